@@ -1,0 +1,54 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vitest/config';
+
+const root = import.meta.dirname;
+
+// CI reads the runners' JSON reports; one file per project run.
+const reportDir = process.env.VITEST_REPORT_DIR;
+const projectArg = process.argv[process.argv.indexOf('--project') + 1] ?? 'all';
+const reporters: ('default' | ['json', { outputFile: string }])[] = reportDir
+  ? ['default', ['json', { outputFile: `${reportDir}/${projectArg}.json` }]]
+  : ['default'];
+
+export default defineConfig({
+  root,
+  base: './',
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    manifest: true,
+    rollupOptions: {
+      input: {
+        index: resolve(root, 'index.html'),
+        window: resolve(root, 'window.html'),
+      },
+    },
+  },
+  test: {
+    reporters,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+          setupFiles: ['src/test-setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          environment: 'node',
+          include: ['e2e/**/*.test.ts'],
+          globalSetup: ['e2e/global-setup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          fileParallelism: true,
+          maxWorkers: 4,
+        },
+      },
+    ],
+  },
+});
