@@ -1,0 +1,501 @@
+/**
+ * An in-memory shell for tests. It records every call the app makes of the shell
+ * and answers as the test scripts it: dialogs from a queue of button indexes,
+ * permissions from a table, native modules by overriding their operations, HTTP
+ * from a `Request → Response` function (the demo back-end in-process).
+ *
+ * One fake device holds every window that was opened, so broadcasts and storage
+ * behave across windows as they do on the phone. Only the first window runs code;
+ * the others are recorded with their names, page parameters and reloads.
+ */
+import type {
+  HttpFailure,
+  HttpOutcome,
+  LocalFile,
+  NativeModules,
+  OpenWindow,
+  Permission,
+  Rec,
+  Shell,
+  Unsub,
+} from '../contract';
+import { installShell } from '../index';
+
+export type HttpHandler = (req: Request) => Promise<Response>;
+
+export interface FakeOptions {
+  name?: string;
+  /** "<folder>/<name>" of the page under test. */
+  page?: string;
+  pageParam?: Rec;
+  system?: string;
+  http?: HttpHandler;
+  /** Initial persistent storage (values as the app would store them). */
+  storage?: Record<string, unknown>;
+  run?: Record<string, unknown>;
+  /** Server base the fake uses to make absolute request URLs from relative ones. */
+  origin?: string;
+  deviceModel?: string;
+}
+
+export interface FakeWindow {
+  name: string;
+  page: string;
+  pageParam: Rec;
+  /** How many times it was loaded anew by an opening with reload. */
+  reloads: number;
+  history: number;
+  listeners: Map<string, Set<(extra: Rec) => void>>;
+}
+
+export interface DialogRecord {
+  kind: 'alert' | 'confirm' | 'actionSheet';
+  title: string;
+  msg?: string;
+  buttons: string[];
+  cancelTitle?: string;
+}
+
+export interface HttpRecord {
+  url: string;
+  kind: 'json' | 'multipart';
+  headers?: Record<string, string>;
+  body: unknown;
+  timeoutMs?: number;
+}
+
+type PermissionAnswer = { granted: boolean; neverAsk: boolean };
+
+function jsonCopy<T>(v: T): T {
+  return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T);
+}
+
+function pageName(page: string): string {
+  return page.split('/').pop() ?? page;
+}
+
+export function createFakeShell(opts: FakeOptions = {}) {
+  const name = opts.name ?? 'index';
+  const origin = opts.origin ?? 'http://demo.test';
+  const storage = new Map<string, unknown>();
+  for (const [k, v] of Object.entries(opts.storage ?? {})) if (v != null) storage.set(k, jsonCopy(v));
+  const run = new Map<string, unknown>(Object.entries(opts.run ?? {}));
+
+  const self: FakeWindow = {
+    name,
+    page: opts.page ?? `index/${name}`,
+    pageParam: jsonCopy(opts.pageParam ?? {}),
+    reloads: 0,
+    history: 0,
+    listeners: new Map(),
+  };
+  /** Open windows in stack order, the top last. */
+  const windows: FakeWindow[] = [self];
+
+  const readyFns: (() => void)[] = [];
+  let isReady = false;
+  const backKeyFns: (() => void)[] = [];
+  const scrollFns: ((info: Rec) => void)[] = [];
+  const appearFns: (() => void)[] = [];
+  const failQueue: HttpFailure[] = [];
+
+  const fake = {
+    self,
+    windows,
+    calls: [] as { port: string; op: string; args: unknown[] }[],
+    opened: [] as OpenWindow[],
+    closed: [] as (string | undefined)[],
+    broadcasts: [] as { name: string; extra: Rec }[],
+    toasts: [] as { msg: string; durationMs: number; location?: string }[],
+    logs: [] as string[],
+    dialogs: [] as DialogRecord[],
+    /** Answers for the next dialogs, in order (button index from 1; 0 = dismissed). */
+    answers: [] as number[],
+    progress: { shown: false } as { shown: boolean; title?: string; text?: string; modal?: boolean },
+    progressLog: [] as ('show' | 'hide')[],
+    storage,
+    storageWrites: [] as { key: string; value: unknown }[],
+    run,
+    httpLog: [] as HttpRecord[],
+    downloads: [] as { url: string; options: Rec }[],
+    /** What a download reports, in order. */
+    downloadReports: [
+      { state: 'progress', percent: 50 },
+      { state: 'done', percent: 100, savedPath: 'fs://download.apk' },
+    ] as { state: 'progress' | 'done' | 'failed'; percent: number; savedPath?: string }[],
+    permissions: {
+      storage: { granted: true, neverAsk: false },
+      camera: { granted: true, neverAsk: false },
+      notification: { granted: true, neverAsk: false },
+    } as Record<Permission, PermissionAnswer>,
+    /** What a permission request answers; default: grants it. */
+    permissionAnswers: {} as Partial<Record<Permission, PermissionAnswer>>,
+    nextPicture: { path: 'fs://picture.jpg', blob: new Blob(['picture'], { type: 'image/jpeg' }) } as LocalFile | null,
+    nextVideo: { path: 'fs://video.mp4', blob: new Blob(['video'], { type: 'video/mp4' }) } as LocalFile | null,
+    imageSize: { width: 1080, height: 1920 },
+    cacheBytes: 0,
+    installedApps: new Set<string>(),
+    /** Depth of this window's own history (for historyBack). */
+    get historyDepth() {
+      return self.history;
+    },
+    set historyDepth(n: number) {
+      self.history = n;
+    },
+    http: opts.http,
+    modules: undefined as unknown as NativeModules,
+    shell: undefined as unknown as Shell,
+
+    install(): void {
+      installShell(fake.shell);
+    },
+    /** Fire the shell's ready report. */
+    ready(): void {
+      isReady = true;
+      for (const fn of readyFns.splice(0)) fn();
+    },
+    /** Deliver a broadcast to this window's listeners (as if another window sent it). */
+    emit(eventName: string, extra: Rec = {}): void {
+      deliver(self, eventName, extra);
+    },
+    pressBack(): void {
+      const taker = backKeyFns[backKeyFns.length - 1];
+      if (taker) taker();
+      else if (self.history > 0) self.history--;
+      else closeWindow(undefined);
+    },
+    scrollToBottom(info: Rec = {}): void {
+      for (const fn of [...scrollFns]) fn(info);
+    },
+    viewAppear(): void {
+      for (const fn of [...appearFns]) fn();
+    },
+    failNext(f: HttpFailure): void {
+      failQueue.push(f);
+    },
+    /** The window by name among the open ones. */
+    window(n: string): FakeWindow | undefined {
+      return windows.find((w) => w.name === n);
+    },
+    get top(): FakeWindow | undefined {
+      return windows[windows.length - 1];
+    },
+    lastToast(): string | undefined {
+      return fake.toasts[fake.toasts.length - 1]?.msg;
+    },
+    /** Let pending promises and HTTP replies run; under fake timers it advances 0 ms. */
+    async settle(rounds = 20): Promise<void> {
+      const { vi } = await import('vitest');
+      for (let i = 0; i < rounds; i++) {
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+        else await new Promise((r) => setTimeout(r, 0));
+      }
+    },
+  };
+
+  function record(port: string, op: string, args: unknown[]): void {
+    fake.calls.push({ port, op, args });
+  }
+
+  function deliver(w: FakeWindow, eventName: string, extra: Rec): void {
+    for (const fn of [...(w.listeners.get(eventName) ?? [])]) fn(jsonCopy(extra));
+  }
+
+  function closeWindow(n: string | undefined): void {
+    fake.closed.push(n);
+    const target = n === undefined ? self : windows.find((w) => w.name === n);
+    const at = target ? windows.indexOf(target) : -1;
+    if (at >= 0) windows.splice(at, 1);
+  }
+
+  function answer(d: DialogRecord): Promise<number> {
+    fake.dialogs.push(d);
+    record('ui', d.kind, [d]);
+    return Promise.resolve(fake.answers.shift() ?? 0);
+  }
+
+  function absolute(url: string): string {
+    return /^[a-z]+:\/\//i.test(url) ? url : origin + (url.startsWith('/') ? '' : '/') + url;
+  }
+
+  async function exchange(req: Request, timeoutMs?: number): Promise<HttpOutcome> {
+    const queued = failQueue.shift();
+    if (queued) return { ok: false, failure: queued };
+    if (!fake.http) return { ok: false, failure: { kind: 0, msg: 'no connection' } };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const replied = fake.http(req).then(async (res) => ({ res, text: await res.text() }));
+      const timedOut = new Promise<'timeout'>((resolve) => {
+        if (timeoutMs) timer = setTimeout(() => resolve('timeout'), timeoutMs);
+      });
+      const got = await Promise.race([replied, timedOut]);
+      if (got === 'timeout') return { ok: false, failure: { kind: 1, msg: 'timed out' } };
+      if (got.res.status === 401) return { ok: false, failure: { kind: 2, statusCode: 401, body: got.text } };
+      try {
+        return { ok: true, reply: JSON.parse(got.text) as unknown };
+      } catch {
+        return { ok: false, failure: { kind: 3, statusCode: got.res.status, body: got.text } };
+      }
+    } catch (e) {
+      return { ok: false, failure: { kind: 0, msg: e instanceof Error ? e.message : String(e) } };
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+  }
+
+  const modules: NativeModules = {
+    wx: {
+      isInstalled: async () => ({ installed: false }),
+      auth: async () => ({ status: false }),
+      getToken: async () => ({ status: false }),
+      getUserInfo: async () => ({ status: false }),
+      shareWebpage: async () => ({ status: false, code: -1 }),
+    },
+    qq: {
+      installed: async () => ({ status: false }),
+      login: async () => ({ status: false }),
+      shareNews: async () => ({ status: false }),
+    },
+    weiboPlus: {
+      isInstalled: async () => ({ status: false }),
+      auth: async () => ({ status: false }),
+      shareWebPage: async () => ({ status: false }),
+    },
+    clipBoard: {
+      set: async (p) => {
+        record('modules', 'clipBoard.set', [p]);
+        return true;
+      },
+    },
+    easyVideoPlayer: { playVideo: (p) => record('modules', 'easyVideoPlayer.playVideo', [p]) },
+    UIPhotoViewer: {
+      open: (p) => record('modules', 'UIPhotoViewer.open', [p]),
+      close: () => record('modules', 'UIPhotoViewer.close', []),
+    },
+    UIAlbumBrowser: {
+      pickVideo: async () => ({ eventType: 'cancel' }),
+      toFilePath: async (p) => ({ path: p.path }),
+    },
+    videoScreenshots: { screenshot: async (p) => ({ status: true, path: `fs://${p.name}.jpg` }) },
+    htmlEditorSdk: { startHtmlEditorSdk: async () => ({ result: undefined }) },
+    TOVA: { showAlert: async () => ({ result: undefined }) },
+    mMarket: { openInMarket: (p) => record('modules', 'mMarket.openInMarket', [p]) },
+    backmodule: { openInMarket: (p) => record('modules', 'backmodule.openInMarket', [p]) },
+  };
+  fake.modules = modules;
+
+  const shell: Shell = {
+    win: {
+      get name() {
+        return self.name;
+      },
+      get pageParam() {
+        return self.pageParam;
+      },
+      onReady(fn) {
+        if (isReady) fn();
+        else readyFns.push(fn);
+      },
+      open(o) {
+        record('win', 'open', [o]);
+        fake.opened.push(jsonCopy(o));
+        const existing = windows.find((w) => w.name === o.name);
+        if (existing) {
+          windows.splice(windows.indexOf(existing), 1);
+          windows.push(existing);
+          if (o.reload) {
+            existing.pageParam = jsonCopy(o.pageParam);
+            existing.reloads++;
+            existing.listeners.clear();
+          }
+          return;
+        }
+        windows.push({
+          name: o.name || pageName(o.page),
+          page: o.page,
+          pageParam: jsonCopy(o.pageParam),
+          reloads: 0,
+          history: 0,
+          listeners: new Map(),
+        });
+      },
+      close(n) {
+        record('win', 'close', [n]);
+        closeWindow(n);
+      },
+      async historyBack() {
+        record('win', 'historyBack', []);
+        if (self.history > 0) {
+          self.history--;
+          return true;
+        }
+        return false;
+      },
+      openFrame: (o) => record('win', 'openFrame', [o]),
+      closeFrame: (n) => record('win', 'closeFrame', [n]),
+      fitStatusBar: (el) => record('win', 'fitStatusBar', [el]),
+      setStatusBar: (o) => record('win', 'setStatusBar', [o]),
+      closeApp: () => record('win', 'closeApp', []),
+    },
+    events: {
+      broadcast(eventName, extra = {}) {
+        record('events', 'broadcast', [eventName, extra]);
+        fake.broadcasts.push({ name: eventName, extra: jsonCopy(extra) });
+        for (const w of [...windows]) deliver(w, eventName, extra);
+      },
+      on(eventName, fn): Unsub {
+        const set = self.listeners.get(eventName) ?? new Set();
+        self.listeners.set(eventName, set);
+        set.add(fn);
+        return () => set.delete(fn);
+      },
+      onBackKey(fn): Unsub {
+        backKeyFns.push(fn);
+        return () => {
+          const at = backKeyFns.indexOf(fn);
+          if (at >= 0) backKeyFns.splice(at, 1);
+        };
+      },
+      onScrollToBottom(threshold, fn): Unsub {
+        record('events', 'onScrollToBottom', [threshold]);
+        scrollFns.push(fn);
+        return () => {
+          const at = scrollFns.indexOf(fn);
+          if (at >= 0) scrollFns.splice(at, 1);
+        };
+      },
+      onViewAppear(fn): Unsub {
+        appearFns.push(fn);
+        return () => {
+          const at = appearFns.indexOf(fn);
+          if (at >= 0) appearFns.splice(at, 1);
+        };
+      },
+    },
+    store: {
+      get: (key) => (storage.has(key) ? jsonCopy(storage.get(key)) : null),
+      set(key, value) {
+        fake.storageWrites.push({ key, value: jsonCopy(value) });
+        if (value == null) storage.delete(key);
+        else storage.set(key, jsonCopy(value));
+      },
+    },
+    run: {
+      get: (key) => run.get(key),
+      set: (key, value) => {
+        run.set(key, value);
+      },
+    },
+    http: {
+      postJson(url, o) {
+        let body: unknown = o.body;
+        try {
+          body = o.body === '' ? '' : JSON.parse(o.body);
+        } catch {
+          // The log keeps what was sent even when it is not JSON.
+        }
+        fake.httpLog.push({ url, kind: 'json', headers: { ...o.headers }, body, timeoutMs: o.timeoutMs });
+        const req = new Request(absolute(url), { method: 'POST', headers: o.headers, body: o.body });
+        return exchange(req, o.timeoutMs);
+      },
+      postMultipart(url, o) {
+        const form = new FormData();
+        const blob = o.file.blob ?? new Blob([o.file.path]);
+        form.append(o.fileField, blob, o.file.name ?? pageName(o.file.path));
+        for (const [k, v] of Object.entries(o.values ?? {})) form.append(k, String(v));
+        fake.httpLog.push({ url, kind: 'multipart', body: form, timeoutMs: o.timeoutMs });
+        return exchange(new Request(absolute(url), { method: 'POST', body: form }), o.timeoutMs);
+      },
+      download(url, options, onReport) {
+        fake.downloads.push({ url, options: { ...options } });
+        const reports = fake.downloadReports.map((r) => ({ ...r }));
+        void Promise.resolve().then(() => {
+          for (const r of reports) onReport(r);
+        });
+      },
+    },
+    ui: {
+      toast(o) {
+        record('ui', 'toast', [o]);
+        fake.toasts.push({ ...o });
+      },
+      showProgress(o) {
+        record('ui', 'showProgress', [o]);
+        fake.progress = { shown: true, ...o };
+        fake.progressLog.push('show');
+      },
+      hideProgress() {
+        record('ui', 'hideProgress', []);
+        fake.progress = { shown: false };
+        fake.progressLog.push('hide');
+      },
+      alert: (o) => answer({ kind: 'alert', ...o }),
+      confirm: (o) => answer({ kind: 'confirm', ...o }),
+      actionSheet: (o) => answer({ kind: 'actionSheet', ...o }),
+    },
+    device: {
+      get systemType() {
+        return opts.system ?? 'android';
+      },
+      deviceId: 'fake-device-0001',
+      deviceModel: opts.deviceModel ?? 'Fake Phone',
+      appVersion: '1.0.1',
+      imageSize: async (f) => {
+        record('device', 'imageSize', [f]);
+        return { ...fake.imageSize };
+      },
+      saveToAlbum: async (p) => {
+        record('device', 'saveToAlbum', [p]);
+        return true;
+      },
+      cacheSize: async () => fake.cacheBytes,
+      clearCache: async () => {
+        record('device', 'clearCache', []);
+        fake.cacheBytes = 0;
+      },
+      call: (tel) => record('device', 'call', [tel]),
+      openExternal: (url) => record('device', 'openExternal', [url]),
+      isAppInstalled: async (pkg) => fake.installedApps.has(pkg),
+      installPackage: (p) => record('device', 'installPackage', [p]),
+      openStorePage: (url) => record('device', 'openStorePage', [url]),
+    },
+    perms: {
+      has(names) {
+        record('perms', 'has', [names]);
+        const out = {} as Record<Permission, boolean>;
+        for (const n of names) out[n] = fake.permissions[n].granted;
+        return out;
+      },
+      async request(n, code) {
+        record('perms', 'request', [n, code]);
+        const a = fake.permissionAnswers[n] ?? { granted: true, neverAsk: false };
+        fake.permissions[n] = { ...a };
+        return { ...a };
+      },
+    },
+    media: {
+      async getPicture(o) {
+        record('media', 'getPicture', [o]);
+        return fake.nextPicture;
+      },
+      async recordVideo(o) {
+        record('media', 'recordVideo', [o]);
+        return fake.nextVideo;
+      },
+    },
+    modules,
+    assets: {
+      packageUrl: (rel) => `/${rel.replace(/^\/+/, '')}`,
+      fileUrl: (n) => `fs://${n}`,
+    },
+    log: {
+      debug(line) {
+        fake.logs.push(line);
+      },
+    },
+  };
+  fake.shell = shell;
+  return fake;
+}
+
+export type FakeShell = ReturnType<typeof createFakeShell>;
