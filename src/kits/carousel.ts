@@ -1,0 +1,216 @@
+/**
+ * The carousel of the app: full-width slides moved by a swipe, with optional loop,
+ * autoplay and page dots. The guide and advert slides use it swipe-only; the home
+ * banners with loop, autoplay and dots.
+ *
+ * Markup it expects: a root element (the viewport) whose first child is the track
+ * holding one element per slide. Slides inserted into the track later are taken up
+ * (the guide draws its slides when the server answers), and `setSlides` replaces
+ * them all at once (the banners are rebuilt on every reply).
+ *
+ * The swipe physics are embla-carousel's. Where it cannot run (a document without a
+ * layout engine) a plain engine moves the track by whole slides, so that paging,
+ * dots and autoplay still behave.
+ */
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import './carousel.css';
+
+export interface CarouselOptions {
+  /** After the last slide comes the first again (also for a swipe). */
+  loop?: boolean;
+  /** Move on every this many ms; the count restarts after each move, a swipe included. */
+  autoplayMs?: number;
+  /** One dot per slide, the current one with class `on`. */
+  dots?: boolean;
+  /** The current slide changed (by swipe, autoplay or `goTo`). */
+  onSelect?: (index: number) => void;
+}
+
+export interface Carousel {
+  readonly root: HTMLElement;
+  readonly track: HTMLElement;
+  index(): number;
+  slideCount(): number;
+  /** `jump` moves without animation. */
+  goTo(index: number, jump?: boolean): void;
+  next(): void;
+  /** Replace every slide and start again at the first. */
+  setSlides(slides: Node): void;
+  destroy(): void;
+}
+
+/** What the kit needs of a slide engine. */
+interface Engine {
+  selected(): number;
+  count(): number;
+  scrollTo(index: number, jump: boolean): void;
+  /** One slide on; from the last one, the first (jumping back when there is no loop). */
+  next(): void;
+  /** The selection moved, or the slides changed. */
+  onChange(fn: () => void): void;
+  /** A finger went down (true) or up (false). */
+  onPointer(fn: (down: boolean) => void): void;
+  reInit(): void;
+  destroy(): void;
+}
+
+function emblaEngine(root: HTMLElement, loop: boolean): Engine {
+  const api: EmblaCarouselType = EmblaCarousel(root, {
+    loop,
+    align: 'start',
+    containScroll: 'trimSnaps',
+    skipSnaps: false,
+    watchSlides: true,
+    watchResize: true,
+  });
+  return {
+    selected: () => api.selectedScrollSnap(),
+    count: () => api.slideNodes().length,
+    scrollTo: (i, jump) => api.scrollTo(i, jump),
+    next: () => (api.canScrollNext() ? api.scrollNext() : api.scrollTo(0, true)),
+    onChange(fn) {
+      api.on('select', fn);
+      api.on('reInit', fn);
+    },
+    onPointer(fn) {
+      api.on('pointerDown', () => fn(true));
+      api.on('pointerUp', () => fn(false));
+    },
+    reInit: () => api.reInit(),
+    destroy: () => api.destroy(),
+  };
+}
+
+/** Moves the track by whole slides; no swipe. */
+function plainEngine(track: HTMLElement): Engine {
+  let at = 0;
+  const listeners: (() => void)[] = [];
+  track.style.transition = 'transform 0.3s ease';
+  const place = () => {
+    track.style.transform = `translateX(${-100 * at}%)`;
+  };
+  const clamp = () => {
+    const n = track.children.length;
+    at = n === 0 ? 0 : Math.min(Math.max(at, 0), n - 1);
+  };
+  const changed = () => {
+    clamp();
+    place();
+    for (const fn of listeners) fn();
+  };
+  const watcher = new MutationObserver(changed);
+  watcher.observe(track, { childList: true });
+  const scrollTo = (i: number) => {
+    const before = at;
+    at = i;
+    clamp();
+    place();
+    if (at !== before) for (const fn of listeners) fn();
+  };
+  return {
+    selected: () => at,
+    count: () => track.children.length,
+    scrollTo,
+    next: () => scrollTo(at + 1 < track.children.length ? at + 1 : 0),
+    onChange: (fn) => listeners.push(fn),
+    onPointer() {},
+    reInit: changed,
+    destroy: () => watcher.disconnect(),
+  };
+}
+
+export function createCarousel(root: HTMLElement, opts: CarouselOptions = {}): Carousel {
+  root.classList.add('carousel');
+  let track = root.firstElementChild as HTMLElement | null;
+  if (!track) {
+    track = root.ownerDocument.createElement('div');
+    root.append(track);
+  }
+  track.classList.add('carousel-track');
+  const loop = opts.loop === true;
+
+  let engine: Engine;
+  try {
+    engine = emblaEngine(root, loop);
+  } catch {
+    engine = plainEngine(track);
+  }
+
+  let dots: HTMLElement | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let held = false;
+  let lastIndex = -1;
+  let dead = false;
+
+  const drawDots = () => {
+    if (!opts.dots) return;
+    if (!dots) {
+      dots = root.ownerDocument.createElement('div');
+      dots.className = 'carousel-dots';
+      root.append(dots);
+    }
+    const n = engine.count();
+    while (dots.children.length > n) dots.lastElementChild?.remove();
+    while (dots.children.length < n) {
+      const dot = root.ownerDocument.createElement('i');
+      const at = dots.children.length;
+      dot.addEventListener('click', () => carousel.goTo(at));
+      dots.append(dot);
+    }
+    const current = engine.selected();
+    for (const [i, d] of Array.from(dots.children).entries()) d.classList.toggle('on', i === current);
+  };
+
+  const schedule = () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    if (dead || held || !opts.autoplayMs || engine.count() < 2) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      carousel.next();
+    }, opts.autoplayMs);
+  };
+
+  const changed = () => {
+    drawDots();
+    schedule();
+    const i = engine.selected();
+    if (i !== lastIndex) {
+      lastIndex = i;
+      opts.onSelect?.(i);
+    }
+  };
+
+  const carousel: Carousel = {
+    root,
+    track,
+    index: () => engine.selected(),
+    slideCount: () => engine.count(),
+    goTo(i, jump = false) {
+      engine.scrollTo(i, jump);
+    },
+    next() {
+      if (engine.count() > 1) engine.next();
+    },
+    setSlides(slides) {
+      track.replaceChildren(slides);
+      engine.reInit();
+      engine.scrollTo(0, true);
+      changed();
+    },
+    destroy() {
+      dead = true;
+      if (timer) clearTimeout(timer);
+      engine.destroy();
+      dots?.remove();
+    },
+  };
+
+  engine.onChange(changed);
+  engine.onPointer((down) => {
+    held = down;
+    schedule();
+  });
+  changed();
+  return carousel;
+}
