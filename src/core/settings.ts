@@ -59,3 +59,8 @@ function envFlag(name: string, fallback: boolean): boolean {
 
 /** Debug log on or off: on in development, off in builds given to members unless asked for. */
 export const debugLog = envFlag('VITE_DEBUG_LOG', env.DEV === true);
+
+/** The address of a server-relative path: the base address followed directly by the path. */
+export function getImg(path: string): string {
+  return ajaxUrl + path;
+}

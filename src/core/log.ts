@@ -1,0 +1,81 @@
+/**
+ * The debug log. Every line goes through `debug`, which writes nothing when the log is
+ * off and never lets a token, a password or the WeChat secret through: fields of those
+ * names are masked wherever they stand in a record, and their values are also masked
+ * when they turn up inside a text (a raw reply body, an address).
+ */
+import { shell } from '../platform/index';
+import { debugLog, wxAppSecret } from './settings';
+
+export const MASK = '***';
+
+/** Field names whose values never reach the log. */
+const SECRET_FIELDS = new Set([
+  'token',
+  'password',
+  'rePwd',
+  'new_password',
+  'apiSecret',
+  'accessToken',
+  'access_token',
+]);
+
+// "token": "abc", 'password': 1, token=abc (the field names are few and fixed).
+const SECRET_IN_TEXT =
+  /(["']?)(token|password|rePwd|new_password|apiSecret|accessToken|access_token)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,&;}\]"']*)/g;
+
+/** Values shorter than this are not hunted for inside texts: they would mask ordinary words. */
+const MIN_SCRUB = 8;
+
+function maskText(text: string): string {
+  return text.replace(SECRET_IN_TEXT, (_m, q: string, key: string, sep: string) => `${q}${key}${q}${sep}"${MASK}"`);
+}
+
+/** A copy of the value with every secret field masked, in nested records and arrays too. */
+export function mask(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === 'string') return maskText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => mask(v, seen));
+  if (value instanceof FormData) {
+    const out: Record<string, unknown> = {};
+    value.forEach((v, k) => {
+      out[k] = SECRET_FIELDS.has(k) ? MASK : typeof v === 'string' ? maskText(v) : '[file]';
+    });
+    return out;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELDS.has(k) ? MASK : mask(v, seen);
+  return out;
+}
+
+/** The JSON text of a value; never throws (the log must not break a request). */
+export function jsonChange(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function scrub(line: string): string {
+  let out = maskText(line);
+  const token = shell().store.get('token');
+  for (const secret of [typeof token === 'string' ? token : '', wxAppSecret]) {
+    if (secret.length >= MIN_SCRUB) out = out.split(secret).join(MASK);
+  }
+  return out;
+}
+
+/** Writes one line to the debug log (when it is on). */
+export function debug(line: string): void {
+  if (!debugLog) return;
+  shell().log.debug(scrub(line));
+}
+
+/** Writes the masked JSON text of a value. */
+export function debugValue(value: unknown): void {
+  if (!debugLog) return;
+  debug(jsonChange(mask(value)));
+}
