@@ -1,0 +1,70 @@
+/**
+ * The member's small write operations on shared content: like, follow, collect,
+ * cancel an activity, withdraw from a sign-up. Each sends one request and hands the
+ * reply to the caller, who alone changes its page. Follow and collect changes tell
+ * the member centre (`memberInfo`) so that it redraws its counts.
+ */
+import type { Code, ReplyEnvelope } from '../data/envelope';
+import type { Rec } from '../platform/contract';
+import { shell } from '../platform/index';
+import { type AjaxCallback, getAjax } from './ajax';
+import { Interface, type InterfacePath } from './interface';
+import { pop } from './pop';
+import { getToken } from './storage';
+
+export type ActionCallback = (reply: ReplyEnvelope) => void;
+
+function send(
+  path: InterfacePath,
+  fields: Rec,
+  fn: ActionCallback | undefined,
+  opts: { tellsMemberCentre: boolean; fnError?: ActionCallback },
+): void {
+  const ok: AjaxCallback = (reply) => {
+    try {
+      fn?.(reply);
+    } finally {
+      // The change happened on the server whatever the caller's callback did.
+      if (opts.tellsMemberCentre) shell().events.broadcast('memberInfo', {});
+    }
+  };
+  const fail: AjaxCallback = (reply) => {
+    try {
+      opts.fnError?.(reply);
+    } finally {
+      pop.notice(reply.msg, 2);
+      pop.close();
+    }
+  };
+  getAjax(path, { token: getToken(), ...fields }, ok, fail);
+}
+
+/** Like (`stype` 1) or cancel a like (2) of the thing `pid` of like kind `type`. */
+export function fabulous(stype: Code, type: Code, pid: Code, fn?: ActionCallback): void {
+  send(Interface.news_fabulous, { stype, type, pid }, fn, { tellsMemberCentre: false });
+}
+
+/** Follow (`stype` 1) or unfollow (2) a member (`type` 1) or a circle or school (2). */
+export function follow(stype: Code, type: Code, pid: Code, fn?: ActionCallback, fnError?: ActionCallback): void {
+  send(Interface.follow, { stype, type, pid }, fn, { tellsMemberCentre: true, fnError });
+}
+
+/** Add the item `pid` of collect kind `type` to the member's collection. */
+export function collection(type: Code, pid: Code, fn?: ActionCallback): void {
+  send(Interface.collection, { type, pid }, fn, { tellsMemberCentre: true });
+}
+
+/** Remove the item `pid` of collect kind `type` from the member's collection. */
+export function collection_cancel(type: Code, pid: Code, fn?: ActionCallback): void {
+  send(Interface.collection_cancel, { type, pid }, fn, { tellsMemberCentre: true });
+}
+
+/** Cancel the activity `id`, which the signed-in member published. */
+export function cancelAct(id: Code, fn?: ActionCallback): void {
+  send(Interface.activity_cancel, { activity_id: id }, fn, { tellsMemberCentre: false });
+}
+
+/** Withdraw the signed-in member's sign-up for the activity `id`. */
+export function cancelSign(id: Code, fn?: ActionCallback): void {
+  send(Interface.activity_out, { activity_id: id }, fn, { tellsMemberCentre: false });
+}
