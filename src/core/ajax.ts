@@ -1,0 +1,86 @@
+/**
+ * The one server call. A request is a JSON POST of the body record to the base address
+ * followed by an endpoint path of `Interface`; the reply is a `ReplyEnvelope`.
+ *
+ * 200 goes to the success callback; 202 (sign-in no longer accepted) and 403 (token
+ * refused) are handled here; any other status goes to the failure callback when the
+ * caller gave one. A request without reply shows a notice by failure kind and reaches
+ * neither callback. A reply that is not an envelope counts as a failed reply.
+ */
+import type { ReplyEnvelope } from '../data/envelope';
+import { sameCode } from '../data/envelope';
+import type { HttpFailure, Rec } from '../platform/contract';
+import { shell } from '../platform/index';
+import type { InterfacePath } from './interface';
+import { debug, debugValue } from './log';
+import { comeBack, individualUrl } from './nav';
+import { pop } from './pop';
+import { ajaxUrl } from './settings';
+import { setToken } from './storage';
+
+export type AjaxBody = Rec | '';
+export type AjaxCallback = (reply: ReplyEnvelope) => void;
+
+export const JSON_HEADER = { 'Content-Type': 'application/json; charset=utf-8' } as const;
+
+/** The notice for a request without reply, by the failure kind the HTTP client reports. */
+export const NO_REPLY_NOTICE: Readonly<Record<number, string>> = {
+  0: '网络不给力哦！请稍后重试',
+  1: '连接超时，请稍后重试',
+  2: '授权错误',
+  4: '不安全的数据',
+};
+
+export const RELOGIN_NOTICE = '账号登录异常，请重新登录';
+
+/** The status given to a reply that is not an envelope (never a server status). */
+export const MALFORMED_STATUS = -1;
+
+function isEnvelope(v: unknown): v is ReplyEnvelope {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const status = (v as Rec).status;
+  return typeof status === 'number' || (typeof status === 'string' && status !== '');
+}
+
+/** A reply that lacks an envelope, as a failed one: no server message, the body kept as data. */
+function failedEnvelope(reply: unknown): ReplyEnvelope {
+  const msg = typeof reply === 'object' && reply !== null ? (reply as Rec).msg : undefined;
+  return { status: MALFORMED_STATUS, msg: typeof msg === 'string' ? msg : '', data: reply };
+}
+
+export function getAjax(path: InterfacePath, body: AjaxBody, ok: AjaxCallback, fail?: AjaxCallback): void {
+  debug(path);
+  debugValue(body);
+  shell()
+    .http.postJson(ajaxUrl + path, { headers: { ...JSON_HEADER }, body: body === '' ? '' : JSON.stringify(body) })
+    .then(
+      (outcome) => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure)),
+      (e: unknown) => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }),
+    );
+}
+
+function onReply(reply: unknown, ok: AjaxCallback, fail?: AjaxCallback): void {
+  debugValue(reply);
+  const envelope = isEnvelope(reply) ? reply : failedEnvelope(reply);
+  if (sameCode(envelope.status, 200)) {
+    ok(envelope);
+    return;
+  }
+  pop.close();
+  debugValue(reply);
+  if (sameCode(envelope.status, 202)) {
+    pop.notice(RELOGIN_NOTICE, 2, () => individualUrl('../login/login_pwd'));
+  } else if (sameCode(envelope.status, 403)) {
+    setToken(null);
+    pop.notice(envelope.msg, 1.5, () => comeBack());
+  } else {
+    fail?.(envelope);
+  }
+}
+
+function onNoReply(failure: HttpFailure): void {
+  pop.close();
+  debugValue(failure);
+  const text = NO_REPLY_NOTICE[failure.kind];
+  if (text) pop.notice(text, 2);
+}
