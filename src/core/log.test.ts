@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeShell } from '../platform/fake/index';
+import { debug, debugValue, jsonChange, MASK, mask } from './log';
+
+describe('mask', () => {
+  it('masks the secret fields wherever they stand, leaving the rest as it was', () => {
+    const record = {
+      token: 'abc',
+      tel: '13800138000',
+      data: {
+        member: { id: 1, password: 0, name: 'a' },
+        list: [{ rePwd: 'p' }, [{ new_password: { deep: 1 } }]],
+      },
+    };
+    expect(mask(record)).toEqual({
+      token: MASK,
+      tel: '13800138000',
+      data: {
+        member: { id: 1, password: MASK, name: 'a' },
+        list: [{ rePwd: MASK }, [{ new_password: MASK }]],
+      },
+    });
+    // The original is untouched.
+    expect(record.token).toBe('abc');
+  });
+
+  it.each([
+    ['{"token":"abc","x":1}', '{"token":"***","x":1}'],
+    ["{'password': 'pw'}", '{\'password\': "***"}'],
+    ['/api/x?token=abc&page=2', '/api/x?token="***"&page=2'],
+    ['token expired', 'token expired'],
+  ])('masks the fields inside a text: %j', (text, want) => {
+    expect(mask(text)).toBe(want);
+  });
+
+  it('survives a record that holds itself', () => {
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = loop;
+    expect(mask(loop)).toEqual({ a: 1, self: '[circular]' });
+  });
+});
+
+describe('jsonChange', () => {
+  it.each([
+    [{ a: 1 }, '{"a":1}'],
+    ['', '""'],
+    [undefined, 'undefined'],
+  ])('%j gives %j', (v, want) => {
+    expect(jsonChange(v)).toBe(want);
+  });
+
+  it('never throws, even for a value JSON cannot write', () => {
+    expect(jsonChange(10n)).toBe('10');
+  });
+});
+
+describe('debug', () => {
+  it('never writes the stored token, wherever it turns up in a line', () => {
+    const fake = createFakeShell({ storage: { token: 'stored-token-123456' } });
+    fake.install();
+    debug('回复：stored-token-123456 end');
+    debugValue({ note: 'prefix stored-token-123456' });
+    expect(fake.logs).toEqual(['回复：*** end', '{"note":"prefix ***"}']);
+  });
+});
