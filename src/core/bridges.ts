@@ -143,35 +143,26 @@ export function WeiBoLogin(fn: (answer: Rec & { userId?: string }) => void): voi
 
 // ---- install checks (they only ever hide) ------------------------------------------
 
-function hideAll(className: string): void {
-  for (const el of document.querySelectorAll<HTMLElement>(`.${className}`)) el.style.display = 'none';
+/** Hide every control of the class when the app is missing; an install check never shows one. */
+function hideUnless(installed: () => Promise<boolean>, className: string, what: string): Promise<void> {
+  return installed()
+    .then((yes) => {
+      if (yes) return;
+      for (const el of document.querySelectorAll<HTMLElement>(`.${className}`)) el.style.display = 'none';
+    })
+    .catch((e: unknown) => logStop(what, e));
 }
 
 export function check_wb(): Promise<void> {
-  return shell()
-    .modules.weiboPlus.isInstalled()
-    .then((a) => {
-      if (!a.status) hideAll('wb');
-    })
-    .catch((e: unknown) => logStop('weibo', e));
+  return hideUnless(async () => (await shell().modules.weiboPlus.isInstalled()).status, 'wb', 'weibo');
 }
 
 export function check_qq(): Promise<void> {
-  return shell()
-    .modules.qq.installed()
-    .then((a) => {
-      if (!a.status) hideAll('qq');
-    })
-    .catch((e: unknown) => logStop('qq', e));
+  return hideUnless(async () => (await shell().modules.qq.installed()).status, 'qq', 'qq');
 }
 
 export function check_wx(): Promise<void> {
-  return shell()
-    .modules.wx.isInstalled()
-    .then((a) => {
-      if (!a.installed) hideAll('wx');
-    })
-    .catch((e: unknown) => logStop('wx', e));
+  return hideUnless(async () => (await shell().modules.wx.isInstalled()).installed, 'wx', 'wx');
 }
 
 /** The three checks, Weibo, QQ, WeChat. */

@@ -1,34 +1,17 @@
 /**
  * What the share sheets hand to the WeChat, QQ and Weibo bridges. WeChat and Weibo
- * take one field set (a web page), QQ another.
+ * take one field set (a web page: `apiKey` always empty, `scene` "session" a chat or
+ * "timeline" Moments, `title`, `description`, `thumb`, `contentUrl` the share link),
+ * QQ another (`url` the share link, `title`, `description`, `imgUrl` the item's
+ * picture or the app logo, `type` "QFriend" or "QZone"). They are exactly the records
+ * the native modules take.
  */
+import type { QqShare, WebShare } from '../platform/contract';
 
-/** WeChat (`wxpyqFX`) and Weibo (`weibo_authorize`). */
-export interface WebShareParams {
-  /** No key is passed from here: always the empty text. */
-  apiKey: string;
-  /** "session" a chat, "timeline" WeChat Moments; Weibo always "session". */
-  scene: 'session' | 'timeline';
-  title: string;
-  description?: string;
-  /** The small picture shown with the share. */
-  thumb: string;
-  /** The share link. */
-  contentUrl: string;
-}
-
+/** WeChat (`wxpyqFX`) and Weibo (`weibo_authorize`; its `scene` is always "session"). */
+export type WebShareParams = WebShare;
 /** QQ (`qqfx`). */
-export interface QqShareParams {
-  /** The share link. */
-  url: string;
-  title: string;
-  description: string;
-  /** The item's video cover or first picture as a full address, else the app logo. */
-  imgUrl: string;
-  /** "QFriend" a friend, "QZone" QQ Zone. */
-  type: 'QFriend' | 'QZone';
-}
-
+export type QqShareParams = QqShare;
 export type ShareParams = WebShareParams | QqShareParams;
 
 /** Kind of a share link: 1 news, 2 post or vote, 3 match report, 4 activity, 5 member home. */
