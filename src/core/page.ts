@@ -5,6 +5,7 @@
  */
 import type { Rec } from '../platform/contract';
 import { shell } from '../platform/index';
+import { doubleClickTop } from './page-behaviours';
 
 /** Page functions that shared renderers and the core call on the page that hosts them. */
 export interface PageHooks {
@@ -59,6 +60,7 @@ export function applyLayoutScale(doc: Document = document): void {
 export function mountPage(def: PageDefinition, root: HTMLElement = document.body): void {
   activePage = def;
   if (def.markup !== undefined) root.innerHTML = def.markup;
+  doubleClickTop(root, () => pageHooks().listContainer?.());
   const doc = root.ownerDocument;
   applyLayoutScale(doc);
   doc.defaultView?.addEventListener('resize', () => applyLayoutScale(doc));

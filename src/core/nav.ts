@@ -1,0 +1,224 @@
+/**
+ * Windows: opening them by path, the one-step back, the double back press that
+ * closes the app, addresses outside the app, and the status-bar fit.
+ *
+ * A path names a page the way the app's pages were laid out, as html/<folder>/<name>:
+ * "../index/news_detail" from any folder, "../../html/index/index" from the tab
+ * pages, or a bare "activity_sign" for a page in the caller's own folder. The window
+ * name is always the path's last segment.
+ */
+import type { OpenWindow, Rec } from '../platform/contract';
+import { shell } from '../platform/index';
+import { debug, jsonChange, mask } from './log';
+import { pageHooks } from './page';
+import { pop } from './pop';
+import { isDefine } from './validate';
+
+/** The window options an opener sets; an option left out keeps the shell's default. */
+export type OpenOptions = Pick<OpenWindow, 'reload' | 'swipeBack' | 'animation' | 'selectionMenu'>;
+
+/** The window name of a path: its last segment (the whole path when it has no "/"). */
+export function windowName(path: string): string {
+  return stripExtension(path.slice(path.lastIndexOf('/') + 1));
+}
+
+function stripExtension(segment: string): string {
+  return segment.replace(/\.html?$/i, '');
+}
+
+/**
+ * The page "<folder>/<name>" a path names when written in a page of `fromFolder`.
+ * Paths are resolved as if every page still lived at html/<folder>/<name>.
+ */
+export function resolvePage(path: string, fromFolder: string): string {
+  const at = ['html', ...(fromFolder ? [fromFolder] : [])];
+  for (const segment of path.split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') at.pop();
+    else at.push(segment);
+  }
+  const [folder, name] = at.slice(-2);
+  return `${folder}/${stripExtension(name ?? '')}`;
+}
+
+/** The folder of the page this window shows ("" when the shell does not say). */
+export function callerFolder(): string {
+  const win = shell().win;
+  const page = 'page' in win ? win.page : undefined;
+  if (typeof page !== 'string') return '';
+  const cut = page.lastIndexOf('/');
+  return cut > 0 ? page.slice(0, cut) : '';
+}
+
+/** Opens the window a path names, without a log line (the tab bar writes none). */
+export function openPath(path: string, pageParam: Rec, options: OpenOptions): void {
+  shell().win.open({ name: windowName(path), page: resolvePage(path, callerFolder()), pageParam, ...options });
+}
+
+function logOpening(path: string, paramText?: string): void {
+  const head = `当前链接路径：${jsonChange(path)}`;
+  debug(paramText === undefined ? head : `${head}，跳转传参：${paramText}`);
+}
+
+/** The caller's record when it is set, else an empty record, so an opened page always finds one. */
+function chosenParam(param: unknown): Rec {
+  return isDefine(param) && typeof param === 'object' && param !== null && !Array.isArray(param) ? (param as Rec) : {};
+}
+
+function openLogged(path: string, param: unknown, options: OpenOptions): void {
+  // A missing record names no parameters in the line.
+  logOpening(path, param === undefined ? '' : jsonChange(mask(param)));
+  openPath(path, chosenParam(param), options);
+}
+
+/** Nearly every screen: swipe-back, no reload. */
+export function commonUrl(path: string, param?: unknown): void {
+  openLogged(path, param, { reload: false, swipeBack: true, animation: 'default', selectionMenu: true });
+}
+
+/** Reload, no swipe-back: the home after sign-in, the sign-in window after logout or 202. */
+export function individualUrl(path: string, param?: unknown): void {
+  openLogged(path, param, { reload: true, swipeBack: false, animation: 'default', selectionMenu: true });
+}
+
+/** As `commonUrl`, switching at once (between the match tab and its data screens). */
+export function UrlNoAnimation(path: string, param?: unknown): void {
+  openLogged(path, param, { reload: false, swipeBack: true, animation: 'none', selectionMenu: true });
+}
+
+/** Between the match data screens: always from an empty record. */
+export function toLinks(path: string): void {
+  logOpening(path);
+  openPath(path, {}, { reload: true, swipeBack: false, animation: 'none' });
+}
+
+/** The sign-up form of the activity the calling page shows. */
+export function signAct(path: string): void {
+  const activityId = pageHooks().activityId?.();
+  debug(`当前链接路径：${jsonChange(path)}，跳转传参：activity_id:${String(activityId)}`);
+  openPath(path, { activity_id: activityId }, { reload: true, animation: 'default' });
+}
+
+/** All comments of an item, by comment kind. */
+export function getAllList(type: unknown, key_id: unknown): void {
+  commonUrl('../activity/comment_all', { type, key_id });
+}
+
+/** The report form; the tap stays off the card beneath. */
+export function jubao(id: unknown, event: Event | undefined, type: unknown): void {
+  event?.stopPropagation();
+  commonUrl('../member/jubao', { type, pid: id });
+}
+
+/** The mention picker; its pick comes back as the event `aite`. */
+export function toAiteList(): void {
+  commonUrl('../member/chooseMyLike');
+}
+
+/** All badges; the tap stays off the row beneath. */
+export function toBadgePage(event?: Event): void {
+  event?.stopPropagation();
+  commonUrl('../member/huizhang');
+}
+
+/** Whether an address may be opened: only web addresses. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/]/i.test(url.trim());
+}
+
+function openTarget(url: unknown, id: unknown): void {
+  if (!isDefine(url)) {
+    commonUrl('../index/news_detail', { news_id: id });
+    return;
+  }
+  // A banner or a link in content may hold anything; only web pages go into the viewer.
+  if (!isWebAddress(url)) {
+    debug(`不可打开的链接：${jsonChange(url)}`);
+    return;
+  }
+  const path = '../index/banner_detail';
+  const param = { url: url.trim() };
+  logOpening(path, jsonChange(param));
+  openPath(path, param, { reload: true, swipeBack: true, selectionMenu: true });
+}
+
+/**
+ * The target of a banner or of a link in content: the link viewer for an address,
+ * else the news article `id`. A page's own `toUrl` takes its place on that page.
+ */
+export function toUrl(url: unknown, id?: unknown): void {
+  const own = pageHooks().toUrl;
+  if (own && own !== toUrl) own(url, id);
+  else openTarget(url, id);
+}
+
+/** Opens a web address in the system (the browser or an app that takes it); nothing comes back. */
+export function openURLInApp(url: unknown): void {
+  if (!isWebAddress(url)) {
+    debug(`不可打开的链接：${jsonChange(url)}`);
+    return;
+  }
+  shell().device.openExternal(url.trim());
+}
+
+/** Kind 1 opens the address outside the app; there is no other kind. */
+export function openLink(type: unknown, url: unknown): void {
+  if (type === 1 || type === '1') openURLInApp(url);
+}
+
+/** A phone call through the system's confirmation. */
+export function call(tel: unknown): void {
+  const number = String(tel ?? '');
+  debug(number);
+  shell().device.call(number);
+}
+
+/**
+ * Back one page in this window's history; without one, the window closes. Returns at
+ * once: code after the call still runs. The closing window tells the others first,
+ * while it still can.
+ */
+export function comeBack(): void {
+  const s = shell();
+  void s.win.historyBack().then((went) => {
+    if (went) return;
+    s.events.broadcast('listenStatusBar');
+    s.win.close();
+  });
+}
+
+/** Less than this between two back presses closes the app. */
+export const EXIT_PRESS_MS = 3000;
+
+/**
+ * Takes over this window's back key: a first press asks for a second, and a second one
+ * within 3000 ms of the remembered press closes the app. The gap is measured between
+ * the presses' own times; a later press becomes the new first press.
+ */
+export function ExitApp(): void {
+  let pressed = 0;
+  let at = 0;
+  shell().events.onBackKey(() => {
+    const now = Date.now();
+    if (pressed === 1 && now - at < EXIT_PRESS_MS) {
+      shell().win.closeApp();
+      return;
+    }
+    at = now;
+    pressed = 1;
+    pop.notice('再按一次返回键退出');
+  });
+}
+
+/** The page's header below the status bar; dark status-bar content on white. */
+export function setFixStatusBar(): void {
+  const s = shell();
+  const header = document.getElementById('header');
+  if (header) s.win.fitStatusBar(header);
+  s.win.setStatusBar({ style: 'dark', color: '#fff' });
+}
+
+/** Whether the device is an iPhone of the notched family; reads the model, changes nothing. */
+export function isIosX(): boolean {
+  return /iPhone\s*(X|1[0-9])/i.test(shell().device.deviceModel);
+}
