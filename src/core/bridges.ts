@@ -79,8 +79,8 @@ export function qqShareParams(
 // ---- sign-in ---------------------------------------------------------------------
 
 function logStop(what: string, e: unknown): void {
-  // Never the answer itself: it may carry tokens.
-  debug(`${what}：${e instanceof Error ? e.message : 'failed'}`);
+  // Only the kind of fault: a module's answer or message may carry its tokens.
+  debug(`${what}：${e instanceof Error ? e.name : 'failed'}`);
 }
 
 /**
