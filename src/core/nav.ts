@@ -10,6 +10,7 @@
 import type { OpenWindow, Rec } from '../platform/contract';
 import { shell } from '../platform/index';
 import { debug, jsonChange, mask } from './log';
+import { isSafeUrl } from './markup';
 import { pageHooks } from './page';
 import { pop } from './pop';
 import { isDefine } from './validate';
@@ -121,18 +122,13 @@ export function toBadgePage(event?: Event): void {
   commonUrl('../member/huizhang');
 }
 
-/** Whether an address may be opened: only web addresses. */
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s/]/i.test(url.trim());
-}
-
 function openTarget(url: unknown, id: unknown): void {
   if (!isDefine(url)) {
     commonUrl('../index/news_detail', { news_id: id });
     return;
   }
   // A banner or a link in content may hold anything; only web pages go into the viewer.
-  if (!isWebAddress(url)) {
+  if (!isSafeUrl(url)) {
     debug(`不可打开的链接：${jsonChange(url)}`);
     return;
   }
@@ -154,7 +150,7 @@ export function toUrl(url: unknown, id?: unknown): void {
 
 /** Opens a web address in the system (the browser or an app that takes it); nothing comes back. */
 export function openURLInApp(url: unknown): void {
-  if (!isWebAddress(url)) {
+  if (!isSafeUrl(url)) {
     debug(`不可打开的链接：${jsonChange(url)}`);
     return;
   }
