@@ -1,0 +1,143 @@
+/**
+ * The review switch, the account-deletion switch and the app update.
+ *
+ * The review switch decides per system whether pages offer sharing and the WeChat,
+ * QQ and Weibo sign-in, or the report and block controls instead. Pages draw the
+ * governed controls in their starting state (hidden ones with the `hidden` attribute,
+ * the report and block bar without class `on`) and the switch sets them as it answers.
+ */
+import type { ReplyEnvelope } from '../data/envelope';
+import { sameCode } from '../data/envelope';
+import { buildNumber, isForcedUpdate, readVersionInfo } from '../data/version';
+import { shell } from '../platform/index';
+import { type AjaxCallback, getAjax } from './ajax';
+import { Interface } from './interface';
+import { debug, jsonChange } from './log';
+import { isSafeUrl } from './markup';
+import { pop } from './pop';
+import { ios_code, iosStoreUrl, vsersion_code } from './settings';
+import { isOneTree, setOneTree } from './storage';
+import { isDefine } from './validate';
+
+function isIos(): boolean {
+  return shell().device.systemType === 'ios';
+}
+
+/** The published version record; the whole reply goes to `fn`, failures are ignored. */
+export function getversion(fn: AjaxCallback): void {
+  getAjax(Interface.check_version, { type: isIos() ? 2 : 1 }, fn);
+}
+
+/**
+ * The build-number test: on iOS only a build newer than the published one (the build in
+ * store review) follows the review switch; every other system always does.
+ */
+export function SystemCheckVersion(): void {
+  getversion((reply) => {
+    if (!isIos()) {
+      switchController();
+      return;
+    }
+    const published = readVersionInfo(reply.data).ios_number;
+    if (isDefine(published) && ios_code > buildNumber(published)) switchController();
+  });
+}
+
+function setShown(selector: string, shown: boolean): void {
+  for (const el of document.querySelectorAll<HTMLElement>(selector)) el.hidden = !shown;
+}
+
+/** The controls of the page, set by system, switch value and the caller's status. */
+export function applyReviewSwitch(value: unknown, status?: unknown): void {
+  const titles = document.querySelectorAll<HTMLElement>('.shareTitle');
+  const setTitle = (text: string) => {
+    for (const el of titles) el.textContent = text;
+  };
+  setShown('#encourage', true);
+  if (!isIos()) {
+    // Sharing and the block bar keep the state they were drawn in.
+    setShown('.jubao', false);
+    setShown('#idea', false);
+    setTitle('举报');
+    return;
+  }
+  const review = sameCode(value, 1);
+  setShown('.jubao', review);
+  for (const el of document.querySelectorAll('.shield')) el.classList.toggle('on', review);
+  setShown('.threeShare', !review);
+  setShown('.share-view', !review);
+  setShown('.threeLogin', !review);
+  setShown('#idea', review);
+  setTitle(review && !sameCode(status, 1) ? '举报' : '分享');
+}
+
+/**
+ * Fetches the review switch and sets the page's controls as they stand when it answers.
+ * `status` 1 (the points page) keeps the sheet heading "分享" in review; `then`, when
+ * given, receives the reply before the controls are set. A failure changes nothing.
+ */
+export function switchController(status?: unknown, then?: (reply: ReplyEnvelope) => void): void {
+  getAjax(Interface.get_on_off, '', (reply) => {
+    then?.(reply);
+    applyReviewSwitch(reply.data, status);
+  });
+}
+
+/** The account-deletion switch; the whole reply goes to `fn` (`data` 1: deletion may be offered). */
+export function switchController2(fn: AjaxCallback): void {
+  getAjax(Interface.get_on_off2, '', fn);
+}
+
+export const UPDATE_TITLE = '新版本更新！';
+
+/**
+ * The home's update check, once per run of the app: the run is marked before the
+ * request, so a failed one is not repeated until the next run.
+ */
+export function version(): void {
+  if (isOneTree()) return;
+  setOneTree();
+  getversion((reply) => {
+    const info = readVersionInfo(reply.data);
+    const ui = shell().ui;
+    if (isIos()) {
+      if (isDefine(info.ios_number) && ios_code < buildNumber(info.ios_number)) {
+        void ui.alert({ title: UPDATE_TITLE, buttons: ['更新'] }).then((b) => {
+          if (b === 1) iosDown(reply.file);
+        });
+      }
+      return;
+    }
+    if (shell().device.systemType !== 'android') return;
+    if (!isDefine(info.vsersion_code) || !(vsersion_code < buildNumber(info.vsersion_code))) return;
+    const title = `${UPDATE_TITLE}版本号：${info.version_name ?? ''}`;
+    const msg = `更新内容：${info.content ?? ''};文件大小：${info.file_size ?? ''}`;
+    const asked = isForcedUpdate(info.is_gengxin)
+      ? ui.alert({ title, msg, buttons: ['更新'] })
+      : ui.confirm({ title, msg, buttons: ['更新', '下次更新'] });
+    void asked.then((b) => {
+      if (b === 1) anroidDown(reply.file);
+    });
+  });
+}
+
+/**
+ * Downloads the Android package and installs it when the download is done. Only a web
+ * address is downloaded; a failed download shows nothing and leaves the app as it is.
+ */
+export function anroidDown(url: unknown): void {
+  if (!isSafeUrl(url)) {
+    debug(`不可下载的地址：${jsonChange(url)}`);
+    return;
+  }
+  const s = shell();
+  s.http.download(url.trim(), { cache: false, resume: true }, (report) => {
+    if (report.state === 'progress') pop.notice(`正在下载应用${report.percent}%`, 2);
+    else if (report.state === 'done' && report.savedPath) s.device.installPackage(report.savedPath);
+  });
+}
+
+/** Opens the app's page in the store; the address given is not used. */
+export function iosDown(_url?: unknown): void {
+  shell().device.openStorePage(iosStoreUrl);
+}
