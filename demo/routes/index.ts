@@ -2,5 +2,6 @@
 // seeds build on its members, schools, circles and news.
 import type { Domain } from '../reply';
 import { core } from './core';
+import { login } from './login';
 
-export const domains: Domain[] = [core];
+export const domains: Domain[] = [core, login];

@@ -1,0 +1,148 @@
+/**
+ * The end of every sign-in road (password, SMS code, WeChat/QQ/Weibo, phone binding):
+ * keep the new token and member record, set the footer school picture, and open
+ * profile completion for an incomplete profile or the home window otherwise. Also the
+ * WeChat, QQ and Weibo buttons that both sign-in pages carry.
+ */
+import { getAjax } from '../core/ajax';
+import { QQLogin, WeiBoLogin, wxLogin } from '../core/bridges';
+import { Interface } from '../core/interface';
+import { commonUrl, individualUrl } from '../core/nav';
+import { pop } from '../core/pop';
+import { setNewLogin, setPhone, setToken, setUserInfo, storeSchoolPath } from '../core/storage';
+import { isDefine } from '../core/validate';
+import { type ReplyEnvelope, sameCode } from '../data/envelope';
+import type { MemberRecord } from '../data/member';
+import type { Rec } from '../platform/contract';
+import { shell } from '../platform/index';
+
+/** What a sign-in reply must carry before anything of it is stored. */
+export interface SignedIn {
+  token: string;
+  member: MemberRecord;
+}
+
+/**
+ * The token and member record of a sign-in reply, or undefined when either is missing,
+ * so that a reply without them never leaves a half-written sign-in in storage.
+ */
+export function signedIn(reply: ReplyEnvelope): SignedIn | undefined {
+  const { token, data } = reply;
+  if (typeof token !== 'string' || token === '') return undefined;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  return { token, member: data as MemberRecord };
+}
+
+/** Stores the token, the whole record and the footer school picture, all from one reply. */
+export function storeMember({ token, member }: SignedIn): void {
+  setToken(token);
+  setUserInfo(member);
+  storeSchoolPath(member);
+}
+
+/** Status 2 (number or text): the profile is not complete yet. */
+export function profileIncomplete(member: { status?: unknown } | undefined): boolean {
+  return sameCode(member?.status, 2);
+}
+
+/** Profile completion (swipe-back, no reload) or the home window (reload, no swipe-back). */
+export function openAfterSignIn(member: MemberRecord): void {
+  if (profileIncomplete(member)) commonUrl('../login/perfect', {});
+  else individualUrl('../index/index', {});
+}
+
+/**
+ * The shared success of the password and SMS sign-in: the phone as typed, the token,
+ * the record and the school picture; the tab windows re-read the picture
+ * (`schoolPathStatus`); the circle tab reloads once (`newLogin`).
+ */
+export function finishPhoneSignIn(reply: ReplyEnvelope, phone: string): void {
+  const done = signedIn(reply);
+  if (!done) {
+    refused(reply);
+    return;
+  }
+  setPhone(phone);
+  storeMember(done);
+  shell().events.broadcast('schoolPathStatus');
+  setNewLogin(1);
+  pop.close();
+  openAfterSignIn(done.member);
+}
+
+/** A refused sign-in: the progress goes and the server's message shows; nothing is stored. */
+export function refused(reply: ReplyEnvelope): void {
+  pop.close();
+  pop.notice(reply.msg ?? '');
+}
+
+// ---- WeChat, QQ and Weibo ------------------------------------------------------------
+
+/** Sent to the server and handed to the phone binding: the provider's user id and kind. */
+export interface ThirdPartyLogin extends Rec {
+  outher_id: string;
+  /** 1 WeChat, 2 QQ, 3 Weibo. */
+  type: 1 | 2 | 3;
+}
+
+/**
+ * Signs in with a provider's user id. A known id signs in at once; an unknown one
+ * (the reply has no token) goes on to bind a phone in `bang_tel`. These roads keep
+ * neither `phone` nor `newLogin` and send no `schoolPathStatus`.
+ */
+export function threeLogin(p: ThirdPartyLogin): void {
+  getAjax(Interface.other_login, p, (reply) => {
+    pop.close();
+    if (!isDefine(reply.token)) {
+      commonUrl('bang_tel', p);
+      return;
+    }
+    const done = signedIn(reply);
+    if (!done) return;
+    storeMember(done);
+    openAfterSignIn(done.member);
+  });
+}
+
+function idText(v: unknown): string | undefined {
+  if (typeof v === 'string' && v !== '') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+export function wxLoginTap(): void {
+  wxLogin((answer) => {
+    const id = idText(answer.unionid);
+    if (id) threeLogin({ outher_id: id, type: 1 });
+    // The bridge leaves its progress up for our request; without an id there is none.
+    else pop.close();
+  });
+}
+
+export function qqLoginTap(): void {
+  QQLogin((answer) => {
+    const id = idText(answer.openId);
+    if (id) threeLogin({ outher_id: id, type: 2 });
+  });
+}
+
+export function wbLoginTap(): void {
+  WeiBoLogin((answer) => {
+    const id = idText(answer.userId);
+    if (id) threeLogin({ outher_id: id, type: 3 });
+  });
+}
+
+/** Binds the page's WeChat, QQ and Weibo buttons (classes `wx`, `qq`, `wb` in `.threeLogin`). */
+export function bindThreeLogin(root: ParentNode): void {
+  const block = root.querySelector('.threeLogin');
+  block?.querySelector('.wx')?.addEventListener('click', wxLoginTap);
+  block?.querySelector('.qq')?.addEventListener('click', qqLoginTap);
+  block?.querySelector('.wb')?.addEventListener('click', wbLoginTap);
+}
+
+/** The onboarding windows close when the home window starts (`closeCurrWinIndex`). */
+export function closeOnHomeStart(): void {
+  const s = shell();
+  s.events.on('closeCurrWinIndex', () => s.win.close());
+}

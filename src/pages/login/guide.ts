@@ -1,0 +1,170 @@
+/**
+ * `guide`: the first window of every launch. A first run (no stored device id) shows
+ * the agreement notice and the guide slides, whose last one leads to the password
+ * sign-in. A later run shows the adverts under a skip countdown and then checks the
+ * stored token: the home window or the sign-in.
+ *
+ * The 6-second countdown starts when this script loads, before the window is ready,
+ * and runs on both roads, so the app always moves on from here: the token check
+ * follows within 6 seconds of launch unless a first-run reply stopped it.
+ */
+import '../../styles/login.css';
+import './guide.css';
+import { html, nothing } from 'lit-html';
+import { getAjax } from '../../core/ajax';
+import { Interface } from '../../core/interface';
+import { fragment, isSafeImageSrc } from '../../core/markup';
+import { commonUrl } from '../../core/nav';
+import { definePage } from '../../core/page';
+import { getImg } from '../../core/settings';
+import { getDeviceId, getToken, getUserInfo, setDeviceId } from '../../core/storage';
+import { isDefine } from '../../core/validate';
+import { type Carousel, createCarousel } from '../../kits/carousel';
+import { profileIncomplete } from '../../kits/sign-in';
+import { shell } from '../../platform/index';
+import markup from './guide.html?raw';
+
+/** One picture of the `get_guide` reply; only its path is read. */
+interface GuideSlide {
+  icon_path?: unknown;
+}
+
+const COUNTDOWN_S = 6;
+let count = COUNTDOWN_S;
+let timer: ReturnType<typeof setInterval> | undefined;
+/** Set once the page has handed over to the next window; a late reply then draws nothing. */
+let handedOver = false;
+
+let root: HTMLElement | undefined;
+let guideCarousel: Carousel | undefined;
+let advertCarousel: Carousel | undefined;
+
+function skipButton(): HTMLElement | null {
+  return (root ?? document).querySelector<HTMLElement>('#jump');
+}
+
+function stopCountdown(): void {
+  if (timer !== undefined) clearInterval(timer);
+  timer = undefined;
+}
+
+/** "跳过 <n>s" from 6 at load; at 0 the token check runs. */
+function jumpCountdown(): void {
+  timer = setInterval(() => {
+    count -= 1;
+    const button = skipButton();
+    if (button) button.textContent = `跳过 ${count}s`;
+    if (count <= 0) {
+      stopCountdown();
+      checkToken();
+    }
+  }, 1000);
+}
+
+/** The start-up page opens its two windows itself: no swipe-back, no reload, no parameters. */
+function openWindow(name: 'login_pwd' | 'index', page: string): void {
+  handedOver = true;
+  shell().win.open({ name, page, pageParam: {}, swipeBack: false, reload: false });
+}
+
+function openLoginPwd(): void {
+  openWindow('login_pwd', 'login/login_pwd');
+}
+
+/** The home window for a stored token whose member has a complete profile, else the sign-in. */
+function checkToken(): void {
+  stopCountdown();
+  const record = getUserInfo();
+  const status = isDefine(record) ? record?.status : 0;
+  if (isDefine(getToken()) && !profileIncomplete({ status })) openWindow('index', 'index/index');
+  else openLoginPwd();
+}
+
+function jumpTap(): void {
+  stopCountdown();
+  checkToken();
+}
+
+/** "进入瞭望站": the sign-in, and this window goes half a second later. */
+function toLogin(): void {
+  openLoginPwd();
+  setTimeout(() => shell().win.close(), 500);
+}
+
+function slidesOf(data: unknown): GuideSlide[] {
+  return Array.isArray(data) ? data.filter((s): s is GuideSlide => typeof s === 'object' && s !== null) : [];
+}
+
+function slideTemplate(slide: GuideSlide, isLast: boolean, withEnter: boolean) {
+  const path = slide.icon_path;
+  const src = typeof path === 'string' && path !== '' ? getImg(path) : '';
+  return html`<div class="guide-slide">
+    ${isSafeImageSrc(src) ? html`<img src=${src} alt="" draggable="false" />` : nothing}
+    ${withEnter && isLast ? html`<button class="guide-enter" type="button" @click=${toLogin}>进入瞭望站</button>` : nothing}
+  </div>`;
+}
+
+function showSlides(areaId: string, carousel: Carousel | undefined, slides: GuideSlide[], withEnter: boolean): void {
+  const area = root?.querySelector<HTMLElement>(`#${areaId}`);
+  if (!area || !carousel) return;
+  // Shown first, so that the carousel measures the slides at their full size.
+  area.hidden = false;
+  carousel.setSlides(fragment(slides.map((s, i) => slideTemplate(s, i === slides.length - 1, withEnter))));
+}
+
+/** First run: the guide slides; a reply stops the countdown, whatever it holds. */
+function getBootPage(): void {
+  getAjax(Interface.get_guide, { type: 1 }, (reply) => {
+    if (handedOver) return;
+    stopCountdown();
+    const slides = slidesOf(reply.data);
+    if (slides.length > 0) showSlides('guideArea', guideCarousel, slides, true);
+    else openLoginPwd();
+  });
+}
+
+/** Later runs: the adverts under the running countdown, or the token check when there are none. */
+function getAdPage(): void {
+  getAjax(Interface.get_guide, { type: 2 }, (reply) => {
+    if (handedOver) return;
+    const slides = slidesOf(reply.data);
+    if (slides.length > 0) showSlides('advertArea', advertCarousel, slides, false);
+    else checkToken();
+  });
+}
+
+function openApp(): void {
+  root?.querySelector('#agreement')?.classList.add('on');
+}
+
+/** Both buttons of the notice only close it. */
+function popClose(): void {
+  root?.querySelector('#agreement')?.classList.remove('on');
+}
+
+jumpCountdown();
+
+export default definePage({
+  markup,
+  hooks: { openApp },
+  ready(ctx) {
+    root = ctx.root;
+    const guideRoot = root.querySelector<HTMLElement>('#guideSlides');
+    const advertRoot = root.querySelector<HTMLElement>('#advertSlides');
+    if (guideRoot) guideCarousel = createCarousel(guideRoot);
+    if (advertRoot) advertCarousel = createCarousel(advertRoot);
+    skipButton()?.addEventListener('click', jumpTap);
+    root.querySelector('#toXieyi')?.addEventListener('click', () => commonUrl('../member/xieyi', {}));
+    root.querySelector('#toYinsi')?.addEventListener('click', () => commonUrl('../member/yinsizhengce', {}));
+    root.querySelector('#agreementClose')?.addEventListener('click', popClose);
+    root.querySelector('#agreementAgree')?.addEventListener('click', popClose);
+
+    if (isDefine(getDeviceId())) {
+      getAdPage();
+      return;
+    }
+    getBootPage();
+    setDeviceId(shell().device.deviceId);
+    openApp();
+  },
+});

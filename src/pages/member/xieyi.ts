@@ -1,0 +1,60 @@
+/**
+ * `xieyi`: the user agreement, and the shared text page behind the privacy policy
+ * `yinsizhengce`. Read before sign-in too, so the request carries no token. The body is
+ * server rich text, made inert before it is shown; an empty text or a refused load
+ * shows the empty-list notice.
+ */
+import '../../styles/login.css';
+import './xieyi.css';
+import { html } from 'lit-html';
+import { getAjax } from '../../core/ajax';
+import { Interface } from '../../core/interface';
+import { fragment, richText } from '../../core/markup';
+import { comeBack, setFixStatusBar } from '../../core/nav';
+import { definePage, type PageDefinition } from '../../core/page';
+import { noData } from '../../core/snippets';
+import { isDefine } from '../../core/validate';
+import type { Rec } from '../../platform/contract';
+import markup from './xieyi.html?raw';
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/** Loads the text of `type` (2 user agreement, 1 privacy policy) into the page. */
+export function getText(root: HTMLElement, type: 1 | 2): void {
+  const title = root.querySelector('#title');
+  const body = root.querySelector('#content');
+  if (!body) return;
+  const empty = () => body.replaceChildren(fragment(noData()));
+  getAjax(
+    Interface.userText,
+    { type },
+    (reply) => {
+      const data = reply.data;
+      if (!isDefine(data) || typeof data !== 'object' || Array.isArray(data)) {
+        empty();
+        return;
+      }
+      const { title: heading, content } = data as Rec;
+      if (title && isDefine(heading)) title.textContent = textOf(heading);
+      if (isDefine(content)) body.replaceChildren(fragment(html`${richText(content)}`));
+      else empty();
+    },
+    empty,
+  );
+}
+
+/** A text page of `type`; its markup names the header it starts with. */
+export function agreementPage(type: 1 | 2, pageMarkup: string): PageDefinition {
+  return definePage({
+    markup: pageMarkup,
+    ready({ root }) {
+      setFixStatusBar();
+      root.querySelector('#back')?.addEventListener('click', comeBack);
+      getText(root, type);
+    },
+  });
+}
+
+export default agreementPage(2, markup);

@@ -1,0 +1,6 @@
+/** `yinsizhengce`: the privacy policy, the same text page as the user agreement. */
+
+import { agreementPage } from './xieyi';
+import markup from './yinsizhengce.html?raw';
+
+export default agreementPage(1, markup);
