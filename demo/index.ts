@@ -108,7 +108,7 @@ function escapeHtml(text: string): string {
 }
 
 /** Route table by path, built once per demo; a key registered by two domains is a mistake found at once. */
-function buildTable(list: readonly { name: string; routes: Partial<Record<InterfaceKey, RouteHandler>> }[]) {
+export function routeTable(list: readonly { name: string; routes: Partial<Record<InterfaceKey, RouteHandler>> }[]) {
   const table = new Map<string, RouteHandler>();
   const owner = new Map<string, string>();
   for (const d of list) {
@@ -171,7 +171,7 @@ export function createDemo(opts: DemoOptions = {}): Demo {
   let store = seedStore(now, hostile);
   const faults = new Faults();
   const errors: unknown[] = [];
-  const table = buildTable(registeredDomains);
+  const table = routeTable(registeredDomains);
   const uploadPaths = new Map<string, 'image' | 'video'>(
     (Object.entries(UPLOADS) as [InterfaceKey, 'image' | 'video'][]).map(([k, kind]) => [Interface[k], kind]),
   );

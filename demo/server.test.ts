@@ -1,0 +1,160 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Interface } from '../src/core/interface';
+import { createDemo, DEMO_TOKEN } from './index';
+import { type DemoServer, startServer } from './server';
+import { multipart, PNG_BYTES } from './testing';
+
+let dir: string;
+let srv: DemoServer;
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'demo-static-'));
+  await mkdir(join(dir, 'assets'));
+  await writeFile(join(dir, 'index.html'), '<!doctype html><title>host</title>');
+  await writeFile(join(dir, 'window.html'), '<!doctype html><title>window</title>');
+  await writeFile(join(dir, 'assets', 'app-1a2b.js'), 'export {};');
+  await writeFile(join(dir, 'assets', 'app-1a2b.css'), 'body{}');
+  srv = await startServer({ port: 0, staticDir: dir });
+});
+
+afterAll(async () => {
+  await srv.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+const api = (key: keyof typeof Interface, body: unknown, init: RequestInit = {}) =>
+  fetch(srv.url + Interface[key], {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+    ...init,
+  });
+
+/** Send raw bytes on a socket and read whatever comes back until the server closes it. */
+function raw(text: string): Promise<string> {
+  const { port, hostname } = new URL(srv.url);
+  return new Promise((done) => {
+    const s = connect(Number(port), hostname, () => s.end(text));
+    let got = '';
+    s.on('data', (c) => {
+      got += c.toString();
+    });
+    s.on('close', () => done(got));
+    s.on('error', () => done(got));
+  });
+}
+
+describe('one origin', () => {
+  it('listens on 127.0.0.1 at the port it was given or a free one', () => {
+    expect(srv.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', 'host'],
+    ['/window.html?w=index/index', 200, 'text/html; charset=utf-8', 'window'],
+    ['/assets/app-1a2b.js', 200, 'text/javascript; charset=utf-8', 'export'],
+    ['/assets/app-1a2b.css', 200, 'text/css; charset=utf-8', 'body'],
+    ['/demo-img/school-1.svg', 200, 'image/svg+xml; charset=utf-8', '<svg'],
+    ['/missing.html', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/assets/', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/..%2f..%2fetc%2fpasswd', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/%E0%A4%A', 400, 'text/plain; charset=utf-8', 'Bad request'],
+  ])('GET %s', async (path, status, type, text) => {
+    const res = await fetch(srv.url + path);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(await res.text()).toContain(text);
+  });
+
+  it('answers the endpoints with the envelope', async () => {
+    const res = await api('memberIndex', { token: DEMO_TOKEN });
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await res.json()).toMatchObject({ status: 200, data: { id: 1, name: '林晓' } });
+    expect(await (await api('memberIndex', {})).json()).toMatchObject({ status: 202 });
+  });
+
+  it('hands the routes the origin the client used', async () => {
+    const reply = await (await api('check_version', { type: 1 })).json();
+    expect(reply.file).toBe(`${srv.url}/downloads/liaowang-46.apk`);
+    expect((await fetch(reply.file)).headers.get('content-type')).toBe('application/vnd.android.package-archive');
+  });
+
+  it('stores an upload and serves it back on the same origin', async () => {
+    const { body, type } = multipart(
+      { imgWidth: '1080', imgHight: '1920' },
+      { name: 'file', filename: 'a.png', type: 'image/png', bytes: PNG_BYTES },
+    );
+    const r = await (
+      await fetch(srv.url + Interface.upload_img, { method: 'POST', headers: { 'content-type': type }, body })
+    ).json();
+    expect(r).toMatchObject({ code: 200 });
+    const back = await fetch(srv.url + r.path);
+    expect(back.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(PNG_BYTES);
+  });
+});
+
+describe('faults and bad requests over HTTP', () => {
+  it('a dropped connection fails the client, and the server serves on', async () => {
+    srv.demo.faults.set('get_on_off', { drop: true, times: 1 });
+    await expect(api('get_on_off', {})).rejects.toThrow();
+    expect(await (await api('get_on_off', {})).json()).toMatchObject({ status: 200 });
+  });
+
+  it('an HTTP status and a malformed body reach the client as they are', async () => {
+    srv.demo.faults.set('get_on_off', { httpStatus: 401, times: 1 });
+    expect((await api('get_on_off', {})).status).toBe(401);
+    srv.demo.faults.set('get_on_off', { malformed: true, times: 1 });
+    await expect((await api('get_on_off', {})).json()).rejects.toThrow();
+  });
+
+  it('a reply that never comes ends when the client gives up', async () => {
+    const demo = createDemo();
+    let received!: () => void;
+    const arrived = new Promise<void>((r) => {
+      received = r;
+    });
+    const handle = demo.handle;
+    demo.handle = (req) => {
+      received();
+      return handle(req);
+    };
+    demo.faults.set('get_on_off', { noReply: true });
+    const own = await startServer({ port: 0, demo });
+    try {
+      const abort = new AbortController();
+      const pending = fetch(own.url + Interface.get_on_off, { method: 'POST', body: '', signal: abort.signal });
+      await arrived;
+      abort.abort();
+      await expect(pending).rejects.toThrow();
+      demo.faults.clear();
+      expect(await (await fetch(own.url + Interface.get_on_off, { method: 'POST', body: '' })).json()).toMatchObject({
+        status: 200,
+      });
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.each([
+    ['garbage instead of HTTP', '\u0000\u0001 not http at all\r\n\r\n'],
+    ['a header line without a colon', 'POST /api/index/get_on_off HTTP/1.1\r\nHost: x\r\nbroken\r\n\r\n'],
+    [
+      'a body shorter than its length',
+      'POST /api/index/get_on_off HTTP/1.1\r\nHost: x\r\nContent-Length: 50\r\n\r\n{"a":',
+    ],
+    ['a hostile host header', 'POST /api/index/get_edition HTTP/1.1\r\nHost: <script>\r\nContent-Length: 2\r\n\r\n{}'],
+  ])('%s does not stop the server', async (_, text) => {
+    await raw(text);
+    expect(await (await api('get_on_off2', {})).json()).toMatchObject({ status: 200, data: 1 });
+  });
+
+  it('refuses a second server on a port in use', async () => {
+    const { port } = new URL(srv.url);
+    await expect(startServer({ port: Number(port) })).rejects.toMatchObject({ code: 'EADDRINUSE' });
+  });
+});
