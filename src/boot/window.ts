@@ -4,6 +4,7 @@
  */
 import { mountPage, type PageDefinition } from '../core/page';
 import '../styles/base.css';
+import '../styles/header.css';
 
 const pages = import.meta.glob<{ default: PageDefinition }>(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
 

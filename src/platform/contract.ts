@@ -62,6 +62,8 @@ export interface FrameOptions {
 export interface WindowPort {
   /** This window's name. */
   readonly name: string;
+  /** "<folder>/<name>" of the page it shows; relative page paths resolve against its folder. */
+  readonly page: string;
   /** The record it was opened (or last reloaded) with. */
   readonly pageParam: Readonly<Rec>;
   /** The page's logic starts when the shell reports the window ready. */

@@ -289,6 +289,9 @@ export function createFakeShell(opts: FakeOptions = {}) {
       get name() {
         return self.name;
       },
+      get page() {
+        return self.page;
+      },
       get pageParam() {
         return self.pageParam;
       },
