@@ -70,6 +70,17 @@ export function finishPhoneSignIn(reply: ReplyEnvelope, phone: string): void {
   openAfterSignIn(done.member);
 }
 
+/**
+ * The checks before a sign-in request: every field loses focus (the keyboard closes),
+ * then the first empty one shows its message. True when all are filled.
+ */
+export function allFilled(fields: readonly [HTMLInputElement, string][]): boolean {
+  for (const [input] of fields) input.blur();
+  const empty = fields.find(([input]) => input.value === '');
+  if (empty) pop.notice(empty[1]);
+  return empty === undefined;
+}
+
 /** A refused sign-in: the progress goes and the server's message shows; nothing is stored. */
 export function refused(reply: ReplyEnvelope): void {
   pop.close();

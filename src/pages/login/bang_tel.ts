@@ -2,13 +2,14 @@
  * `bang_tel`: binds a phone number to a WeChat, QQ or Weibo account the server does
  * not know yet, which signs the member in. Page parameters: {`outher_id`, `type`}.
  */
+import '../../styles/header.css';
 import '../../styles/login.css';
 import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
 import { comeBack, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
-import { closeOnHomeStart, openAfterSignIn, refused, signedIn, storeMember } from '../../kits/sign-in';
+import { allFilled, closeOnHomeStart, openAfterSignIn, refused, signedIn, storeMember } from '../../kits/sign-in';
 import { requestSmsCode } from '../../kits/sms-countdown';
 import type { Rec } from '../../platform/contract';
 import markup from './bang_tel.html?raw';
@@ -28,16 +29,13 @@ function getCode(): void {
 function bindTelSubmit(): void {
   const phone = field('phone');
   const code = field('code');
-  phone.blur();
-  code.blur();
-  if (phone.value === '') {
-    pop.notice('请输入您的手机号');
+  if (
+    !allFilled([
+      [phone, '请输入您的手机号'],
+      [code, '请输入验证码'],
+    ])
+  )
     return;
-  }
-  if (code.value === '') {
-    pop.notice('请输入验证码');
-    return;
-  }
   pop.loading();
   getAjax(
     Interface.bind_tel,

@@ -13,7 +13,14 @@ import { pop } from '../../core/pop';
 import { SystemCheckVersion } from '../../core/review';
 import { getPhone, getToken, getUserInfo } from '../../core/storage';
 import { isDefine } from '../../core/validate';
-import { bindThreeLogin, closeOnHomeStart, finishPhoneSignIn, profileIncomplete, refused } from '../../kits/sign-in';
+import {
+  allFilled,
+  bindThreeLogin,
+  closeOnHomeStart,
+  finishPhoneSignIn,
+  profileIncomplete,
+  refused,
+} from '../../kits/sign-in';
 import { requestSmsCode } from '../../kits/sms-countdown';
 import { shell } from '../../platform/index';
 import markup from './login.html?raw';
@@ -32,16 +39,13 @@ function tick(): Element {
 function login(): void {
   const phone = field('phone');
   const code = field('code');
-  phone.blur();
-  code.blur();
-  if (phone.value === '') {
-    pop.notice('请输入您的手机号');
+  if (
+    !allFilled([
+      [phone, '请输入您的手机号'],
+      [code, '请输入验证码'],
+    ])
+  )
     return;
-  }
-  if (code.value === '') {
-    pop.notice('请输入验证码');
-    return;
-  }
   if (tick().getAttribute('ischeck') !== '1') {
     pop.notice('请勾选Quenzo用户协议和隐私政策');
     return;

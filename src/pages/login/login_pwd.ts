@@ -14,7 +14,7 @@ import { pop } from '../../core/pop';
 import { SystemCheckVersion } from '../../core/review';
 import { getPhone } from '../../core/storage';
 import { isDefine } from '../../core/validate';
-import { bindThreeLogin, finishPhoneSignIn, refused } from '../../kits/sign-in';
+import { allFilled, bindThreeLogin, finishPhoneSignIn, refused } from '../../kits/sign-in';
 import { shell } from '../../platform/index';
 import markup from './login_pwd.html?raw';
 
@@ -28,16 +28,13 @@ function field(id: string): HTMLInputElement {
 function login(): void {
   const phone = field('phone');
   const password = field('password');
-  phone.blur();
-  password.blur();
-  if (phone.value === '') {
-    pop.notice('请输入您的手机号');
+  if (
+    !allFilled([
+      [phone, '请输入您的手机号'],
+      [password, '请输入密码'],
+    ])
+  )
     return;
-  }
-  if (password.value === '') {
-    pop.notice('请输入密码');
-    return;
-  }
   pop.loading();
   const typed = phone.value;
   getAjax(

@@ -4,7 +4,7 @@
  * server rich text, made inert before it is shown; an empty text or a refused load
  * shows the empty-list notice.
  */
-import '../../styles/login.css';
+import '../../styles/header.css';
 import './xieyi.css';
 import { html } from 'lit-html';
 import { getAjax } from '../../core/ajax';
