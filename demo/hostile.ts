@@ -1,7 +1,7 @@
 /**
  * The hostile seed: every text of the seeded content replaced by text that would run
- * script if a screen built markup from it. Ids, numbers, numeric texts, dates and
- * phone numbers stay valid so every screen still finds its records; paths keep
+ * script if a screen built markup from it. Ids (and fields named `*_id`), numbers,
+ * numeric texts, dates and phone numbers stay valid so every screen still finds its records; paths keep
  * pointing at a real picture but carry quotes and brackets after a "#"; links become
  * javascript: links.
  */
@@ -16,10 +16,12 @@ export const HOSTILE_URL = 'javascript:alert(1)';
 export const HOSTILE_PATH_TAIL = '#"><img src=x onerror=alert(1)>\');background:url(javascript:alert(1))';
 
 const KEEP = /^(?:\s*-?\d+(?:\.\d+)?\s*|[\d,]+|[\d\s:/.年月日-]+|#[0-9a-f]{3,8}|)$/i;
+const ID_KEY = /(?:^id|_id|_ids)$/;
 const URL_KEYS = new Set(['url', 'link', 'href', 'jump_url', 'file']);
 
 function hostileString(key: string, v: string): string {
-  if (KEEP.test(v) || key === 'tel' || key === 'token') return v;
+  // Identifiers stay: the demo's social identities and upload ids must still match.
+  if (KEEP.test(v) || key === 'tel' || key === 'token' || ID_KEY.test(key)) return v;
   if (URL_KEYS.has(key) || /^https?:/i.test(v)) return HOSTILE_URL;
   if (v.startsWith('/')) return v + HOSTILE_PATH_TAIL;
   return HOSTILE_TEXT;

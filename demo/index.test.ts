@@ -443,6 +443,13 @@ describe('the hostile seed', () => {
     expect(pic.status).toBe(200);
   });
 
+  it('reaches the share page only as escaped text', async () => {
+    const demo = createDemo({ hostile: true });
+    const page = await (await demo.handle(new Request(`${DEMO_ORIGIN}/api/share/news?type=1&id=1`))).text();
+    expect(page).toContain('&#60;script&#62;alert(1)');
+    expect(page).not.toMatch(/<(script|img|svg|a |b )/i);
+  });
+
   it('stays through a reset and leaves over HTTP', async () => {
     const demo = createDemo({ hostile: true });
     demo.reset();

@@ -38,7 +38,12 @@ if (dev) {
   });
   server.use(devServer.middlewares);
 } else {
-  await vite.build({ root, logLevel: 'warn' });
+  try {
+    await vite.build({ root, logLevel: 'warn' });
+  } catch (e) {
+    console.error(`The build failed: ${e?.message ?? e}`);
+    process.exit(1);
+  }
   server = await listen({ staticDir: resolve(root, 'dist') });
 }
 
