@@ -165,8 +165,9 @@ describe('the writes change the store', () => {
     ['no id', { type: 1 }, 400],
   ])('refuses a like of %s', async (_, body, status) => {
     const demo = createDemo();
+    const before = demo.store.likes.length;
     expect((await post(demo, 'news_fabulous', { token: DEMO_TOKEN, stype: 1, ...body })).status).toBe(status);
-    expect(demo.store.likes).toHaveLength(1);
+    expect(demo.store.likes).toHaveLength(before);
   });
 
   it('follows and unfollows change both members’ counts', async () => {
@@ -222,8 +223,9 @@ describe('the writes change the store', () => {
         status,
         sum_number,
       });
-      demo.store.activities.push(act(1, 1, 1, 5), act(2, 3, 1, 8), act(3, 1, 3, 2));
-      demo.store.signups.push({ id: 1, activity_id: 2, member_id: 1, created: 0 });
+      // A fixture of its own, whatever the seeds hold.
+      demo.store.activities = [act(1, 1, 1, 5), act(2, 3, 1, 8), act(3, 1, 3, 2)];
+      demo.store.signups = [{ id: 1, activity_id: 2, member_id: 1, created: 0 }];
       return demo;
     }
 
@@ -261,7 +263,7 @@ describe('uploads', () => {
   async function upload(demo: ReturnType<typeof createDemo>, key: InterfaceKey, bytes: Uint8Array, type: string) {
     const { body, type: ct } = multipart(
       { imgWidth: '1080', imgHight: '1920' },
-      { name: 'file', filename: 'a', type, bytes },
+      { name: 'file', filename: 'photo.jpeg', type, bytes },
     );
     const res = await demo.handle(
       new Request(DEMO_ORIGIN + Interface[key], { method: 'POST', headers: { 'content-type': ct }, body }),
@@ -417,7 +419,7 @@ describe('faults', () => {
     const changed = demo.store;
     await post(demo, '/__demo/reset', {});
     expect(demo.store).not.toBe(changed);
-    expect(demo.store.likes).toHaveLength(1);
+    expect(demo.store.likes).toHaveLength(createDemo().store.likes.length);
   });
 
   it('settings over HTTP change the published version', async () => {

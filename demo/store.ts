@@ -200,8 +200,9 @@ export const DEMO_TOKEN = 'demo-token-13800138000';
 /** The token of the member with the incomplete profile. */
 export const DEMO_TOKEN_NEW = 'demo-token-13900139000';
 
+/** The core's collections; the domains' own seeds add theirs (hence the cast). */
 export function createStore(now: () => number): Store {
-  return {
+  const base = {
     now,
     settings: {
       // Published numbers equal to the app's own builds: no update prompt, no review state.
@@ -236,7 +237,8 @@ export function createStore(now: () => number): Store {
     follows: [],
     collects: [],
     uploads: [],
-  };
+  } satisfies Partial<Store>;
+  return base as Store;
 }
 
 // ---- ids -------------------------------------------------------------------

@@ -32,7 +32,10 @@ export interface FilePart {
  * A multipart/form-data body written out byte by byte, as a browser sends it (test
  * environments whose FormData cannot carry file bytes into a Request need this).
  */
-export function multipart(fields: Record<string, string>, file?: FilePart): { body: Uint8Array<ArrayBuffer>; type: string } {
+export function multipart(
+  fields: Record<string, string>,
+  file?: FilePart,
+): { body: Uint8Array<ArrayBuffer>; type: string } {
   const boundary = `----demo${Math.random().toString(16).slice(2)}`;
   const enc = new TextEncoder();
   const chunks: Uint8Array[] = [];

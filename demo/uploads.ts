@@ -46,6 +46,14 @@ function sniff(b: Uint8Array): string | undefined {
   return undefined;
 }
 
+/** A part sent without a type and with unknown bytes is taken by its file name's extension. */
+function byName(name: string): string | undefined {
+  const ext = /\.([a-z0-9]{2,5})$/i.exec(name)?.[1]?.toLowerCase();
+  const alias: Record<string, string> = { jpeg: 'jpg' };
+  const want = ext ? (alias[ext] ?? ext) : undefined;
+  return Object.keys(EXT).find((m) => EXT[m] === want);
+}
+
 const refused = (msg: string): UploadReply => ({ code: 201, msg, icon: '', path: '' });
 
 /** Store the part `file` of a multipart request; `kind` is what this endpoint takes. */
@@ -65,7 +73,8 @@ export async function storeUpload(store: Store, req: Request, kind: 'image' | 'v
   if (bytes.length === 0) return refused('文件内容为空');
   if (bytes.length > (kind === 'image' ? MAX_IMAGE : MAX_VIDEO)) return refused('文件过大');
   const declared = part.type.toLowerCase().split(';')[0].trim();
-  const mime = EXT[declared] ? declared : sniff(bytes);
+  const untyped = declared === '' || declared === 'application/octet-stream';
+  const mime = EXT[declared] ? declared : (sniff(bytes) ?? (untyped ? byName(part.name) : undefined));
   if (!mime?.startsWith(`${kind}/`)) return refused(kind === 'image' ? '请上传图片文件' : '请上传视频文件');
   const num = (field: string) => Math.max(0, toInt(form.get(field)) ?? 0);
   const row = insert<UploadRow>(store.uploads, {
