@@ -1,7 +1,9 @@
 // Every domain of the demo back-end, one line each. The core comes first: the other
 // seeds build on its members, schools, circles and news.
 import type { Domain } from '../reply';
+import { cards } from './cards';
 import { core } from './core';
 import { login } from './login';
+import { onboarding } from './onboarding';
 
-export const domains: Domain[] = [core, login];
+export const domains: Domain[] = [core, login, cards, onboarding];

@@ -1,0 +1,129 @@
+/**
+ * The one-step pickers of the profile forms (school, study stage, entrance year,
+ * subject). Each lists the server's items for its `type`, and a tap reports the
+ * choice to every listening window as a broadcast {`id`, `name`} and goes back. The
+ * profile completion and the member centre's certification page both hear them.
+ */
+import { html } from 'lit-html';
+import { getAjax } from '../core/ajax';
+import { Interface } from '../core/interface';
+import { fragment } from '../core/markup';
+import { comeBack, setFixStatusBar } from '../core/nav';
+import { definePage, type PageDefinition } from '../core/page';
+import { pop } from '../core/pop';
+import type { Rec } from '../platform/contract';
+import { shell } from '../platform/index';
+
+/** An item of the `get_information` reply. */
+export interface PickerItem {
+  id: number | string;
+  title: string;
+}
+
+/** The picker events; their extra record is {`id`, `name`}. */
+export type PickerEvent = 'city' | 'school' | 'grade' | 'years' | 'subject';
+
+function isRec(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isId(v: unknown): v is number | string {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+}
+
+function asText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/** The usable items of a reply's `data`; anything that is not an item is left out. */
+export function pickerItems(data: unknown): PickerItem[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((v) => {
+    if (!isRec(v) || !isId(v.id)) return [];
+    const title = asText(v.title);
+    return title === undefined ? [] : [{ id: v.id, title }];
+  });
+}
+
+/** A city under a first-level entry of the city index. */
+export interface CityItem {
+  id: number | string;
+  city: string;
+}
+
+/** A letter of the city index with its entries. */
+export interface CityGroup {
+  letter: string;
+  data: CityItem[];
+}
+
+/** The usable city entries of a reply's `data`. */
+export function cityItems(data: unknown): CityItem[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((v) => {
+    if (!isRec(v) || !isId(v.id)) return [];
+    const city = asText(v.city);
+    return city === undefined ? [] : [{ id: v.id, city }];
+  });
+}
+
+/** The letter groups of the city index, in the order received. */
+export function cityGroups(data: unknown): CityGroup[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((v) => {
+    if (!isRec(v)) return [];
+    const letter = asText(v.letter);
+    return letter === undefined ? [] : [{ letter, data: cityItems(v.data) }];
+  });
+}
+
+/** Reports a choice to every listening window. */
+export function broadcastChoice(event: PickerEvent, id: number | string, name: string): void {
+  shell().events.broadcast(event, { id, name });
+}
+
+/** One list row with the arrow at its right end. */
+export function pickerRow(text: string, onTap: () => void) {
+  return html`<li class="picker-row" @click=${onTap}><span>${text}</span><i class="arrow"></i></li>`;
+}
+
+/** The page's back button (`#back`) goes back one step. */
+export function bindBack(root: ParentNode): void {
+  root.querySelector('#back')?.addEventListener('click', comeBack);
+}
+
+export interface InfoPicker {
+  markup: string;
+  event: Exclude<PickerEvent, 'city'>;
+  /** The row's text for an item's title (the year picker appends "年"). */
+  rowText?: (title: string) => string;
+  /** The school picker also sends the page's `city_id`. */
+  withCity?: boolean;
+}
+
+/** A picker window over `get_information` with the page's `type`. */
+export function defineInfoPicker(p: InfoPicker): PageDefinition {
+  const rowText = p.rowText ?? ((t: string) => t);
+  return definePage({
+    markup: p.markup,
+    ready({ params, root }) {
+      setFixStatusBar();
+      bindBack(root);
+      const list = root.querySelector('.picker-list');
+      const body: Rec = { type: params.type };
+      if (p.withCity) body.city_id = params.city_id;
+      const choose = (item: PickerItem) => {
+        broadcastChoice(p.event, item.id, item.title);
+        comeBack();
+      };
+      pop.loading();
+      getAjax(Interface.get_information, body, (reply) => {
+        const rows = pickerItems(reply.data).map((item) => pickerRow(rowText(item.title), () => choose(item)));
+        list?.replaceChildren(fragment(html`${rows}`));
+        pop.close();
+      });
+    },
+  });
+}

@@ -1,0 +1,144 @@
+/**
+ * `choose_interest`: the last onboarding step. The member picks interest circles from
+ * the server's recommended groups (or none, after a confirmation) and enters the app
+ * at the home window.
+ */
+import '../../styles/login.css';
+import '../../styles/picker.css';
+import './choose_interest.css';
+import { html } from 'lit-html';
+import { getAjax } from '../../core/ajax';
+import { Interface } from '../../core/interface';
+import { fragment } from '../../core/markup';
+import { individualUrl, setFixStatusBar } from '../../core/nav';
+import { definePage } from '../../core/page';
+import { pop } from '../../core/pop';
+import { noData } from '../../core/snippets';
+import { getToken } from '../../core/storage';
+import { isDefine } from '../../core/validate';
+import { closeOnHomeStart } from '../../kits/sign-in';
+import type { Rec } from '../../platform/contract';
+import markup from './choose_interest.html?raw';
+
+type Id = number | string;
+
+interface Circle {
+  id: Id;
+  title: string;
+}
+
+/** A recommended group of the `get_circle` reply. */
+interface InterestGroup {
+  title: string;
+  list: Circle[];
+}
+
+let root: HTMLElement;
+/** The chosen circle ids, in the order they were chosen. */
+let chosen: string[] = [];
+/** The chosen ids joined with ",", empty when none is chosen. */
+let circleIds = '';
+
+function el<T extends Element = HTMLElement>(selector: string): T | null {
+  return root.querySelector<T>(selector);
+}
+
+function isRec(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function circlesOf(list: unknown): Circle[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((c) => {
+    if (!isRec(c)) return [];
+    const id = c.id;
+    if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''))) return [];
+    return [{ id, title: text(c.title) }];
+  });
+}
+
+/** The groups worth a section: those whose `list` is set. */
+function groupsOf(data: unknown): InterestGroup[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((g) => (isRec(g) && isDefine(g.list) ? [{ title: text(g.title), list: circlesOf(g.list) }] : []));
+}
+
+function interestTap(tag: HTMLElement, id: Id): void {
+  const key = String(id);
+  if (tag.classList.contains('on')) {
+    tag.classList.remove('on');
+    chosen = chosen.filter((c) => c !== key);
+  } else {
+    tag.classList.add('on');
+    chosen.push(key);
+  }
+  circleIds = chosen.join(',');
+}
+
+function section(g: InterestGroup) {
+  return html`<section class="interest-group">
+    <h2>${g.title}</h2>
+    <div class="interest-tags">
+      ${g.list.map(
+        (c) =>
+          html`<button class="interest-tag" type="button" data-id=${String(c.id)}
+            @click=${(e: Event) => interestTap(e.currentTarget as HTMLElement, c.id)}>${c.title}</button>`,
+      )}
+    </div>
+  </section>`;
+}
+
+function loadGroups(): void {
+  pop.loading();
+  getAjax(Interface.get_circle, { token: getToken() }, (reply) => {
+    const box = el('#groups');
+    if (box) {
+      box.replaceChildren(fragment(isDefine(reply.data) ? groupsOf(reply.data).map(section) : noData()));
+    }
+    pop.close();
+  });
+}
+
+function confirmBox(open: boolean): void {
+  el('#confirmBox')?.classList.toggle('on', open);
+}
+
+function popClose(): void {
+  confirmBox(false);
+}
+
+/** Follows the chosen circles and enters the app. A refusal keeps the member here. */
+function intoHome(ids: string): void {
+  pop.loading();
+  getAjax(Interface.set_open, { token: getToken(), circle_ids: ids }, () => {
+    pop.close();
+    individualUrl('../index/index', {});
+  });
+}
+
+function submitData(): void {
+  if (circleIds === '') {
+    confirmBox(true);
+    return;
+  }
+  intoHome(circleIds);
+}
+
+export default definePage({
+  markup,
+  ready(ctx) {
+    root = ctx.root;
+    chosen = [];
+    circleIds = '';
+    setFixStatusBar();
+    closeOnHomeStart();
+    el('#submit')?.addEventListener('click', submitData);
+    el('#confirmNo')?.addEventListener('click', popClose);
+    el('#confirmYes')?.addEventListener('click', () => intoHome(''));
+    loadGroups();
+  },
+});

@@ -1,0 +1,70 @@
+/**
+ * `forget`: a forgotten password is reset with an SMS code, then the member signs in
+ * by SMS code. The window closes when the home window starts.
+ */
+import '../../styles/login.css';
+import { getAjax } from '../../core/ajax';
+import { Interface } from '../../core/interface';
+import { individualUrl, setFixStatusBar } from '../../core/nav';
+import { definePage } from '../../core/page';
+import { pop } from '../../core/pop';
+import { newPasswordProblem } from '../../kits/password-rules';
+import { bindBack } from '../../kits/picker-list';
+import { closeOnHomeStart, refused } from '../../kits/sign-in';
+import { requestSmsCode } from '../../kits/sms-countdown';
+import markup from './forget.html?raw';
+
+let root: HTMLElement;
+
+function field(id: string): HTMLInputElement {
+  return root.querySelector<HTMLInputElement>(`#${id}`)!;
+}
+
+function getCode(): void {
+  requestSmsCode(field('phone').value, 3, root.querySelector('.yzm'));
+}
+
+/** "确认": phone, code, then the new password and its repeat; the first failing check wins. */
+function forgetSubmit(): void {
+  const phone = field('phone').value;
+  const code = field('code').value;
+  const password = field('password').value;
+  const rePwd = field('rePwd').value;
+  for (const id of ['phone', 'code', 'password', 'rePwd']) field(id).blur();
+  if (phone === '') {
+    pop.notice('请输入您的手机号', 2);
+    return;
+  }
+  if (code === '') {
+    pop.notice('请输入验证码', 2);
+    return;
+  }
+  const problem = newPasswordProblem(password, rePwd);
+  if (problem) {
+    pop.notice(problem, 2);
+    return;
+  }
+  pop.loading();
+  getAjax(
+    Interface.forget_password,
+    { tel: phone, code, rePwd, password },
+    () => {
+      pop.close();
+      // The SMS sign-in follows a reset, not the password page.
+      pop.notice('修改成功', 1, () => individualUrl('../login/login', {}));
+    },
+    refused,
+  );
+}
+
+export default definePage({
+  markup,
+  ready(ctx) {
+    root = ctx.root;
+    setFixStatusBar();
+    closeOnHomeStart();
+    bindBack(root);
+    root.querySelector('.yzm')?.addEventListener('click', getCode);
+    root.querySelector('#submit')?.addEventListener('click', forgetSubmit);
+  },
+});

@@ -1,0 +1,90 @@
+/**
+ * `schoolRz_login`: student certification during onboarding. One picture proves the
+ * member's student status, or the member skips the step after a warning; either way
+ * the road goes on to the interest circles.
+ */
+import '../../styles/login.css';
+import './schoolRz_login.css';
+import { getAjax } from '../../core/ajax';
+import { Interface } from '../../core/interface';
+import { isSafeImageSrc } from '../../core/markup';
+import { uploadHeadPic } from '../../core/media';
+import { commonUrl, setFixStatusBar } from '../../core/nav';
+import { definePage } from '../../core/page';
+import { pop } from '../../core/pop';
+import { getImg } from '../../core/settings';
+import { getToken } from '../../core/storage';
+import { isDefine } from '../../core/validate';
+import { bindBack } from '../../kits/picker-list';
+import { closeOnHomeStart } from '../../kits/sign-in';
+import markup from './schoolRz_login.html?raw';
+
+let root: HTMLElement;
+/** Upload id of the proof picture. */
+let proofId: number | string = '';
+
+function el<T extends Element = HTMLElement>(selector: string): T | null {
+  return root.querySelector<T>(selector);
+}
+
+function openInterests(): void {
+  commonUrl('../login/choose_interest', {});
+}
+
+function upload(): void {
+  uploadHeadPic((reply) => {
+    const src = typeof reply.path === 'string' ? getImg(reply.path) : '';
+    const pic = el<HTMLImageElement>('#pic');
+    if (pic && isSafeImageSrc(src)) {
+      pic.src = src;
+      pic.hidden = false;
+      el('#picEmpty')?.setAttribute('hidden', '');
+    }
+    proofId = reply.icon ?? '';
+  });
+}
+
+function submitData(): void {
+  if (!isDefine(proofId)) {
+    pop.notice('请上传认证资料', 2);
+    return;
+  }
+  pop.loading();
+  getAjax(
+    Interface.set_member,
+    { token: getToken(), type: 2, attestation_ids: proofId },
+    () => {
+      pop.close();
+      openInterests();
+    },
+    // A refused proof leaves the member here to try again or skip.
+    () => pop.close(),
+  );
+}
+
+function skipBox(open: boolean): void {
+  el('#skipBox')?.classList.toggle('on', open);
+}
+
+function popClose(): void {
+  skipBox(false);
+}
+
+export default definePage({
+  markup,
+  ready(ctx) {
+    root = ctx.root;
+    proofId = '';
+    setFixStatusBar();
+    closeOnHomeStart();
+    bindBack(root);
+    el('#picBox')?.addEventListener('click', upload);
+    el('#submit')?.addEventListener('click', submitData);
+    el('#skip')?.addEventListener('click', () => skipBox(true));
+    el('#skipYes')?.addEventListener('click', () => {
+      openInterests();
+      popClose();
+    });
+    el('#skipNo')?.addEventListener('click', popClose);
+  },
+});

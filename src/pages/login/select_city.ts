@@ -1,0 +1,86 @@
+/**
+ * `select_city`: the first step of the city choice, an index of entries under their
+ * pinyin letters with a letter bar. Page parameters {`path`} ("perfect" or
+ * "schoolRz"), handed on unchanged. It stays open beneath `select_choose_city`,
+ * which closes it by name once a city is chosen.
+ */
+import '../../styles/login.css';
+import '../../styles/picker.css';
+import { html } from 'lit-html';
+import { getAjax } from '../../core/ajax';
+import { Interface } from '../../core/interface';
+import { fragment } from '../../core/markup';
+import { commonUrl, setFixStatusBar } from '../../core/nav';
+import { definePage } from '../../core/page';
+import { bindBack, type CityGroup, type CityItem, cityGroups, pickerRow } from '../../kits/picker-list';
+import markup from './select_city.html?raw';
+
+/** How long a letter tap takes to bring its heading under the header. */
+export const LETTER_SCROLL_MS = 500;
+
+let root: HTMLElement;
+let path: unknown;
+const gliding = new WeakMap<Element, number>();
+
+function openEntry(item: CityItem): void {
+  commonUrl('../login/select_choose_city', { id: item.id, path });
+}
+
+function groupRows(g: CityGroup) {
+  return html`<li class="picker-letter" data-anchor=${g.letter}>${g.letter}</li>${g.data.map((c) =>
+    pickerRow(c.city, () => openEntry(c)),
+  )}`;
+}
+
+function render(groups: CityGroup[]): void {
+  root.querySelector('.picker-list')?.replaceChildren(fragment(html`${groups.map(groupRows)}`));
+}
+
+/** Scrolls `el` to `top`, easing out over `ms`. */
+function glideTo(el: Element, top: number, ms: number): void {
+  const view = el.ownerDocument.defaultView;
+  const from = el.scrollTop;
+  const previous = gliding.get(el);
+  if (previous !== undefined) view?.cancelAnimationFrame(previous);
+  if (!view || ms <= 0 || from === top) {
+    el.scrollTop = top;
+    return;
+  }
+  let start: number | undefined;
+  const step = (now: number): void => {
+    start ??= now;
+    const t = Math.min(1, (now - start) / ms);
+    el.scrollTop = Math.round(from + (top - from) * (1 - (1 - t) ** 3));
+    if (t < 1) gliding.set(el, view.requestAnimationFrame(step));
+    else gliding.delete(el);
+  };
+  gliding.set(el, view.requestAnimationFrame(step));
+}
+
+/** A letter of the bar: its heading row comes to lie just below the fixed header. */
+function letterTap(letter: string): void {
+  const heading = Array.from(root.querySelectorAll<HTMLElement>('.picker-letter')).find(
+    (h) => h.dataset.anchor === letter,
+  );
+  if (!heading) return;
+  const doc = root.ownerDocument;
+  const scroller = doc.scrollingElement ?? doc.documentElement;
+  const headerHeight = root.querySelector('#header')?.getBoundingClientRect().height ?? 0;
+  const top = heading.getBoundingClientRect().top + scroller.scrollTop - headerHeight;
+  glideTo(scroller, Math.max(0, Math.round(top)), LETTER_SCROLL_MS);
+}
+
+export default definePage({
+  markup,
+  ready(ctx) {
+    root = ctx.root;
+    path = ctx.params.path;
+    setFixStatusBar();
+    bindBack(root);
+    root.querySelector('.letter-bar')?.addEventListener('click', (e) => {
+      const a = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-letter]') : null;
+      if (a?.dataset.letter) letterTap(a.dataset.letter);
+    });
+    getAjax(Interface.get_city, {}, (reply) => render(cityGroups(reply.data)));
+  },
+});

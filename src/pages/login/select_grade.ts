@@ -1,0 +1,10 @@
+/**
+ * `select_grade`: the study stages. Page parameters {`type`: 1}; the choice goes out
+ * as the event `grade`.
+ */
+import '../../styles/login.css';
+import '../../styles/picker.css';
+import { defineInfoPicker } from '../../kits/picker-list';
+import markup from './select_grade.html?raw';
+
+export default defineInfoPicker({ markup, event: 'grade' });
