@@ -43,6 +43,11 @@ function skipButton(): HTMLElement | null {
   return (root ?? document).querySelector<HTMLElement>('#jump');
 }
 
+function drawCountdown(): void {
+  const button = skipButton();
+  if (button) button.textContent = `跳过 ${count}s`;
+}
+
 function stopCountdown(): void {
   if (timer !== undefined) clearInterval(timer);
   timer = undefined;
@@ -52,8 +57,7 @@ function stopCountdown(): void {
 function jumpCountdown(): void {
   timer = setInterval(() => {
     count -= 1;
-    const button = skipButton();
-    if (button) button.textContent = `跳过 ${count}s`;
+    drawCountdown();
     if (count <= 0) {
       stopCountdown();
       checkToken();
@@ -153,6 +157,8 @@ export default definePage({
     const advertRoot = root.querySelector<HTMLElement>('#advertSlides');
     if (guideRoot) guideCarousel = createCarousel(guideRoot);
     if (advertRoot) advertCarousel = createCarousel(advertRoot);
+    // The count has run since the script loaded.
+    drawCountdown();
     skipButton()?.addEventListener('click', jumpTap);
     root.querySelector('#toXieyi')?.addEventListener('click', () => commonUrl('../member/xieyi', {}));
     root.querySelector('#toYinsi')?.addEventListener('click', () => commonUrl('../member/yinsizhengce', {}));
