@@ -74,7 +74,7 @@ function slideSvg(s: Slide): string {
     `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
     `<circle cx="640" cy="150" r="190" fill="#fff" opacity=".18"/><circle cx="90" cy="560" r="120" fill="#fff" opacity=".14"/>` +
     s.art +
-    text(W / 2, 880, 60, '#1b2a44', s.title, 'font-weight="bold" letter-spacing="4"') +
+    text(W / 2, 880, 54, '#1b2a44', s.title, 'font-weight="bold" letter-spacing="4"') +
     text(W / 2, 950, 30, '#5b6577', s.sub, 'letter-spacing="2"') +
     (s.page ? dots(s.page, s.accent) : '') +
     '</svg>'
@@ -135,16 +135,16 @@ const leagueArt =
 function advertArt(headline: string, tag: string, color: string): string {
   return (
     '<g>' +
-    `<rect x="80" y="180" width="590" height="560" rx="40" fill="#fff" opacity=".92"/>` +
-    `<rect x="80" y="180" width="590" height="300" rx="40" fill="${color}"/>` +
-    `<rect x="80" y="400" width="590" height="80" fill="${color}"/>` +
-    '<circle cx="600" cy="250" r="70" fill="#fff" opacity=".2"/><circle cx="170" cy="420" r="46" fill="#fff" opacity=".18"/>' +
-    `${text(375, 340, 56, '#fff', headline, 'font-weight="bold" letter-spacing="3"')}` +
-    `${text(375, 410, 28, '#fff', tag)}` +
-    `<rect x="140" y="540" width="470" height="22" rx="11" fill="#c9d1de"/>` +
-    `<rect x="140" y="586" width="360" height="22" rx="11" fill="#c9d1de"/>` +
-    `<rect x="265" y="640" width="220" height="64" rx="32" fill="${color}"/>` +
-    `${text(375, 683, 28, '#fff', '立即查看', 'font-weight="bold"')}` +
+    '<rect x="125" y="190" width="500" height="540" rx="40" fill="#fff" opacity=".94"/>' +
+    `<rect x="125" y="190" width="500" height="290" rx="40" fill="${color}"/>` +
+    `<rect x="125" y="400" width="500" height="80" fill="${color}"/>` +
+    '<circle cx="565" cy="250" r="56" fill="#fff" opacity=".2"/><circle cx="195" cy="420" r="40" fill="#fff" opacity=".18"/>' +
+    `${text(375, 345, 52, '#fff', headline, 'font-weight="bold" letter-spacing="3"')}` +
+    `${text(375, 412, 26, '#fff', tag)}` +
+    '<rect x="175" y="540" width="400" height="22" rx="11" fill="#c9d1de"/>' +
+    '<rect x="175" y="586" width="300" height="22" rx="11" fill="#c9d1de"/>' +
+    `<rect x="270" y="636" width="210" height="62" rx="31" fill="${color}"/>` +
+    `${text(375, 678, 27, '#fff', '立即查看', 'font-weight="bold"')}` +
     '</g>'
   );
 }

@@ -105,7 +105,7 @@ export function threeLogin(p: ThirdPartyLogin): void {
   getAjax(Interface.other_login, p, (reply) => {
     pop.close();
     if (!isDefine(reply.token)) {
-      commonUrl('bang_tel', p);
+      commonUrl('../login/bang_tel', p);
       return;
     }
     const done = signedIn(reply);

@@ -88,7 +88,7 @@ export default definePage({
     root.querySelector('#loginBtn')?.addEventListener('click', login);
     root.querySelector('.yzm')?.addEventListener('click', loginCodeTap);
     tick().addEventListener('click', agreementTickTap);
-    root.querySelector('#pwdLogin')?.addEventListener('click', () => commonUrl('login_pwd', {}));
+    root.querySelector('#pwdLogin')?.addEventListener('click', () => commonUrl('../login/login_pwd', {}));
     root.querySelector('#toXieyi')?.addEventListener('click', () => commonUrl('../member/xieyi', {}));
     root.querySelector('#toYinsi')?.addEventListener('click', () => commonUrl('../member/yinsizhengce', {}));
     bindThreeLogin(root);

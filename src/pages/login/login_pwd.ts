@@ -87,8 +87,8 @@ export default definePage({
 
     root.querySelector('#loginBtn')?.addEventListener('click', login);
     root.querySelector('#eye')?.addEventListener('click', eyesTap);
-    root.querySelector('#smsLogin')?.addEventListener('click', () => commonUrl('login', {}));
-    root.querySelector('#forget')?.addEventListener('click', () => commonUrl('forget', {}));
+    root.querySelector('#smsLogin')?.addEventListener('click', () => commonUrl('../login/login', {}));
+    root.querySelector('#forget')?.addEventListener('click', () => commonUrl('../login/forget', {}));
     root.querySelector('#notifyCancel')?.addEventListener('click', popClose);
     root.querySelector('#notifyAllow')?.addEventListener('click', allowNotification);
     bindThreeLogin(root);
