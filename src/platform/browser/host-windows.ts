@@ -1,0 +1,281 @@
+/**
+ * The window stack of the host: one same-origin iframe per window, kept by name.
+ *
+ * The top of the stack is the last entry. Iframes are never moved in the DOM
+ * (moving one reloads it); their order on screen is their z-index. A window's own
+ * history is kept here too: links inside a window replace the iframe's location
+ * and remember the previous one, so the browser's joint history only ever holds
+ * the host's own back-key guard.
+ */
+import type { OpenWindow } from '../contract';
+import type { WindowClient } from './host-api';
+
+export interface WindowEntry {
+  id: number;
+  name: string;
+  page: string;
+  /** JSON text. */
+  pageParam: string;
+  iframe: HTMLIFrameElement;
+  client?: WindowClient;
+  url: string;
+  history: string[];
+  /** Its opening slide has finished. */
+  shown: boolean;
+}
+
+const SLIDE_MS = 280;
+const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+
+/** `window.html?w=<folder>/<name>`, the slash kept readable. */
+export function windowUrl(page: string): string {
+  return `window.html?w=${encodeURIComponent(page).replace(/%2F/gi, '/')}`;
+}
+
+function jsonText(v: unknown): string {
+  try {
+    const t = JSON.stringify(v ?? {});
+    return t === undefined ? '{}' : t;
+  } catch {
+    return '{}';
+  }
+}
+
+function later(fn: () => void): void {
+  setTimeout(fn, 0);
+}
+
+/** Calls into a window's realm; a window that has gone away must not break the host. */
+function safely<T>(fn: () => T): T | undefined {
+  try {
+    return fn();
+  } catch (err) {
+    console.warn('[host] window call failed', err);
+    return undefined;
+  }
+}
+
+export class WindowStack {
+  private readonly stack: WindowEntry[] = [];
+  private nextId = 1;
+
+  constructor(
+    private readonly screen: HTMLElement,
+    private readonly onEmpty: () => void,
+  ) {}
+
+  get names(): string[] {
+    return this.stack.map((e) => e.name);
+  }
+
+  top(): WindowEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  byId(id: number): WindowEntry | undefined {
+    return this.stack.find((e) => e.id === id);
+  }
+
+  byName(name: string): WindowEntry | undefined {
+    return this.stack.find((e) => e.name === name);
+  }
+
+  byFrame(frame: Element | null): WindowEntry | undefined {
+    return frame ? this.stack.find((e) => e.iframe === frame) : undefined;
+  }
+
+  open(o: OpenWindow): void {
+    const animate = o.animation !== 'none';
+    const existing = this.byName(o.name);
+    if (existing && !o.reload) {
+      if (existing === this.top()) return;
+      this.moveToTop(existing);
+      this.show(existing, animate);
+      return;
+    }
+    if (existing) this.remove(existing);
+    const entry = this.create(o);
+    this.stack.push(entry);
+    this.show(entry, animate);
+  }
+
+  /** Close by name (a name that is not open changes nothing), or the window `fromId`. */
+  close(fromId: number, name?: string): void {
+    const entry = name === undefined ? this.byId(fromId) : this.byName(name);
+    if (entry) this.closeEntry(entry, true);
+  }
+
+  closeEntry(entry: WindowEntry, animate: boolean): void {
+    const wasTop = entry === this.top();
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return;
+    this.stack.splice(i, 1);
+    entry.client = undefined;
+    const frame = entry.iframe;
+    frame.dataset.state = 'closing';
+    frame.removeAttribute('name');
+    if (animate && wasTop && this.stack.length > 0) {
+      this.restack();
+      const anim = frame.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }], {
+        duration: SLIDE_MS,
+        easing: EASING,
+      });
+      anim.finished.then(
+        () => frame.remove(),
+        () => frame.remove(),
+      );
+    } else {
+      frame.remove();
+    }
+    this.restack();
+    if (this.stack.length === 0) {
+      this.onEmpty();
+      return;
+    }
+    const top = this.top();
+    if (wasTop && top) {
+      top.shown = true;
+      this.appear(top);
+    }
+  }
+
+  closeAll(): void {
+    for (const e of [...this.stack]) this.closeEntry(e, false);
+  }
+
+  attach(frame: Element | null, client: WindowClient): WindowEntry | undefined {
+    const entry = this.byFrame(frame);
+    if (!entry) return undefined;
+    entry.client = client;
+    entry.iframe.dataset.state = 'ready';
+    later(() => {
+      if (entry.client !== client) return;
+      safely(() => client.ready());
+      if (entry === this.top() && entry.shown) safely(() => client.appear());
+    });
+    return entry;
+  }
+
+  detach(id: number, client: WindowClient): void {
+    const entry = this.byId(id);
+    if (entry && entry.client === client) {
+      entry.client = undefined;
+      entry.iframe.dataset.state = 'loading';
+    }
+  }
+
+  broadcast(name: string, extra: string): void {
+    for (const e of [...this.stack]) {
+      const c = e.client;
+      if (c) safely(() => c.deliver(name, extra));
+    }
+  }
+
+  navigate(id: number, href: string): void {
+    const entry = this.byId(id);
+    if (!entry) return;
+    entry.history.push(entry.url);
+    this.load(entry, href);
+  }
+
+  historyBack(id: number): boolean {
+    const entry = this.byId(id);
+    const prev = entry?.history.pop();
+    if (!entry || prev === undefined) return false;
+    this.load(entry, prev);
+    return true;
+  }
+
+  /** The back key for the top window: its listener, else its own history, else it closes. */
+  backKey(): void {
+    const top = this.top();
+    if (!top) return;
+    const c = top.client;
+    if (c && safely(() => c.backKey()) === 'taken') return;
+    if (this.historyBack(top.id)) return;
+    this.closeEntry(top, true);
+  }
+
+  private load(entry: WindowEntry, href: string): void {
+    entry.url = href;
+    entry.client = undefined;
+    entry.iframe.dataset.state = 'loading';
+    const w = entry.iframe.contentWindow;
+    if (w) w.location.replace(href);
+    else entry.iframe.src = href;
+  }
+
+  private create(o: OpenWindow): WindowEntry {
+    const iframe = document.createElement('iframe');
+    const url = windowUrl(o.page);
+    iframe.className = 'win';
+    iframe.name = o.name;
+    iframe.dataset.window = o.name;
+    iframe.dataset.state = 'loading';
+    iframe.title = o.name;
+    iframe.allow = 'clipboard-read; clipboard-write; autoplay; fullscreen';
+    iframe.src = url;
+    const entry: WindowEntry = {
+      id: this.nextId++,
+      name: o.name,
+      page: o.page,
+      pageParam: jsonText(o.pageParam),
+      iframe,
+      url,
+      history: [],
+      shown: false,
+    };
+    this.screen.appendChild(iframe);
+    return entry;
+  }
+
+  private remove(entry: WindowEntry): void {
+    const i = this.stack.indexOf(entry);
+    if (i >= 0) this.stack.splice(i, 1);
+    entry.client = undefined;
+    entry.iframe.remove();
+  }
+
+  private moveToTop(entry: WindowEntry): void {
+    const i = this.stack.indexOf(entry);
+    if (i >= 0) this.stack.splice(i, 1);
+    this.stack.push(entry);
+  }
+
+  private show(entry: WindowEntry, animate: boolean): void {
+    entry.shown = false;
+    this.restack();
+    const done = () => {
+      entry.shown = true;
+      this.restack();
+      if (entry === this.top()) this.appear(entry);
+    };
+    if (!animate) {
+      done();
+      return;
+    }
+    const anim = entry.iframe.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
+      duration: SLIDE_MS,
+      easing: EASING,
+    });
+    anim.finished.then(done, done);
+  }
+
+  private appear(entry: WindowEntry): void {
+    const c = entry.client;
+    if (c) later(() => entry.client === c && safely(() => c.appear()));
+  }
+
+  /** Order on screen follows the stack; windows under a settled top are not drawn. */
+  private restack(): void {
+    const top = this.top();
+    this.stack.forEach((e, i) => {
+      e.iframe.style.zIndex = String(i + 1);
+      const covered = e !== top && top?.shown === true;
+      e.iframe.classList.toggle('covered', covered);
+      e.iframe.toggleAttribute('inert', e !== top);
+    });
+    this.screen.dataset.top = top?.name ?? '';
+    this.screen.dataset.stack = this.names.join(',');
+  }
+}
