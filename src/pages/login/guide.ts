@@ -150,7 +150,6 @@ jumpCountdown();
 
 export default definePage({
   markup,
-  hooks: { openApp },
   ready(ctx) {
     root = ctx.root;
     const guideRoot = root.querySelector<HTMLElement>('#guideSlides');
