@@ -60,10 +60,12 @@ export function avatar(member: Rec, cls = 'card-avatar'): TemplateResult {
 
 /** The first six badges; a tap on the row opens all badges and goes no further. */
 export function badges(v: unknown): Part {
-  const list = paths(v, 6);
-  if (list.length === 0) return nothing;
+  const urls = paths(v, 6)
+    .map(picture)
+    .filter((u): u is string => u !== undefined);
+  if (urls.length === 0) return nothing;
   return html`<span class="badges" @click=${(e: Event) => toBadgePage(e)}
-    >${list.map((p) => html`<i class="badge" style=${styleMap({ backgroundImage: bgUrl(picture(p) ?? '') })}></i>`)}</span
+    >${urls.map((u) => html`<i class="badge" style=${styleMap({ backgroundImage: bgUrl(u) })}></i>`)}</span
   >`;
 }
 

@@ -4,6 +4,7 @@
  * or as its text. These readers never throw and give the card something it can draw.
  */
 
+import { isSafeImageSrc } from '../core/markup';
 import { getImg } from '../core/settings';
 import { isDefine } from '../core/validate';
 import { sameCode } from '../data/envelope';
@@ -41,9 +42,14 @@ export function paths(v: unknown, max: number): string[] {
     .slice(0, max);
 }
 
-/** The address of a server-relative path, or undefined when the path is not set. */
+/**
+ * The address of a server-relative path, or undefined when the path is not set or does
+ * not make a picture address (a path naming another scheme, or an address that does not parse).
+ */
 export function picture(v: unknown): string | undefined {
-  return typeof v === 'string' && isDefine(v) ? getImg(v) : undefined;
+  if (typeof v !== 'string' || !isDefine(v)) return undefined;
+  const url = getImg(v);
+  return isSafeImageSrc(url) ? url : undefined;
 }
 
 /** An id as the server sent it (number or text), to pass on as a page parameter or request field. */

@@ -12,7 +12,7 @@ import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../core/ajax';
 import { Interface } from '../core/interface';
-import { fragment, isSafeImageSrc } from '../core/markup';
+import { fragment } from '../core/markup';
 import { commonUrl } from '../core/nav';
 import { pop } from '../core/pop';
 import { getToken } from '../core/storage';
@@ -294,7 +294,7 @@ export function vote_detail(vote: unknown, kind: unknown): Card {
   const url = picture(rec.icon_path);
   return html`<div class="vote-detail">
     <h3 class="vote-title">${stateBadge(rec)}${text(rec.title)}</h3>
-    ${url && isSafeImageSrc(url) ? html`<img class="vote-detail-pic" src=${url} alt="" />` : nothing}
+    ${url ? html`<img class="vote-detail-pic" src=${url} alt="" />` : nothing}
     ${voteArea(rec, kind)}
   </div>`;
 }

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyImages } from './lazy-images';
+
+/** Cards at given distances (px) below the top of a 600 px viewport. */
+function cards(tops: number[], attr = 'imgurl'): HTMLElement {
+  const root = document.createElement('div');
+  tops.forEach((top, i) => {
+    const el = document.createElement('div');
+    el.setAttribute(attr, `http://demo.test/p/${i}.png`);
+    el.dataset.top = String(top);
+    root.append(el);
+  });
+  document.body.append(root);
+  return root;
+}
+
+/** jsdom lays nothing out: each card reports the box its test gives it, moved by the scroll offset. */
+let scrolled = 0;
+function layOut(root: Element) {
+  for (const el of root.querySelectorAll<HTMLElement>('[data-top]')) {
+    el.getBoundingClientRect = () => {
+      const top = Number(el.dataset.top) - scrolled;
+      return { top, bottom: top + 100, left: 0, right: 100, width: 100, height: 100, x: 0, y: top } as DOMRect;
+    };
+  }
+}
+
+const shown = (root: Element) =>
+  [...root.querySelectorAll<HTMLElement>('[data-top]')].map((el) => el.style.backgroundImage !== '');
+
+afterEach(() => {
+  scrolled = 0;
+  vi.useRealTimers();
+});
+
+describe('without an IntersectionObserver', () => {
+  it('sets pictures near the visible area at once and the others as the page scrolls', () => {
+    vi.useFakeTimers();
+    Object.defineProperty(window, 'innerHeight', { value: 600, configurable: true });
+    const root = cards([0, 900, 3000]);
+    layOut(root);
+    const lazy = lazyImages(root, { observer: null, margin: 500, interval: 200 });
+    expect(shown(root)).toEqual([true, true, false]);
+    expect(root.children[0].hasAttribute('imgurl')).toBe(false);
+    expect((root.children[0] as HTMLElement).style.backgroundImage).toBe('url("http://demo.test/p/0.png")');
+    expect(root.children[0].classList.contains('lazy-in')).toBe(true);
+
+    scrolled = 2000;
+    window.dispatchEvent(new Event('scroll'));
+    window.dispatchEvent(new Event('scroll'));
+    expect(shown(root)).toEqual([true, true, false]);
+    vi.advanceTimersByTime(200);
+    expect(shown(root)).toEqual([true, true, true]);
+    expect(root.querySelector('[imgurl]')).toBeNull();
+    lazy.destroy();
+  });
+
+  it('finds cards inserted later when asked to scan', () => {
+    const root = cards([0]);
+    layOut(root);
+    const lazy = lazyImages(root, { observer: null, watch: false });
+    const more = cards([10]);
+    root.append(...more.children);
+    layOut(root);
+    lazy.scan();
+    expect(shown(root)).toEqual([true, true]);
+  });
+});
+
+describe('with an IntersectionObserver', () => {
+  class FakeObserver {
+    static last: FakeObserver | undefined;
+    observed: Element[] = [];
+    constructor(
+      readonly fire: (entries: Partial<IntersectionObserverEntry>[]) => void,
+      readonly init: IntersectionObserverInit,
+    ) {
+      FakeObserver.last = this;
+    }
+    observe(el: Element) {
+      this.observed.push(el);
+    }
+    unobserve(el: Element) {
+      this.observed = this.observed.filter((x) => x !== el);
+    }
+    disconnect() {
+      this.observed = [];
+    }
+  }
+  const observer = FakeObserver as unknown as typeof IntersectionObserver;
+
+  it('watches every deferred picture within the margin and sets each once it comes near', () => {
+    const root = cards([0, 5000]);
+    lazyImages(root, { observer, margin: 300 });
+    const io = FakeObserver.last;
+    expect(io?.init.rootMargin).toBe('300px 0px');
+    expect(io?.observed).toHaveLength(2);
+    const [near, far] = [...root.children];
+    io?.fire([
+      { target: near, isIntersecting: true },
+      { target: far, isIntersecting: false },
+    ]);
+    expect(shown(root)).toEqual([true, false]);
+    expect(io?.observed).toEqual([far]);
+  });
+
+  it('picks up cards inserted later by itself', async () => {
+    const root = cards([0]);
+    lazyImages(root, { observer });
+    const el = document.createElement('div');
+    el.setAttribute('imgurl', '/p/new.png');
+    root.append(el);
+    await Promise.resolve();
+    expect(FakeObserver.last?.observed).toContain(el);
+  });
+
+  it('drops an address that is not a picture address without setting it', () => {
+    const root = document.createElement('div');
+    root.innerHTML = '<div imgurl="javascript:alert(1)"></div><div data-src="/p/x.png"></div>';
+    lazyImages(root, { observer, attr: 'data-src' });
+    expect(FakeObserver.last?.observed).toHaveLength(1);
+    const plain = lazyImages(root, { observer });
+    FakeObserver.last?.fire([{ target: root.children[0], isIntersecting: true }]);
+    expect((root.children[0] as HTMLElement).style.backgroundImage).toBe('');
+    expect(root.children[0].hasAttribute('imgurl')).toBe(false);
+    plain.destroy();
+  });
+});
