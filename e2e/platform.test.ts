@@ -310,6 +310,53 @@ describe('pages and modules', () => {
     ]);
   });
 
+  it('shows and hides the progress indicator; hiding none is harmless', async () => {
+    const { h, root } = await start();
+    await probe(root, { op: 'hideProgress' });
+    await probe(root, { op: 'progress', o: { title: '正在上传...', text: '请稍等...', modal: true } });
+    await h.page.locator('.progress.modal').getByText('正在上传...').waitFor();
+    expect(await h.page.locator('.progress-text').textContent()).toBe('请稍等...');
+    await probe(root, { op: 'hideProgress' });
+    await h.page.locator('.progress').waitFor({ state: 'detached' });
+  });
+
+  it('plays a video full-screen until the back key closes the player', async () => {
+    const { h, root } = await start();
+    await probe(root, { op: 'play', url: 'media/clip.mp4' });
+    const video = h.page.locator('.player video');
+    await video.waitFor({ state: 'attached' });
+    expect(await video.getAttribute('src')).toBe(`${new URL(h.page.url()).origin}/media/clip.mp4`);
+    await h.page.keyboard.press('Escape');
+    await h.page.locator('.player').waitFor({ state: 'detached' });
+    expect(await h.stack()).toEqual(['probe']);
+  });
+
+  it('opens a frame inside the window at its place, only for web addresses, and closes it', async () => {
+    const { h, root } = await start();
+    const origin = new URL(h.page.url()).origin;
+    await probe(root, { op: 'openFrame', name: 'bad', url: 'javascript:alert(1)' });
+    await probe(root, { op: 'openFrame', name: 'urlName', url: `${origin}/api/share/news?type=1&id=1` });
+    const frame = root.locator('iframe[data-frame="urlName"]');
+    await frame.waitFor({ state: 'attached' });
+    expect(await root.locator('iframe[data-frame="bad"]').count()).toBe(0);
+    expect(await frame.evaluate((f) => f.getBoundingClientRect().top)).toBe(70);
+    await probe(root, { op: 'closeFrame', name: 'urlName' });
+    expect(await frame.count()).toBe(0);
+  });
+
+  it('measures a local picture and uploads it as a multipart form', async () => {
+    const { h, root } = await start();
+    const origin = new URL(h.page.url()).origin;
+    const { size, out } = await probe<{ size: unknown; out: { ok: boolean; reply?: Record<string, unknown> } }>(root, {
+      op: 'upload',
+      path: 'icon/logo.png',
+      url: `${origin}/api/uploads/upload`,
+    });
+    expect(size).toEqual({ width: 200, height: 200 });
+    expect(out.ok).toBe(true);
+    expect(out.reply).toMatchObject({ code: 200 });
+  });
+
   it.each<{ query: Record<string, string>; installed: boolean }>([
     { query: {}, installed: false },
     { query: { social: 'demo' }, installed: true },

@@ -105,6 +105,36 @@ async function run(cmd: Rec, root: HTMLElement): Promise<unknown> {
     case 'progress':
       s.ui.showProgress(cmd.o as { title: string; text?: string; modal: boolean });
       return true;
+    case 'hideProgress':
+      s.ui.hideProgress();
+      return true;
+    case 'play':
+      s.modules.easyVideoPlayer.playVideo({ msg: text(cmd.url) });
+      return true;
+    case 'openFrame':
+      s.win.openFrame({
+        name: text(cmd.name),
+        url: text(cmd.url),
+        rect: { x: 0, y: 70, w: 'auto', h: 'auto' },
+        bounces: false,
+        zoom: true,
+        pageParam: {},
+      });
+      return true;
+    case 'closeFrame':
+      s.win.closeFrame(text(cmd.name));
+      return true;
+    case 'upload': {
+      const file = { path: text(cmd.path) };
+      const size = await s.device.imageSize(file);
+      const out = await s.http.postMultipart(text(cmd.url), {
+        file,
+        fileField: 'file',
+        values: { imgWidth: size.width, imgHight: size.height },
+        timeoutMs: 30_000,
+      });
+      return { size, out };
+    }
     case 'http':
       return s.http.postJson(text(cmd.url), {
         headers: { 'Content-Type': 'application/json; charset=utf-8' },

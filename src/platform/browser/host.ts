@@ -127,7 +127,9 @@ function boot(): void {
     closePhotoViewer: () => media.closePhotoViewer(),
     playVideo: (url) => media.playVideo(url),
     setStatusBar(color) {
-      if (typeof color === 'string' && CSS.supports('color', color)) themeMeta.content = color;
+      if (typeof color !== 'string' || !CSS.supports('color', color)) return;
+      themeMeta.content = color;
+      device.style.background = color;
     },
     log(from, line) {
       console.debug(`[${from}] ${line}`);
