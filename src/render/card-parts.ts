@@ -153,7 +153,7 @@ export function pinned(rec: Rec, word = '置顶'): Part {
 }
 
 export function heat(rec: Rec): TemplateResult {
-  return html`<span class="heat"><i class="flame"></i>${text(rec.hot_number)}</span>`;
+  return html`<span class="heat"><i class="flame"></i><span class="heat-n">${text(rec.hot_number)}</span></span>`;
 }
 
 /** The circle tag "#title#", opening the circle's home; the tap goes no further. */
