@@ -48,10 +48,14 @@ function failedEnvelope(reply: unknown): ReplyEnvelope {
   return { status: MALFORMED_STATUS, msg: typeof msg === 'string' ? msg : '', data: reply };
 }
 
-export function getAjax(path: InterfacePath, body: AjaxBody, ok: AjaxCallback, fail?: AjaxCallback): void {
+/**
+ * The returned promise settles once the request is over, whatever became of it (a reply
+ * handed on, a status handled here, or no reply): lists use it to end their pull state.
+ */
+export function getAjax(path: InterfacePath, body: AjaxBody, ok: AjaxCallback, fail?: AjaxCallback): Promise<void> {
   debug(path);
   debugValue(body);
-  shell()
+  return shell()
     .http.postJson(ajaxUrl + path, { headers: { ...JSON_HEADER }, body: body === '' ? '' : JSON.stringify(body) })
     .then(
       (outcome) => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure)),

@@ -1,0 +1,137 @@
+/**
+ * A list loaded page by page from one endpoint: page 1 on a first visit, a pull-down or
+ * an event, the next page when the window is scrolled to its end.
+ *
+ * What it guarantees, whatever order replies come back in:
+ * - one request in flight per list: the end of the window reached again while a page
+ *   is on its way asks for nothing; a reload asked for meanwhile leaves as soon as
+ *   the request in flight is over, and the reply it supersedes is not drawn;
+ * - every reply belongs to the list and page it was asked for: a reply that comes
+ *   back while its list is not the one shown (its tab was left) is dropped, and the
+ *   list stays as it was, so a first page that never got drawn is asked for again on
+ *   the next visit;
+ * - every request ends the pull or load state when it is over: drawn, refused, dropped
+ *   or without reply alike;
+ * - each list keeps its own end: a list that has run out stops paging, the others go on.
+ */
+
+import type { AjaxBody } from '../core/ajax';
+import { getAjax } from '../core/ajax';
+import type { InterfacePath } from '../core/interface';
+import { pullUpLoading } from '../core/page-behaviours';
+import { pop } from '../core/pop';
+import type { ReplyEnvelope } from '../data/envelope';
+
+export interface PagedListOptions {
+  path: InterfacePath;
+  /** The request body of `page` (read when the request leaves). */
+  body(page: number): AjaxBody;
+  /** Whether a reply may be drawn now; one arriving while this is false is dropped. */
+  isCurrent?(): boolean;
+  /** Draw a page of status 200; answer whether it held items (false: the list has ended). */
+  draw(reply: ReplyEnvelope, page: number): boolean;
+  /** A refused page that was not dropped; by default the server's message as a notice. */
+  failed?(reply: ReplyEnvelope, page: number): void;
+  /** A request of this list is over, whatever became of it. */
+  settled?(page: number): void;
+  /** A request left (true) or the last one is over (false). */
+  busyChanged?(busy: boolean, page: number): void;
+}
+
+export interface PagedList {
+  /** The page that `next()` asks for. */
+  readonly nextPage: number;
+  /** Set by the first reply drawn, empty or not; never cleared. */
+  readonly loaded: boolean;
+  /** Cleared by an empty page, set again by a page with items. */
+  readonly hasMore: boolean;
+  readonly busy: boolean;
+  /** Page 1 again; its reply replaces what the list shows. */
+  reload(): void;
+  /** The next page, if the list has more and nothing is in flight; answers whether one was asked for. */
+  next(): boolean;
+  /** Page 1 unless a reply has been drawn already; answers whether one was asked for. */
+  visit(): boolean;
+}
+
+export function createPagedList(opts: PagedListOptions): PagedList {
+  let nextPage = 1;
+  let loaded = false;
+  let hasMore = true;
+  /** The request in flight: its number and page. */
+  let inFlight: { seq: number; page: number } | undefined;
+  let seq = 0;
+  let reloadAsked = false;
+
+  const send = (page: number): void => {
+    seq += 1;
+    const mine = { seq, page };
+    inFlight = mine;
+    opts.busyChanged?.(true, page);
+    // Whether the reply may still be drawn: it is the request in flight, no reload
+    // has been asked for since it left, and its list is the one shown.
+    const drawable = () => inFlight === mine && !(reloadAsked && page !== 1) && (opts.isCurrent?.() ?? true);
+    const ok = (reply: ReplyEnvelope) => {
+      if (!drawable()) return;
+      const items = opts.draw(reply, page);
+      loaded = true;
+      hasMore = items;
+      nextPage = items ? page + 1 : page;
+    };
+    const fail = (reply: ReplyEnvelope) => {
+      if (!drawable()) return;
+      if (opts.failed) opts.failed(reply, page);
+      else pop.notice(reply.msg, 2);
+    };
+    const over = () => {
+      if (inFlight !== mine) return;
+      inFlight = undefined;
+      opts.busyChanged?.(false, page);
+      opts.settled?.(page);
+      if (!reloadAsked) return;
+      reloadAsked = false;
+      // A reload asked for while the list's tab was left waits for the next visit.
+      if (opts.isCurrent?.() ?? true) send(1);
+    };
+    getAjax(opts.path, opts.body(page), ok, fail).then(over, over);
+  };
+
+  return {
+    get nextPage() {
+      return nextPage;
+    },
+    get loaded() {
+      return loaded;
+    },
+    get hasMore() {
+      return hasMore;
+    },
+    get busy() {
+      return inFlight !== undefined;
+    },
+    reload() {
+      if (inFlight) reloadAsked = true;
+      else send(1);
+    },
+    next() {
+      if (inFlight || !hasMore || !loaded) return false;
+      send(nextPage);
+      return true;
+    },
+    visit() {
+      if (loaded || inFlight) return false;
+      send(1);
+      return true;
+    },
+  };
+}
+
+/**
+ * Asks the list shown for its next page each time the window is scrolled to its end.
+ * `ended` runs when no page was asked for (the list had none left, or one is on its way).
+ */
+export function bindNextPage(current: () => PagedList | undefined, ended?: () => void): void {
+  pullUpLoading(() => {
+    if (!current()?.next()) ended?.();
+  });
+}
