@@ -9,6 +9,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
+import { commonUrl } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
@@ -73,15 +74,23 @@ function newsTarget(rec: Rec, kind: unknown, hasVideo: boolean): () => void {
   return opener('../index/news_detail', { news_id: id });
 }
 
-function newsLabels(rec: Rec, max: number): TemplateResult[] {
+/**
+ * The first `max` labels of a news item as "#title#" tags, each opening its label's
+ * news list. On the news card the tap goes on to the title block (it greys the title);
+ * `stopTap` keeps it from the row around the tag.
+ */
+export function newsLabels(rec: Rec, max: number, opts: { stopTap?: boolean } = {}): TemplateResult[] {
   return list(rec.news_label_name)
     .map(asRec)
     .filter((l): l is Rec => l !== undefined)
     .slice(0, max)
     .map((l) => {
       const tipsId = idOf(l.id);
-      const open = tipsId === undefined ? undefined : opener('../index/news_list', { tips_id: tipsId });
-      return html`<span class="tag" @click=${open ?? nothing}>#${text(l.title)}#</span>`;
+      const open = (e: Event) => {
+        if (opts.stopTap) e.stopPropagation();
+        if (tipsId !== undefined) commonUrl('../index/news_list', { tips_id: tipsId });
+      };
+      return html`<span class="tag" @click=${open}>#${text(l.title)}#</span>`;
     });
 }
 
