@@ -1,20 +1,30 @@
 /**
- * Boots one window: `window.html?w=<folder>/<name>` imports that page's module
- * (one chunk per window), and mounts it on the browser shell.
+ * Boots one window: the shell says which page it shows ("<folder>/<name>"); its module
+ * is imported (one chunk per window) and mounted.
  */
 import { mountPage, type PageDefinition } from '../core/page';
+import { setServerBase } from '../core/settings';
+import { installShell, shell } from '../platform/index';
 import '../styles/base.css';
 import '../styles/header.css';
 
 const pages = import.meta.glob<{ default: PageDefinition }>(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
 
 async function boot(): Promise<void> {
-  const { installBrowserShell, reportMissingPage } = await import('../platform/browser/window-side');
+  const { installBrowserShell, reportMissingPage, pageOrigin } = await import('../platform/browser/window-side');
   installBrowserShell();
-  const name = new URLSearchParams(location.search).get('w') ?? '';
-  const load = /^[\w-]+\/[\w-]+$/.test(name) ? pages[`../pages/${name}.ts`] : undefined;
+  let page: string;
+  try {
+    page = shell().win.page;
+  } catch {
+    // Opened outside the host: the window side is already moving to the app's start.
+    installShell(undefined);
+    return;
+  }
+  setServerBase(pageOrigin());
+  const load = /^[\w-]+\/[\w-]+$/.test(page) ? pages[`../pages/${page}.ts`] : undefined;
   if (!load) {
-    reportMissingPage(name);
+    reportMissingPage(page);
     return;
   }
   const mod = await load();

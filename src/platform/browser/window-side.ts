@@ -404,3 +404,8 @@ function noHost(): void {
   }
   screenOf('window not found', location.pathname, '此页面只能在应用中打开');
 }
+
+/** The origin this window was served from: the server base when the build names none. */
+export function pageOrigin(): string {
+  return location.origin;
+}
