@@ -25,7 +25,6 @@ import { definePage, mountPage, type PageHooks } from './page';
 /** A device showing one window; the shell tells the page which page file it shows. */
 function device(opts: FakeOptions = {}, hooks?: PageHooks) {
   const fake = createFakeShell({ name: 'activity_index', page: 'activity/activity_index', ...opts });
-  Object.defineProperty(fake.shell.win, 'page', { get: () => fake.self.page });
   fake.install();
   if (hooks) mountPage(definePage({ ready() {}, hooks }), document.body);
   return fake;

@@ -44,8 +44,7 @@ export function resolvePage(path: string, fromFolder: string): string {
 
 /** The folder of the page this window shows ("" when the shell does not say). */
 export function callerFolder(): string {
-  const win = shell().win;
-  const page = 'page' in win ? win.page : undefined;
+  const page = shell().win.page;
   if (typeof page !== 'string') return '';
   const cut = page.lastIndexOf('/');
   return cut > 0 ? page.slice(0, cut) : '';
@@ -91,6 +90,19 @@ export function UrlNoAnimation(path: string, param?: unknown): void {
 export function toLinks(path: string): void {
   logOpening(path);
   openPath(path, {}, { reload: true, swipeBack: false, animation: 'none' });
+}
+
+/**
+ * Opens an article, as `commonUrl` does but with reload: an article window that is
+ * open already (beneath a label list reached from it, say) then shows this article
+ * instead of being brought forward with the one it had.
+ */
+export function toNewsDetail(newsId: unknown): void {
+  openLogged(
+    '../index/news_detail',
+    { news_id: newsId },
+    { reload: true, swipeBack: true, animation: 'default', selectionMenu: true },
+  );
 }
 
 /** The sign-up form of the activity the calling page shows. */
