@@ -52,6 +52,10 @@ describe('the mode', () => {
     expect(edits(fake).map((r) => r.body)).toEqual([
       { token: DEMO_TOKEN, type: 2, password: DEMO_PASSWORD, new_password: 'changed1' },
     ]);
+    const log = fake.logs.join('\n');
+    expect(log).toContain('/api/member/edit_password');
+    expect(log).not.toContain('changed1');
+    expect(log).not.toContain(DEMO_TOKEN);
     expect(text(root, '#resultText')).toBe('修改密码成功');
   });
 });

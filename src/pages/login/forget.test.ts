@@ -55,6 +55,7 @@ describe('the reset form', () => {
       expect.objectContaining({ name: 'login', page: 'login/login', pageParam: {}, reload: true, swipeBack: false }),
     ]);
     expect(demo.store.passwords.get(1)).toBe('newpass1');
+    expect(fake.logs.join('\n')).not.toContain('newpass1');
   });
 
   it('a refused reset: the server says why and the fields stay', async () => {
