@@ -2,8 +2,9 @@
 // seeds build on its members, schools, circles and news.
 import type { Domain } from '../reply';
 import { cards } from './cards';
+import { comments } from './comments';
 import { core } from './core';
 import { login } from './login';
 import { onboarding } from './onboarding';
 
-export const domains: Domain[] = [core, login, cards, onboarding];
+export const domains: Domain[] = [core, login, cards, onboarding, comments];
