@@ -5,6 +5,7 @@ import { cards } from './cards';
 import { comments } from './comments';
 import { core } from './core';
 import { login } from './login';
+import { news } from './news';
 import { onboarding } from './onboarding';
 
-export const domains: Domain[] = [core, login, cards, onboarding, comments];
+export const domains: Domain[] = [core, login, cards, onboarding, comments, news];

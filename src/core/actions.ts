@@ -19,7 +19,7 @@ function send(
   fields: Rec,
   fn: ActionCallback | undefined,
   opts: { tellsMemberCentre: boolean; fnError?: ActionCallback },
-): void {
+): Promise<void> {
   const ok: AjaxCallback = (reply) => {
     try {
       fn?.(reply);
@@ -36,7 +36,7 @@ function send(
       pop.close();
     }
   };
-  getAjax(path, { token: getToken(), ...fields }, ok, fail);
+  return getAjax(path, { token: getToken(), ...fields }, ok, fail);
 }
 
 /** Like (`stype` 1) or cancel a like (2) of the thing `pid` of like kind `type`. */
@@ -49,14 +49,17 @@ export function follow(stype: Code, type: Code, pid: Code, fn?: ActionCallback, 
   send(Interface.follow, { stype, type, pid }, fn, { tellsMemberCentre: true, fnError });
 }
 
-/** Add the item `pid` of collect kind `type` to the member's collection. */
-export function collection(type: Code, pid: Code, fn?: ActionCallback): void {
-  send(Interface.collection, { type, pid }, fn, { tellsMemberCentre: true });
+/**
+ * Add the item `pid` of collect kind `type` to the member's collection. The promise
+ * settles when the request is over, whatever became of it (collect buttons wait for it).
+ */
+export function collection(type: Code, pid: Code, fn?: ActionCallback): Promise<void> {
+  return send(Interface.collection, { type, pid }, fn, { tellsMemberCentre: true });
 }
 
 /** Remove the item `pid` of collect kind `type` from the member's collection. */
-export function collection_cancel(type: Code, pid: Code, fn?: ActionCallback): void {
-  send(Interface.collection_cancel, { type, pid }, fn, { tellsMemberCentre: true });
+export function collection_cancel(type: Code, pid: Code, fn?: ActionCallback): Promise<void> {
+  return send(Interface.collection_cancel, { type, pid }, fn, { tellsMemberCentre: true });
 }
 
 /** Cancel the activity `id`, which the signed-in member published. */
