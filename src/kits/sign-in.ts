@@ -4,9 +4,9 @@
  * profile completion for an incomplete profile or the home window otherwise. Also the
  * WeChat, QQ and Weibo buttons that both sign-in pages carry.
  */
-import { getAjax } from '../core/ajax';
+import { type AjaxCallback, getAjax } from '../core/ajax';
 import { QQLogin, WeiBoLogin, wxLogin } from '../core/bridges';
-import { Interface } from '../core/interface';
+import { Interface, type InterfacePath } from '../core/interface';
 import { commonUrl, individualUrl } from '../core/nav';
 import { pop } from '../core/pop';
 import { setNewLogin, setPhone, setToken, setUserInfo, storeSchoolPath } from '../core/storage';
@@ -85,6 +85,24 @@ export function allFilled(fields: readonly [HTMLInputElement, string][]): boolea
 export function refused(reply: ReplyEnvelope): void {
   pop.close();
   pop.notice(reply.msg ?? '');
+}
+
+const sending = new WeakSet<Element>();
+
+/**
+ * Sends the sign-in request of a form's button, refusals going to `refused`. A tap while
+ * that button's request is on its way sends nothing: a second accepted sign-in would open
+ * a second session and reload the home window a second time.
+ */
+export function sendSignIn(button: Element | null, path: InterfacePath, body: Rec, ok: AjaxCallback): void {
+  if (button) {
+    if (sending.has(button)) return;
+    sending.add(button);
+  }
+  pop.loading();
+  void getAjax(path, body, ok, refused).finally(() => {
+    if (button) sending.delete(button);
+  });
 }
 
 // ---- WeChat, QQ and Weibo ------------------------------------------------------------

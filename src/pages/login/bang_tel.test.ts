@@ -77,6 +77,16 @@ describe('phone binding', () => {
     expect(fake.opened).toEqual([expect.objectContaining({ name: 'perfect', reload: false, swipeBack: true })]);
   });
 
+  it('binds once for a double tap on "确定"', async () => {
+    const { fake, root } = await start();
+    fill(root, DEMO_PHONE, '123456');
+    tap(root, '#submit');
+    tap(root, '#submit');
+    await fake.settle();
+    expect(fake.httpLog.filter((r) => r.url.endsWith('/api/login/bind_tel'))).toHaveLength(1);
+    expect(fake.opened.map((o) => o.name)).toEqual(['index']);
+  });
+
   it('shows a refusal and stores nothing', async () => {
     const { fake, root } = await start();
     fill(root, DEMO_PHONE, '999999');

@@ -4,12 +4,19 @@
  */
 import '../../styles/header.css';
 import '../../styles/login.css';
-import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
 import { comeBack, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
-import { allFilled, closeOnHomeStart, openAfterSignIn, refused, signedIn, storeMember } from '../../kits/sign-in';
+import {
+  allFilled,
+  closeOnHomeStart,
+  openAfterSignIn,
+  refused,
+  sendSignIn,
+  signedIn,
+  storeMember,
+} from '../../kits/sign-in';
 import { requestSmsCode } from '../../kits/sms-countdown';
 import type { Rec } from '../../platform/contract';
 import markup from './bang_tel.html?raw';
@@ -36,8 +43,8 @@ function bindTelSubmit(): void {
     ])
   )
     return;
-  pop.loading();
-  getAjax(
+  sendSignIn(
+    root.querySelector('#submit'),
     Interface.bind_tel,
     { tel: phone.value, code: code.value, type: account.type, outher_id: account.outher_id },
     (reply) => {
@@ -50,7 +57,6 @@ function bindTelSubmit(): void {
       pop.close();
       openAfterSignIn(done.member);
     },
-    refused,
   );
 }
 

@@ -4,7 +4,6 @@
  * closes itself when the home window starts.
  */
 import '../../styles/login.css';
-import { getAjax } from '../../core/ajax';
 import { checked_three } from '../../core/bridges';
 import { Interface } from '../../core/interface';
 import { commonUrl, individualUrl, setFixStatusBar } from '../../core/nav';
@@ -19,7 +18,7 @@ import {
   closeOnHomeStart,
   finishPhoneSignIn,
   profileIncomplete,
-  refused,
+  sendSignIn,
 } from '../../kits/sign-in';
 import { requestSmsCode } from '../../kits/sms-countdown';
 import { shell } from '../../platform/index';
@@ -50,13 +49,12 @@ function login(): void {
     pop.notice('请勾选Quenzo用户协议和隐私政策');
     return;
   }
-  pop.loading();
   const typed = phone.value;
-  getAjax(
+  sendSignIn(
+    root.querySelector('#loginBtn'),
     Interface.login,
     { type: 1, tel: typed, code: code.value, device_id: shell().device.deviceId },
     (reply) => finishPhoneSignIn(reply, typed),
-    refused,
   );
 }
 

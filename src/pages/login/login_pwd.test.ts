@@ -132,15 +132,23 @@ describe('password sign-in', () => {
     ]);
   });
 
-  it('lets two quick taps send two sign-ins, each finishing whole', async () => {
+  it('sends one sign-in for taps while it is on its way, and acts again once it is over', async () => {
+    demo.faults.set('login', { status: 201, msg: '手机号或密码错误', times: 1 });
     const { fake, root } = await start();
+    const seeded = demo.store.sessions.size;
     fill(root, DEMO_PHONE, DEMO_PASSWORD);
     tap(root, '#loginBtn');
     tap(root, '#loginBtn');
     await fake.settle();
+    expect(loginRequests(fake)).toHaveLength(1);
+    expect(fake.lastToast()).toBe('手机号或密码错误');
+    tap(root, '#loginBtn');
+    tap(root, '#loginBtn');
+    await fake.settle();
     expect(loginRequests(fake)).toHaveLength(2);
-    expect(fake.opened.map((o) => o.name)).toEqual(['index', 'index']);
-    // The stored token is one the server issued together with the stored record.
+    expect(fake.opened.map((o) => o.name)).toEqual(['index']);
+    // One new session, and the stored token is it.
+    expect(demo.store.sessions.size).toBe(seeded + 1);
     expect(demo.store.sessions.get(String(fake.storage.get('token')))).toBe(1);
   });
 

@@ -4,17 +4,15 @@
  * second press closes the app), and closes the start-up window when it starts.
  */
 import '../../styles/login.css';
-import { getAjax } from '../../core/ajax';
 import { checked_three } from '../../core/bridges';
 import { Interface } from '../../core/interface';
 import { isGetPermissions } from '../../core/media';
 import { commonUrl, ExitApp, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
-import { pop } from '../../core/pop';
 import { SystemCheckVersion } from '../../core/review';
 import { getPhone } from '../../core/storage';
 import { isDefine } from '../../core/validate';
-import { allFilled, bindThreeLogin, finishPhoneSignIn, refused } from '../../kits/sign-in';
+import { allFilled, bindThreeLogin, finishPhoneSignIn, sendSignIn } from '../../kits/sign-in';
 import { shell } from '../../platform/index';
 import markup from './login_pwd.html?raw';
 
@@ -35,13 +33,12 @@ function login(): void {
     ])
   )
     return;
-  pop.loading();
   const typed = phone.value;
-  getAjax(
+  sendSignIn(
+    root.querySelector('#loginBtn'),
     Interface.login,
     { type: 2, key: typed, password: password.value, device_id: shell().device.deviceId },
     (reply) => finishPhoneSignIn(reply, typed),
-    refused,
   );
 }
 
