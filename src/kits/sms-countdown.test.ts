@@ -80,9 +80,25 @@ describe('SMS code countdown', () => {
     expect(button.textContent).toBe('60秒后可重新获取');
   });
 
-  it('sends a second request on a tap before the first reply, but runs one countdown', async () => {
+  it('sends one request for taps before its reply, and acts again after a refusal', async () => {
+    demo.faults.set('set_sms', { status: 201, times: 1 });
+    requestSmsCode('13800138000', 1);
+    requestSmsCode('13800138000', 1);
+    await fake.settle();
+    expect(smsRequests()).toHaveLength(1);
+    expect(button.textContent).toBe(AT_REST);
+    requestSmsCode('13800138000', 1);
+    requestSmsCode('13800138000', 1);
+    await fake.settle();
+    expect(smsRequests()).toHaveLength(2);
+    expect(fake.toasts.map((t) => t.msg)).toEqual(['短信验证码已发送']);
+  });
+
+  it('lets a request without a promise send again before its reply, but runs one countdown', async () => {
     const accepted: (() => void)[] = [];
-    const getCode = (done: () => void) => accepted.push(done);
+    const getCode = (done: () => void) => {
+      accepted.push(done);
+    };
     hqyzm('13800138000', getCode);
     hqyzm('13800138000', getCode);
     expect(accepted).toHaveLength(2);

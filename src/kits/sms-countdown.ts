@@ -16,14 +16,19 @@ export const AT_REST = '获取验证码';
 const SECONDS = 60;
 const counting = (n: number) => `${n}秒后可重新获取`;
 
-/** The page's request: send it, and call `accepted` once the server took it. */
-export type CodeRequest = (accepted: () => void) => void;
+/**
+ * The page's request: send it, and call `accepted` once the server took it. A request
+ * that returns a promise keeps the button from sending again until the promise settles.
+ */
+export type CodeRequest = (accepted: () => void) => void | Promise<void>;
 
 interface Countdown {
   count: number;
   timer?: ReturnType<typeof setInterval>;
 }
 const countdowns = new WeakMap<Element, Countdown>();
+/** Buttons whose request is on its way. */
+const asking = new WeakSet<Element>();
 
 function findButton(button?: Element | null): Element | null {
   return button ?? document.querySelector('.yzm');
@@ -31,17 +36,18 @@ function findButton(button?: Element | null): Element | null {
 
 /**
  * A tap on the code button. Only a button at rest acts; a phone text that is not a
- * mobile number gets "请输入正确的手机号". A second tap before the first reply still
- * sends (the text has not changed yet), but its acceptance starts no second timer.
+ * mobile number gets "请输入正确的手机号". While the request is on its way (when it says
+ * so by a promise) a further tap sends nothing, so the member is not sent two codes; an
+ * acceptance never starts a second timer.
  */
 export function hqyzm(phone: string, getCode: CodeRequest, button?: Element | null): void {
   const btn = findButton(button);
-  if (!btn || btn.textContent?.trim() !== AT_REST) return;
+  if (!btn || btn.textContent?.trim() !== AT_REST || asking.has(btn)) return;
   if (!regTel(phone)) {
     pop.notice('请输入正确的手机号', 2);
     return;
   }
-  getCode(() => {
+  const sent = getCode(() => {
     let cd = countdowns.get(btn);
     if (!cd) {
       cd = { count: SECONDS };
@@ -65,6 +71,10 @@ export function hqyzm(phone: string, getCode: CodeRequest, button?: Element | nu
       }
     }, 1000);
   });
+  if (sent instanceof Promise) {
+    asking.add(btn);
+    void sent.finally(() => asking.delete(btn));
+  }
 }
 
 /**
@@ -75,7 +85,7 @@ export function hqyzm(phone: string, getCode: CodeRequest, button?: Element | nu
 export function smsCodeRequest(tel: string, type: number): CodeRequest {
   return (accepted) => {
     pop.loading();
-    getAjax(Interface.set_sms, { tel, type }, () => {
+    return getAjax(Interface.set_sms, { tel, type }, () => {
       accepted();
       pop.close();
     });
