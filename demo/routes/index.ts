@@ -7,5 +7,7 @@ import { core } from './core';
 import { login } from './login';
 import { news } from './news';
 import { onboarding } from './onboarding';
+import { searchDomain } from './search';
+import { topicsDomain } from './topics';
 
-export const domains: Domain[] = [core, login, cards, onboarding, comments, news];
+export const domains: Domain[] = [core, login, cards, onboarding, comments, news, topicsDomain, searchDomain];

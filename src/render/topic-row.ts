@@ -55,7 +55,7 @@ function barWidth(rate: unknown): string {
   return `${Math.min(100, Math.max(0, count(rate) ?? 0))}%`;
 }
 
-function resultRow(side: 'support' | 'oppose', label: string, rate: unknown, hidden: boolean): TemplateResult {
+export function resultRow(side: 'support' | 'oppose', label: string, rate: unknown, hidden: boolean): TemplateResult {
   return html`<div class="topic-result-row ${side}" data-side=${side} ?hidden=${hidden}>
     <span class="topic-side-label">${label}</span>
     <span class="topic-bar"><i style=${styleMap({ width: barWidth(rate) })}></i></span>

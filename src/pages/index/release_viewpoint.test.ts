@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemo, DEMO_TOKEN } from '../../../demo';
+import type { FakeShell } from '../../platform/fake/index';
+import { startPage } from '../../test/harness';
+import page, { BACK_MS, EMPTY_NOTICE } from './release_viewpoint';
+
+const CLUBS = 10; // the viewer took a side, has not spoken
+const LOVE = 12; // no side yet
+
+let demo: ReturnType<typeof createDemo>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  demo = createDemo();
+});
+afterEach(() => vi.useRealTimers());
+
+async function open(discuss_id: number) {
+  const started = await startPage(page, {
+    name: 'release_viewpoint',
+    page: 'index/release_viewpoint',
+    pageParam: { discuss_id },
+    storage: { token: DEMO_TOKEN },
+    demo,
+  });
+  const field = started.root.querySelector<HTMLTextAreaElement>('#text')!;
+  const submit = started.root.querySelector<HTMLButtonElement>('#submit')!;
+  return { ...started, field, submit };
+}
+
+const posts = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/discuss/discuss_vote'));
+
+describe('the viewpoint form', () => {
+  it('asks for a text when it is empty and sends nothing', async () => {
+    const { fake, field, submit } = await open(CLUBS);
+    expect(field.placeholder).toBe(EMPTY_NOTICE);
+    submit.click();
+    await fake.settle();
+    expect(fake.lastToast()).toBe(EMPTY_NOTICE);
+    expect(posts(fake)).toEqual([]);
+  });
+
+  it('posts the text as typed, tells the topic page, shows the message and goes back 2000 ms later', async () => {
+    const { fake, field, submit } = await open(CLUBS);
+    field.value = '  社团贵精不贵多\n';
+    submit.click();
+    // A second tap while the first is on its way sends nothing.
+    submit.click();
+    await fake.settle();
+    expect(posts(fake).map((r) => r.body)).toEqual([
+      { token: DEMO_TOKEN, discuss_id: CLUBS, content: '  社团贵精不贵多\n' },
+    ]);
+    expect(fake.broadcasts).toEqual([{ name: 'viewpoint', extra: {} }]);
+    expect(fake.lastToast()).toBe('发布成功');
+    expect(fake.closed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(BACK_MS);
+    await fake.settle();
+    expect(fake.closed).toEqual([undefined]);
+    expect(demo.store.viewpoints?.at(-1)).toMatchObject({ discuss_id: CLUBS, member_id: 1, side: 0 });
+  });
+
+  it.each([
+    ['no side taken yet', LOVE, '发表观点', '请先表明观点'],
+    ['blanks only', CLUBS, '   ', '请输入您的观点'],
+  ])('a refused post (%s) shows the message and keeps the form with its text', async (_, id, text, msg) => {
+    const { fake, field, submit } = await open(id);
+    field.value = text;
+    submit.click();
+    await fake.settle();
+    expect(fake.lastToast()).toBe(msg);
+    await vi.advanceTimersByTimeAsync(BACK_MS * 2);
+    await fake.settle();
+    expect(fake.closed).toEqual([]);
+    expect(fake.broadcasts).toEqual([]);
+    expect(field.value).toBe(text);
+    expect(submit.disabled).toBe(false);
+  });
+
+  it('after a post without reply the member can send again', async () => {
+    const { fake, field, submit } = await open(CLUBS);
+    field.value = '第二次会成功';
+    fake.failNext({ kind: 0 });
+    submit.click();
+    await fake.settle();
+    expect(fake.lastToast()).toBe('网络不给力哦！请稍后重试');
+    submit.click();
+    await fake.settle();
+    expect(fake.lastToast()).toBe('发布成功');
+  });
+
+  it('the back button goes back', async () => {
+    const { fake, root } = await open(CLUBS);
+    root.querySelector<HTMLElement>('#back')!.click();
+    await fake.settle();
+    expect(fake.closed).toEqual([undefined]);
+  });
+});

@@ -1,0 +1,69 @@
+/**
+ * `topic_before_list` ("更多话题"): every debate topic, newest first, page by page, each
+ * row with its side vote. A side taken on the topic page (`topiclist`) redraws the
+ * list from its first page.
+ */
+import '../../styles/header.css';
+import './news-pages.css';
+import './topic_before_list.css';
+import { html } from 'lit-html';
+import { Interface } from '../../core/interface';
+import { fragment } from '../../core/markup';
+import { comeBack, setFixStatusBar } from '../../core/nav';
+import { definePage } from '../../core/page';
+import { pop } from '../../core/pop';
+import { noData } from '../../core/snippets';
+import { getToken } from '../../core/storage';
+import { bindNextPage, createPagedList, type PagedList } from '../../kits/paged-list';
+import { pullRefresh } from '../../kits/pull-refresh';
+import { shell } from '../../platform/index';
+import { asRec, list } from '../../render/fields';
+import { topicRow } from '../../render/topic-row';
+import markup from './topic_before_list.html?raw';
+
+export const TOPIC_LIST_END = '暂无更多话题';
+export const TOPIC_LIST_EVENT = 'topiclist';
+
+let paged: PagedList | undefined;
+
+/** Draws one page of topics; answers whether it held any. */
+function draw(listEl: Element, data: unknown, page: number): boolean {
+  const topics = list(asRec(data)?.list);
+  if (topics.length > 0) {
+    const rows = fragment(topics.map((t) => topicRow(t, 'list')));
+    if (page === 1) listEl.replaceChildren(rows);
+    else listEl.append(rows);
+    return true;
+  }
+  if (page === 1) listEl.replaceChildren(fragment(noData()));
+  else listEl.append(fragment(html`<p class="list-end">${TOPIC_LIST_END}</p>`));
+  return false;
+}
+
+export default definePage({
+  markup,
+  hooks: { listContainer: () => document.scrollingElement },
+  ready({ root }) {
+    setFixStatusBar();
+    root.querySelector('#back')?.addEventListener('click', comeBack);
+    const listEl = root.querySelector('#list') as HTMLElement;
+    const pull = pullRefresh({
+      indicator: root.querySelector('#pull') as HTMLElement,
+      onRefresh: () => paged?.reload(),
+    });
+    paged = createPagedList({
+      path: Interface.discuss_indx,
+      body: (page) => ({ token: getToken(), page }),
+      draw: (reply, page) => draw(listEl, reply.data, page),
+      failed: (reply, page) => {
+        pop.notice(reply.msg, 2);
+        // A refused later page leaves the topics already shown; a refused first page has none to keep.
+        if (page === 1) listEl.replaceChildren(fragment(noData()));
+      },
+      settled: () => pull.end(),
+    });
+    shell().events.on(TOPIC_LIST_EVENT, () => paged?.reload());
+    bindNextPage(() => paged);
+    paged.reload();
+  },
+});
