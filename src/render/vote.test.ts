@@ -238,6 +238,17 @@ describe('casting', () => {
     expect(h.fake.toasts.map((t) => t.msg)).toEqual(['投票已结束', '投票成功']);
   });
 
+  it('a double tap casts one ballot and shows only its answer', async () => {
+    const { demo, h } = votingHost();
+    h.draw(voteGetHtml({ ...vote(), ...demoVote(demo, 501) }));
+    choose(h, 'B');
+    h.tap(h.one('.vote-cast'));
+    h.tap(h.one('.vote-cast'));
+    await h.fake.settle();
+    expect(h.fake.httpLog).toHaveLength(1);
+    expect(h.fake.toasts.map((t) => t.msg)).toEqual(['投票成功']);
+  });
+
   it('the detail block votes with the kind its page gives and its result button passes that kind', async () => {
     const { demo, h } = votingHost();
     const attached = demo.store.votes?.find((v) => v.news_id > 0 && v.status === 1);

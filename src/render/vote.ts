@@ -131,16 +131,21 @@ function chooseTap(e: Event): void {
 
 /**
  * Posts `set_vote`. An accepted ballot goes to `then` first; in every case the progress
- * indicator closes and the server's message shows.
+ * indicator closes and the server's message shows. The promise settles when the request is over.
  */
-export function setVote(kind: unknown, id: unknown, entry: string, then?: (reply: ReplyEnvelope) => void): void {
+export function setVote(
+  kind: unknown,
+  id: unknown,
+  entry: string,
+  then?: (reply: ReplyEnvelope) => void,
+): Promise<void> {
   pop.loading();
   const body = { token: getToken(), type: kind, vote_id: id, entry };
   const finish = (reply: ReplyEnvelope) => {
     pop.close();
     pop.notice(reply.msg, 2);
   };
-  getAjax(
+  return getAjax(
     Interface.set_vote,
     body,
     (reply) => {
@@ -171,12 +176,16 @@ function showResults(button: HTMLElement, reply: ReplyEnvelope): void {
   }
 }
 
+/** "投票" buttons whose ballot is on its way. */
+const casting = new WeakSet<Element>();
+
 /**
  * The "投票" button: casts the block's ballot. An empty ballot, or a multiple-choice
- * ballot below the vote's minimum, sends nothing.
+ * ballot below the vote's minimum, sends nothing; so does a tap while the block's
+ * ballot is on its way (a second one would only be refused after the first).
  */
 export function actionVote(kind: unknown, id: unknown, button: Element | null): void {
-  if (!(button instanceof HTMLElement) || button.dataset.voted) return;
+  if (!(button instanceof HTMLElement) || button.dataset.voted || casting.has(button)) return;
   const ballot = ballotOf(button);
   if (ballot.length === 0) {
     pop.notice(VOTE_EMPTY_BALLOT, 2);
@@ -191,7 +200,8 @@ export function actionVote(kind: unknown, id: unknown, button: Element | null): 
       return;
     }
   }
-  setVote(kind, id, ballot.join(','), (reply) => showResults(button, reply));
+  casting.add(button);
+  void setVote(kind, id, ballot.join(','), (reply) => showResults(button, reply)).finally(() => casting.delete(button));
 }
 
 // ---- drawing -------------------------------------------------------------------
