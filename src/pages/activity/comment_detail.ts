@@ -1,0 +1,96 @@
+/**
+ * `comment_detail` ("评论详情"): one comment with all of its replies. Every send of its
+ * composer is a reply: to the reply whose header was tapped, or else to the thread's
+ * comment. It reloads after a send, a like and a pull-down.
+ *
+ * Pictures and videos of the comment and of its replies are shown here as on every
+ * comment row, so a reply that is only a picture or a video is not an empty block.
+ */
+import '../../styles/header.css';
+import { html, type TemplateResult } from 'lit-html';
+import { getAjax } from '../../core/ajax';
+import { Interface } from '../../core/interface';
+import { fragment } from '../../core/markup';
+import { definePage } from '../../core/page';
+import { pop } from '../../core/pop';
+import { noData } from '../../core/snippets';
+import { getToken } from '../../core/storage';
+import { LIKE_COMMENT } from '../../data/comment';
+import { type CommentScreen, commentScreen } from '../../render/comment-screen';
+import {
+  commentAvatar,
+  commentBadges,
+  commentFoot,
+  commentMedia,
+  commentText,
+  likeAndReload,
+  likeControl,
+  replyBlock,
+} from '../../render/comments';
+import { asRec, is, list as listOf, type Rec, text } from '../../render/fields';
+import markup from './comment_detail.html?raw';
+
+/** The comment's id and the id of the item it belongs to, from the page parameters. */
+let commentId: unknown;
+let detail_id: unknown;
+let countEl: HTMLElement | null = null;
+let screen: CommentScreen | undefined;
+
+function threadRow(c: Rec): TemplateResult {
+  const replies = listOf(c.details)
+    .map(asRec)
+    .filter((r): r is Rec => r !== undefined);
+  return html`<li class="comment-item">
+    <div class="comment-author">
+      ${commentAvatar(c.member_icon, false)}
+      <span class="comment-name">${text(c.member_name)}</span>${commentBadges(c.member_badge_path)}
+      ${likeControl(is(c.fabulous, 2), c.fabulous_number, LIKE_COMMENT, c.id)}
+    </div>
+    <div class="comment-body">${commentText(c.content)}${commentMedia(c)}</div>
+    ${replies.length > 0 ? html`<div class="comment-replies">${replies.map(replyBlock)}</div>` : ''}
+    ${commentFoot(c.date, c.id, c.member_name, c.member_id)}
+  </li>`;
+}
+
+/** The thread's comment: the first element of the reply's list. */
+function threadOf(data: unknown): Rec | undefined {
+  return Array.isArray(data) ? asRec(data[0]) : undefined;
+}
+
+function loadThread(list: HTMLElement, isLatest: () => boolean): Promise<void> {
+  return getAjax(
+    Interface.get_comment,
+    { token: getToken(), comment_id: commentId },
+    (reply) => {
+      if (!isLatest()) return;
+      const c = threadOf(reply.data);
+      if (countEl) countEl.textContent = c ? `(共${text(c.count)}条回复)` : '';
+      if (c) {
+        screen?.composer.setThread(c.id, c.member_name);
+        list.replaceChildren(fragment(threadRow(c)));
+      } else {
+        list.replaceChildren(fragment(html`<li class="comment-none">${noData()}</li>`));
+      }
+      pop.close();
+    },
+    (reply) => {
+      pop.notice(reply.msg, 2);
+      pop.close();
+    },
+  );
+}
+
+export default definePage({
+  markup,
+  ready({ params, root }) {
+    commentId = params.id;
+    detail_id = params.detail_id;
+    countEl = root.querySelector('#count');
+    screen = commentScreen(root, { variant: 'thread', keyId: () => detail_id, load: loadThread });
+  },
+  hooks: {
+    reply: (id, name) => screen?.composer.reply(id, name),
+    clickFabulous: (stype, kind, pid, event) => likeAndReload(stype, kind, pid, event, () => screen?.reload()),
+    listContainer: () => document.scrollingElement,
+  },
+});

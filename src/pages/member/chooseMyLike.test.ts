@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemo, DEMO_TOKEN, DEMO_TOKEN_NEW } from '../../../demo';
+import { setServerBase } from '../../core/settings';
+import type { Rec } from '../../platform/contract';
+import { pullDown, tap } from '../../render/test-comments';
+import { startPage } from '../../test/harness';
+import page, { NO_SIGNATURE } from './chooseMyLike';
+
+let demo: ReturnType<typeof createDemo>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setServerBase('http://demo.test', true);
+  demo = createDemo();
+});
+afterEach(() => vi.useRealTimers());
+
+function open(pageParam: Rec = { from: 'comment_all' }, token = DEMO_TOKEN) {
+  return startPage(page, { name: 'chooseMyLike', page: 'member/chooseMyLike', pageParam, storage: { token }, demo });
+}
+
+const rows = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.aite-row')];
+
+describe('chooseMyLike', () => {
+  it('lists the members the signed-in member follows, with marks, every badge and the signature', async () => {
+    demo.store.members[4].attestation_status = 1;
+    demo.store.members[4].autograph = '0';
+    demo.store.members[3].badge_ids = [1, 2, 3, 4, 5, 6, 7, 8];
+    const { fake, root } = await open();
+    expect(fake.httpLog.map((r) => r.body)).toEqual([{ token: DEMO_TOKEN, type: 1 }]);
+    expect(root.querySelector('.header-title')?.textContent).toBe('选择关注的人');
+    const byName = new Map(rows(root).map((r) => [r.querySelector('.aite-name span')?.textContent, r]));
+    const wang = byName.get(demo.store.members[3].name) as HTMLElement;
+    const zhang = byName.get(demo.store.members[4].name) as HTMLElement;
+    expect(wang.querySelectorAll('.aite-badge')).toHaveLength(8);
+    expect(wang.querySelector('.aite-cert')).not.toBeNull();
+    expect(zhang.querySelector('.aite-cert')).toBeNull();
+    expect(zhang.querySelector('.aite-sign')?.textContent).toBe(NO_SIGNATURE);
+  });
+
+  it('the first tap sends the member to the composer that asked and goes back; more taps send nothing', async () => {
+    const { fake, root } = await open();
+    const [first, second] = rows(root);
+    tap(first);
+    tap(second);
+    tap(first);
+    await fake.settle();
+    const m = demo.store.follows
+      .filter((f) => f.member_id === 1 && f.type === 1)
+      .sort((a, b) => b.created - a.created)[0];
+    const name = demo.store.members.find((x) => x.id === m.pid)?.name;
+    expect(fake.broadcasts.filter((b) => b.name === 'aite')).toEqual([
+      { name: 'aite', extra: { id: m.pid, name, from: 'comment_all' } },
+    ]);
+    expect(fake.closed.length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('opened without saying who asked, the pick carries only the member', async () => {
+    const { fake, root } = await open({});
+    tap(rows(root)[0]);
+    expect(fake.broadcasts.find((b) => b.name === 'aite')?.extra).toEqual({
+      id: expect.any(Number),
+      name: expect.any(String),
+    });
+  });
+
+  it('a member who follows nobody sees the empty-list notice; a pull-down loads again', async () => {
+    const { fake, root } = await open({}, DEMO_TOKEN_NEW);
+    expect(root.querySelector('.no-data')).not.toBeNull();
+    pullDown(root.querySelector('main') as HTMLElement);
+    await fake.settle();
+    expect(fake.httpLog).toHaveLength(2);
+    expect(root.querySelector('#pull')?.classList.contains('refreshing')).toBe(false);
+  });
+});
