@@ -62,4 +62,11 @@ describe('debug', () => {
     debugValue({ note: 'prefix stored-token-123456' });
     expect(fake.logs).toEqual(['回复：*** end', '{"note":"prefix ***"}']);
   });
+
+  it('never writes a token stored as a number either', () => {
+    const fake = createFakeShell({ storage: { token: 2024061812345 } });
+    fake.install();
+    debug('body: {"id":2024061812345}');
+    expect(fake.logs).toEqual(['body: {"id":***}']);
+  });
 });

@@ -6,6 +6,7 @@
  */
 import { shell } from '../platform/index';
 import { debugLog, wxAppSecret } from './settings';
+import { getToken } from './storage';
 
 export const MASK = '***';
 
@@ -61,8 +62,7 @@ export function jsonChange(value: unknown): string {
 
 function scrub(line: string): string {
   let out = maskText(line);
-  const token = shell().store.get('token');
-  for (const secret of [typeof token === 'string' ? token : '', wxAppSecret]) {
+  for (const secret of [getToken() ?? '', wxAppSecret]) {
     if (secret.length >= MIN_SCRUB) out = out.split(secret).join(MASK);
   }
   return out;
