@@ -10,6 +10,7 @@ describe('mask', () => {
       data: {
         member: { id: 1, password: 0, name: 'a' },
         list: [{ rePwd: 'p' }, [{ new_password: { deep: 1 } }]],
+        bind: { outher_id: 'qq-open-1', type: 2 },
       },
     };
     expect(mask(record)).toEqual({
@@ -18,6 +19,7 @@ describe('mask', () => {
       data: {
         member: { id: 1, password: MASK, name: 'a' },
         list: [{ rePwd: MASK }, [{ new_password: MASK }]],
+        bind: { outher_id: MASK, type: 2 },
       },
     });
     // The original is untouched.
@@ -29,6 +31,7 @@ describe('mask', () => {
     ["{'password': 'pw'}", '{\'password\': "***"}'],
     ['/api/x?token=abc&page=2', '/api/x?token="***"&page=2'],
     ['token expired', 'token expired'],
+    ['{"outher_id":"wx-union-1","type":1}', '{"outher_id":"***","type":1}'],
   ])('masks the fields inside a text: %j', (text, want) => {
     expect(mask(text)).toBe(want);
   });

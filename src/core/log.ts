@@ -10,7 +10,10 @@ import { getToken } from './storage';
 
 export const MASK = '***';
 
-/** Field names whose values never reach the log. */
+/**
+ * Field names whose values never reach the log. `outher_id` is among them: the server
+ * signs a member in on that WeChat, QQ or Weibo id alone, so it is as good as a token.
+ */
 const SECRET_FIELDS = new Set([
   'token',
   'password',
@@ -19,11 +22,14 @@ const SECRET_FIELDS = new Set([
   'apiSecret',
   'accessToken',
   'access_token',
+  'outher_id',
 ]);
 
-// "token": "abc", 'password': 1, token=abc (the field names are few and fixed).
-const SECRET_IN_TEXT =
-  /(["']?)(token|password|rePwd|new_password|apiSecret|accessToken|access_token)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,&;}\]"']*)/g;
+// "token": "abc", 'password': 1, token=abc (the names above are plain words: no escaping needed).
+const SECRET_IN_TEXT = new RegExp(
+  `(["']?)(${[...SECRET_FIELDS].join('|')})\\1(\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s,&;}\\]"']*)`,
+  'g',
+);
 
 /** Values shorter than this are not hunted for inside texts: they would mask ordinary words. */
 const MIN_SCRUB = 8;
