@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Interface } from '../core/interface';
+import { createFakeShell } from '../platform/fake/index';
+import { bindNextPage, createPagedList, type PagedListOptions } from './paged-list';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** A server whose replies wait until released; each page holds `sizes[page - 1]` items (0 past the end). */
+function server(sizes: number[]) {
+  const held: { page: number; release: (status?: number) => void }[] = [];
+  const handle = async (req: Request) => {
+    const { page } = (await req.json()) as { page: number };
+    const status = await new Promise<number>((resolve) => held.push({ page, release: (s = 200) => resolve(s) }));
+    const items = Array.from({ length: sizes[page - 1] ?? 0 }, (_, i) => i);
+    return Response.json({ status, msg: status === 200 ? '' : '出错了', data: { list: items } });
+  };
+  return { held, handle };
+}
+
+function setUp(sizes: number[], extra: Partial<PagedListOptions> = {}) {
+  const { held, handle } = server(sizes);
+  const fake = createFakeShell({ http: handle });
+  fake.install();
+  const drawn: [number, number][] = [];
+  const settled: number[] = [];
+  let current = true;
+  const list = createPagedList({
+    path: Interface.index,
+    body: (page) => ({ page }),
+    isCurrent: () => current,
+    draw: (reply, page) => {
+      const n = ((reply.data as { list: unknown[] }).list ?? []).length;
+      drawn.push([page, n]);
+      return n > 0;
+    },
+    settled: (page) => settled.push(page),
+    ...extra,
+  });
+  return { fake, held, list, drawn, settled, leave: (v: boolean) => (current = !v) };
+}
+
+describe('paged list', () => {
+  it('pages on while pages hold items and stops at the first empty one, keeping that page number', async () => {
+    const { fake, held, list, drawn } = setUp([3, 3]);
+    list.visit();
+    for (let i = 0; i < 4; i++) {
+      await fake.settle();
+      held.at(-1)?.release();
+      await fake.settle();
+      list.next();
+    }
+    expect(drawn).toEqual([
+      [1, 3],
+      [2, 3],
+      [3, 0],
+    ]);
+    expect([list.hasMore, list.nextPage, list.loaded]).toEqual([false, 3, true]);
+    expect(list.next()).toBe(false);
+    expect(held).toHaveLength(3);
+  });
+
+  it('has one request in flight: a second next() while one is on its way asks for nothing', async () => {
+    const { fake, held, list } = setUp([3, 3, 3]);
+    list.visit();
+    await fake.settle();
+    held[0]?.release();
+    await fake.settle();
+    expect(list.next()).toBe(true);
+    expect(list.next()).toBe(false);
+    expect(list.visit()).toBe(false);
+    await fake.settle();
+    expect(held.map((h) => h.page)).toEqual([1, 2]);
+    expect(list.busy).toBe(true);
+  });
+
+  it('drops a reply that comes back while its list is not shown, and still ends the pull', async () => {
+    const { fake, held, list, drawn, settled, leave } = setUp([3]);
+    list.visit();
+    await fake.settle();
+    leave(true);
+    held[0]?.release();
+    await fake.settle();
+    expect(drawn).toEqual([]);
+    expect(settled).toEqual([1]);
+    expect(list.loaded).toBe(false);
+    leave(false);
+    expect(list.visit()).toBe(true);
+  });
+
+  it('ends the pull on a refusal and on no reply, the list unchanged and ready to ask again', async () => {
+    const failed: string[] = [];
+    const { fake, held, list, drawn, settled } = setUp([3, 3], { failed: (r) => failed.push(String(r.msg)) });
+    list.visit();
+    await fake.settle();
+    held[0]?.release(500);
+    await fake.settle();
+    expect([failed, settled, drawn]).toEqual([['出错了'], [1], []]);
+
+    fake.failNext({ kind: 1 });
+    list.visit();
+    await fake.settle();
+    expect(settled).toEqual([1, 1]);
+    expect(fake.lastToast()).toBe('连接超时，请稍后重试');
+    expect(list.busy).toBe(false);
+    expect(list.visit()).toBe(true);
+  });
+
+  it('a reload asked for meanwhile leaves when the request in flight is over; that page is not drawn', async () => {
+    const { fake, held, list, drawn } = setUp([3, 3]);
+    list.visit();
+    await fake.settle();
+    held[0]?.release();
+    await fake.settle();
+    list.next();
+    list.reload();
+    list.reload();
+    await fake.settle();
+    held[1]?.release();
+    await fake.settle();
+    expect(held.map((h) => h.page)).toEqual([1, 2, 1]);
+    held[2]?.release();
+    await fake.settle();
+    expect(drawn).toEqual([
+      [1, 3],
+      [1, 3],
+    ]);
+    expect(list.nextPage).toBe(2);
+  });
+
+  it('asks the shown list for its next page when the window reaches its end', async () => {
+    const { fake, held, list } = setUp([3, 3]);
+    const ended = vi.fn();
+    bindNextPage(() => list, ended);
+    list.visit();
+    await fake.settle();
+    fake.scrollToBottom();
+    expect(ended).toHaveBeenCalledTimes(1);
+    held[0]?.release();
+    await fake.settle();
+    fake.scrollToBottom();
+    await fake.settle();
+    expect(held.map((h) => h.page)).toEqual([1, 2]);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,524 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemo, DEMO_TOKEN } from '../../../demo';
+import { pageHooks } from '../../core/page';
+import { type StartOptions, startPage } from '../../test/harness';
+import page, { FOLLOWED_NOTICE, NO_MORE_TEXT, UNFOLLOWED_NOTICE } from './index';
+
+let demo: ReturnType<typeof createDemo>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  demo = createDemo();
+});
+afterEach(() => vi.useRealTimers());
+
+const SIGNED_IN = { token: DEMO_TOKEN, schoolPath: 'http://demo.test/demo-img/school-1.svg' };
+
+function start(opts: StartOptions = {}) {
+  return startPage(page, { name: 'index', page: 'index/index', demo, storage: SIGNED_IN, ...opts });
+}
+
+type Fake = Awaited<ReturnType<typeof start>>['fake'];
+
+/** The `index` requests as [category, page]. */
+function feedRequests(fake: Fake): [unknown, unknown][] {
+  return fake.httpLog
+    .filter((r) => r.url.endsWith('/api/news/index'))
+    .map((r) => {
+      const b = r.body as Record<string, unknown>;
+      return [b.category_id, b.page];
+    });
+}
+
+function paths(fake: Fake): string[] {
+  return fake.httpLog.map((r) => new URL(r.url, 'http://demo.test').pathname);
+}
+
+function section(root: HTMLElement, n: number): HTMLElement {
+  return root.querySelectorAll<HTMLElement>('.home-section')[n] as HTMLElement;
+}
+
+/** Top-level entries drawn in a section's feed (one per feed entry). */
+function cardCount(root: HTMLElement, n: number): number {
+  return section(root, n).querySelectorAll('.section-feed > .index-news, .section-feed > .activity-list').length;
+}
+
+function tapTab(root: HTMLElement, n: number): void {
+  root.querySelectorAll<HTMLElement>('#navList .nav-item')[n]?.click();
+}
+
+/**
+ * Replies to `index` wait until released, in any order; everything else goes through.
+ * `held[i].release()` lets the i-th held reply come back.
+ */
+function holdFeed() {
+  const held: { body: Record<string, unknown>; release: () => void }[] = [];
+  const handle = async (req: Request): Promise<Response> => {
+    if (!req.url.endsWith('/api/news/index')) return demo.handle(req);
+    const body = (await req.clone().json()) as Record<string, unknown>;
+    const res = await demo.handle(req);
+    await new Promise<void>((release) => held.push({ body, release }));
+    return res;
+  };
+  return { held, handle };
+}
+
+/** The feed replies with `data` changed by `patch`; everything else as the demo answers it. */
+function patchFeed(patch: (data: Record<string, unknown>) => Record<string, unknown>) {
+  return async (req: Request): Promise<Response> => {
+    if (!req.url.endsWith('/api/news/index')) return demo.handle(req);
+    const res = (await (await demo.handle(req)).json()) as { data: Record<string, unknown> };
+    return Response.json({ ...res, data: patch(res.data) });
+  };
+}
+
+/** The window scrolled to its end, and what that asked for answered. */
+async function scrollEnd(fake: Fake): Promise<void> {
+  fake.scrollToBottom();
+  await fake.settle();
+}
+
+async function choose(fake: Fake, root: HTMLElement, n: number): Promise<void> {
+  tapTab(root, n);
+  await fake.settle();
+}
+
+describe('start', () => {
+  it('sends its first requests in order, the feed only after the categories, and closes the onboarding', async () => {
+    const { fake } = await start();
+    const p = paths(fake);
+    expect(p.slice(0, 4)).toEqual([
+      '/api/index/get_nav',
+      '/api/member/member_index',
+      '/api/index/get_edition',
+      '/api/index/get_edition',
+    ]);
+    expect(fake.httpLog[0]?.body).toBe('');
+    expect(p.indexOf('/api/news/index')).toBeGreaterThan(3);
+    expect(feedRequests(fake)).toEqual([[1, 1]]);
+    expect(fake.broadcasts.filter((b) => b.name === 'closeCurrWinIndex')).toEqual([
+      { name: 'closeCurrWinIndex', extra: {} },
+    ]);
+    // The review switch runs after the page of cards, the update check once per run.
+    expect(p.filter((x) => x === '/api/index/get_on_off').length).toBeGreaterThanOrEqual(2);
+    expect(fake.run.get('isOneTree')).toBe('1');
+  });
+
+  it('stores the fresh member record; a failed refresh leaves the stored one', async () => {
+    const { fake } = await start();
+    expect((fake.storage.get('userInfo') as { id: number }).id).toBe(1);
+
+    demo.faults.set('memberIndex', { status: 500 });
+    const old = { id: 1, name: 'kept' };
+    const again = await start({ storage: { ...SIGNED_IN, userInfo: old } });
+    expect(again.fake.storage.get('userInfo')).toEqual(old);
+    expect(again.fake.toasts).toEqual([]);
+  });
+
+  it('takes the back key over: one press warns, a second within 3 s closes the app', async () => {
+    const { fake } = await start();
+    fake.pressBack();
+    expect(fake.lastToast()).toBe('再按一次返回键退出');
+    vi.advanceTimersByTime(1000);
+    fake.pressBack();
+    expect(fake.calls.some((c) => c.op === 'closeApp')).toBe(true);
+  });
+
+  it('shows the stored school picture in the footer and takes it again on schoolPathStatus', async () => {
+    const { fake, root } = await start();
+    const img = root.querySelector<HTMLImageElement>('#school_path');
+    expect(img?.src).toBe(SIGNED_IN.schoolPath);
+    fake.storage.set('schoolPath', 'http://demo.test/demo-img/school-2.svg');
+    fake.emit('schoolPathStatus');
+    expect(img?.src).toBe('http://demo.test/demo-img/school-2.svg');
+    expect(root.querySelector('#footer .footer-tab.active')?.textContent).toContain('首页');
+  });
+
+  it('draws one tab per category, the first current, with the first feed page, banners, strip and topic', async () => {
+    const { root } = await start();
+    const tabs = [...root.querySelectorAll('#navList .nav-item')];
+    expect(tabs.map((t) => t.textContent)).toEqual(['推荐', '校园', '体育', '学习', '生活', '娱乐']);
+    expect(tabs.map((t) => t.classList.contains('on'))).toEqual([true, false, false, false, false, false]);
+    expect(root.querySelectorAll('.home-section')).toHaveLength(6);
+    expect(cardCount(root, 0)).toBe(10);
+    expect(root.querySelector<HTMLElement>('#bannerBlock')?.hidden).toBe(false);
+    expect(root.querySelector<HTMLElement>('#matchStrip')?.hidden).toBe(false);
+    expect(root.querySelector<HTMLElement>('#topicBlock')?.hidden).toBe(false);
+    expect(root.querySelector('#dayMark')?.textContent).toBe('今');
+    expect(root.querySelector('#topicRow .topic-row')).not.toBeNull();
+  });
+
+  it.each([
+    ['an empty category list', { status: 200, data: [] }, ''],
+    ['a refused one', { status: 201, msg: '分类加载失败' }, '分类加载失败'],
+  ])('with %s: no tabs and no feed', async (_, reply, notice) => {
+    const handle = async (req: Request) =>
+      req.url.endsWith('/api/index/get_nav') ? Response.json(reply) : demo.handle(req);
+    const { fake, root } = await start({ http: handle });
+    expect(root.querySelectorAll('#navList .nav-item')).toHaveLength(0);
+    expect(root.querySelectorAll('.home-section')).toHaveLength(1);
+    expect(feedRequests(fake)).toEqual([]);
+    expect(fake.toasts.map((t) => t.msg)).toEqual(notice ? [notice] : []);
+    // Nothing to reload without categories.
+    fake.emit('refresh');
+    await fake.settle();
+    expect(feedRequests(fake)).toEqual([]);
+  });
+});
+
+describe('tabs and pages', () => {
+  it('keeps page numbers per tab: each tab pages on its own, a loaded tab is not asked again', async () => {
+    const { fake, root } = await start();
+    await scrollEnd(fake);
+    expect(cardCount(root, 0)).toBe(20);
+
+    await choose(fake, root, 2);
+    expect(section(root, 2).hidden).toBe(false);
+    expect(section(root, 0).hidden).toBe(true);
+    await scrollEnd(fake);
+
+    await choose(fake, root, 0);
+    await scrollEnd(fake);
+    tapTab(root, 0);
+    await choose(fake, root, 2);
+    expect(feedRequests(fake)).toEqual([
+      [1, 1],
+      [1, 2],
+      [3, 1],
+      [3, 2],
+      [1, 3],
+    ]);
+    expect(cardCount(root, 0)).toBe(30);
+  });
+
+  it('pages to the end: "没有更多了" once, then no further requests; the other tabs still page', async () => {
+    const { fake, root } = await start();
+    await choose(fake, root, 1);
+    const before = cardCount(root, 1);
+    for (let i = 0; i < 3; i++) {
+      await scrollEnd(fake);
+    }
+    expect(feedRequests(fake)).toEqual([
+      [1, 1],
+      [2, 1],
+      [2, 2],
+    ]);
+    expect(cardCount(root, 1)).toBe(before);
+    const ends = section(root, 1).querySelectorAll('.no-more');
+    expect([...ends].map((e) => e.textContent)).toEqual([NO_MORE_TEXT]);
+
+    tapTab(root, 0);
+    await scrollEnd(fake);
+    expect(feedRequests(fake).at(-1)).toEqual([1, 2]);
+    // Back on the ended tab: its end line is still there, and it stays ended.
+    tapTab(root, 1);
+    await scrollEnd(fake);
+    expect(section(root, 1).querySelectorAll('.no-more')).toHaveLength(1);
+    expect(feedRequests(fake)).toHaveLength(4);
+  });
+
+  it('an empty first page shows the empty-list notice', async () => {
+    const handle = patchFeed((data) => ({ ...data, list: [] }));
+    const { root } = await start({ http: handle });
+    expect(section(root, 0).querySelector('.section-feed .no-data')).not.toBeNull();
+  });
+
+  it('a late reply for the tab that was left is dropped, and that tab asks again on its next visit', async () => {
+    const { held, handle } = holdFeed();
+    const startP = start({ http: handle });
+    await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 20 && held.length === 0; i++) await vi.advanceTimersByTimeAsync(0);
+    held[0]?.release();
+    const { fake, root } = await startP;
+    expect(cardCount(root, 0)).toBe(10);
+
+    // Page 2 of the first tab is on its way when the member goes to the second tab.
+    await scrollEnd(fake);
+    await choose(fake, root, 1);
+    expect(held.map((h) => [h.body.category_id, h.body.page])).toEqual([
+      [1, 1],
+      [1, 2],
+      [2, 1],
+    ]);
+    held[2]?.release();
+    await fake.settle();
+    const own = cardCount(root, 1);
+    held[1]?.release();
+    await fake.settle();
+    expect(cardCount(root, 1)).toBe(own);
+    expect(cardCount(root, 0)).toBe(10);
+
+    // The first tab's page 2 never got drawn: the next end of the list asks for it again.
+    tapTab(root, 0);
+    await scrollEnd(fake);
+    expect(held.at(-1)?.body).toMatchObject({ category_id: 1, page: 2 });
+    held.at(-1)?.release();
+    await fake.settle();
+    expect(cardCount(root, 0)).toBe(20);
+  });
+
+  it('a first page that came back after its tab was left leaves the tab unloaded until it is chosen again', async () => {
+    const { held, handle } = holdFeed();
+    const startP = start({ http: handle });
+    for (let i = 0; i < 20 && held.length === 0; i++) await vi.advanceTimersByTimeAsync(0);
+    held[0]?.release();
+    const { fake, root } = await startP;
+    tapTab(root, 3);
+    await choose(fake, root, 0);
+    held[1]?.release();
+    await fake.settle();
+    expect(section(root, 3).querySelector('.section-feed')?.children).toHaveLength(0);
+    await choose(fake, root, 3);
+    expect(held.map((h) => [h.body.category_id, h.body.page])).toEqual([
+      [1, 1],
+      [4, 1],
+      [4, 1],
+    ]);
+  });
+
+  it('one request at a time: the end of the list reached twice asks for one page', async () => {
+    const { held, handle } = holdFeed();
+    const startP = start({ http: handle });
+    for (let i = 0; i < 20 && held.length === 0; i++) await vi.advanceTimersByTimeAsync(0);
+    held[0]?.release();
+    const { fake, root } = await startP;
+    fake.scrollToBottom();
+    await scrollEnd(fake);
+    expect(held).toHaveLength(2);
+    expect(section(root, 0).querySelector('.feed-loading')).not.toBeNull();
+    held[1]?.release();
+    await fake.settle();
+    expect(section(root, 0).querySelector('.feed-loading')).toBeNull();
+  });
+
+  it('a refused page: the notice, the pull ended, the content kept', async () => {
+    const { fake, root } = await start();
+    demo.faults.set('index', { status: 500, msg: '服务器繁忙', times: 1 });
+    await scrollEnd(fake);
+    expect(fake.lastToast()).toBe('服务器繁忙');
+    expect(cardCount(root, 0)).toBe(10);
+    // The same page is asked for again next time.
+    await scrollEnd(fake);
+    expect(feedRequests(fake)).toEqual([
+      [1, 1],
+      [1, 2],
+      [1, 2],
+    ]);
+    expect(cardCount(root, 0)).toBe(20);
+  });
+});
+
+describe('reloads', () => {
+  it.each(['refresh', 'shield', 'msgStatus', 'topiclist'])(
+    '%s reloads page 1 of the current tab only',
+    async (event) => {
+      const { fake, root } = await start();
+      await scrollEnd(fake);
+      tapTab(root, 2);
+      await fake.settle();
+      await scrollEnd(fake);
+      const other = cardCount(root, 0);
+      fake.emit(event);
+      await fake.settle();
+      expect(feedRequests(fake).at(-1)).toEqual([3, 1]);
+      expect(cardCount(root, 0)).toBe(other);
+    },
+  );
+
+  it('a reload replaces the pages shown with page 1, and paging starts again from 2', async () => {
+    const { fake, root } = await start();
+    await scrollEnd(fake);
+    expect(cardCount(root, 0)).toBe(20);
+    fake.emit('refresh');
+    await fake.settle();
+    expect(cardCount(root, 0)).toBe(10);
+    await scrollEnd(fake);
+    expect(feedRequests(fake).at(-1)).toEqual([1, 2]);
+  });
+
+  it('a reload asked for while a page is on its way leaves after it, and the superseded page is not drawn', async () => {
+    const { held, handle } = holdFeed();
+    const startP = start({ http: handle });
+    for (let i = 0; i < 20 && held.length === 0; i++) await vi.advanceTimersByTimeAsync(0);
+    held[0]?.release();
+    const { fake, root } = await startP;
+    await scrollEnd(fake);
+    fake.emit('shield');
+    await fake.settle();
+    expect(held).toHaveLength(2);
+    held[1]?.release();
+    await fake.settle();
+    expect(cardCount(root, 0)).toBe(10);
+    expect(held.map((h) => h.body.page)).toEqual([1, 2, 1]);
+    held[2]?.release();
+    await fake.settle();
+    expect(cardCount(root, 0)).toBe(10);
+  });
+});
+
+describe('blocks of the first tab', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    [3, false],
+    [undefined, false],
+  ])('notice_num %j: the message dot hidden %s', async (num, hidden) => {
+    const handle = patchFeed((data) => ({ ...data, notice_num: num }));
+    const { root } = await start({ http: handle });
+    expect(root.querySelector<HTMLElement>('#msgDot')?.hidden).toBe(hidden);
+  });
+
+  it('builds slides from the banners: no slide for an empty first picture, the fallback picture otherwise', async () => {
+    const banners = [
+      { id: 1, title: 'A', url: '', icon_path: ['/demo-img/a.svg'] },
+      { id: 2, title: 'B', url: '', icon_path: [''] },
+      { id: 3, title: 'C', url: 'https://example.com/c', icon_path: [], void_icon_path: '/demo-img/c.svg' },
+    ];
+    const handle = patchFeed((data) => ({ ...data, banner: banners }));
+    const { fake, root } = await start({ http: handle });
+    const slides = [...root.querySelectorAll<HTMLElement>('#banner .banner-slide')];
+    expect(slides.map((s) => s.querySelector('.banner-title')?.textContent)).toEqual(['A', 'C']);
+    expect(slides[1]?.querySelector<HTMLElement>('.banner-pic')?.style.backgroundImage).toContain('/demo-img/c.svg');
+    expect(root.querySelectorAll('#banner .carousel-dots i')).toHaveLength(2);
+
+    slides[0]?.click();
+    slides[1]?.click();
+    expect(fake.opened.map((o) => [o.name, o.pageParam, o.reload])).toEqual([
+      ['news_detail', { news_id: 1 }, false],
+      ['banner_detail', { url: 'https://example.com/c' }, true],
+    ]);
+  });
+
+  it('moves the banners on by themselves every 5 s', async () => {
+    const { root } = await start();
+    const on = () =>
+      [...root.querySelectorAll('#banner .carousel-dots i')].findIndex((d) => d.classList.contains('on'));
+    expect(on()).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(on()).toBe(1);
+  });
+
+  it('a reply without banners, strip or topic hides them on the first tab only', async () => {
+    let bare = false;
+    const handle = patchFeed((data) => (bare ? { list: data.list, notice_num: 0 } : data));
+    const { fake, root } = await start({ http: handle });
+    bare = true;
+    await choose(fake, root, 1);
+    const blocks = ['#bannerBlock', '#matchStrip', '#topicBlock'].map((s) => root.querySelector<HTMLElement>(s));
+    expect(blocks.map((b) => b?.hidden)).toEqual([false, false, false]);
+    tapTab(root, 0);
+    fake.emit('refresh');
+    await fake.settle();
+    expect(blocks.map((b) => b?.hidden)).toEqual([true, true, true]);
+  });
+
+  it('opens search, messages and the topic list from the header and the topic block', async () => {
+    const { fake, root } = await start();
+    for (const s of ['#searchEntry', '#msgBtn', '#moreTopics']) root.querySelector<HTMLElement>(s)?.click();
+    expect(fake.opened.map((o) => [o.name, o.page])).toEqual([
+      ['search', 'index/search'],
+      ['msg', 'member/msg'],
+      ['topic_before_list', 'index/topic_before_list'],
+    ]);
+    root.querySelector<HTMLElement>('#topicRow .topic-title')?.click();
+    expect(fake.opened.at(-1)).toMatchObject({ name: 'topic_detail', pageParam: { today: 1 } });
+  });
+});
+
+describe('following from a card', () => {
+  /** A member id whose follow controls stand on more than one card of the page. */
+  function authorWithTwoCards(root: HTMLElement): string | undefined {
+    const seen = new Map<string, number>();
+    for (const el of root.querySelectorAll('.follow')) {
+      const id = [...el.classList].find((c) => /^class\d+$/.test(c))?.slice(5);
+      if (id) seen.set(id, (seen.get(id) ?? 0) + 1);
+    }
+    return [...seen].find(([, n]) => n > 1)?.[0];
+  }
+
+  it('a follow removes the follow controls of every card of that author', async () => {
+    const { fake, root } = await start();
+    for (let i = 0; i < 3 && !authorWithTwoCards(root); i++) {
+      await scrollEnd(fake);
+    }
+    const id = authorWithTwoCards(root);
+    expect(id).toBeDefined();
+    const others = root.querySelectorAll(`.follow:not(.class${id})`).length;
+    root.querySelector<HTMLElement>(`.class${id} .follow-add`)?.click();
+    await fake.settle();
+    expect(fake.httpLog.at(-1)?.body).toEqual({ token: DEMO_TOKEN, stype: 1, type: 1, pid: Number(id) });
+    expect(fake.lastToast()).toBe(FOLLOWED_NOTICE);
+    expect(root.querySelectorAll(`.class${id}`)).toHaveLength(0);
+    expect(root.querySelectorAll('.follow')).toHaveLength(others);
+    expect(fake.broadcasts.some((b) => b.name === 'memberInfo')).toBe(true);
+  });
+
+  it('an unfollow takes the mark off every control of that author and keeps them', async () => {
+    const { fake, root } = await start();
+    const id = [...(root.querySelector('.follow')?.classList ?? [])].find((c) => /^class\d+$/.test(c))?.slice(5);
+    expect(id).toBeDefined();
+    for (const el of root.querySelectorAll(`.class${id}`)) el.classList.add('on');
+    const n = root.querySelectorAll(`.class${id}`).length;
+    pageHooks().followAction?.(2, Number(id));
+    await fake.settle();
+    expect(fake.httpLog.at(-1)?.body).toMatchObject({ stype: 2, type: 1, pid: Number(id) });
+    expect(fake.lastToast()).toBe(UNFOLLOWED_NOTICE);
+    expect(root.querySelectorAll(`.class${id}.on`)).toHaveLength(0);
+    expect(root.querySelectorAll(`.class${id}`)).toHaveLength(n);
+  });
+
+  it('a refused follow keeps the controls and shows the server message', async () => {
+    const { fake, root } = await start();
+    const control = root.querySelector<HTMLElement>('.follow .follow-add');
+    demo.faults.set('follow', { status: 201, msg: '操作太频繁' });
+    control?.click();
+    await fake.settle();
+    expect(fake.lastToast()).toBe('操作太频繁');
+    expect(control?.isConnected).toBe(true);
+  });
+});
+
+describe('the feed', () => {
+  it('draws every kind of entry with its card and skips unknown kinds; votes share one block', async () => {
+    type Feed = { data: { list: { leixing: number; data: unknown }[] } };
+    const pageOf = async (page: number) =>
+      (await (
+        await demo.handle(
+          new Request('http://demo.test/api/news/index', {
+            method: 'POST',
+            body: JSON.stringify({ token: DEMO_TOKEN, category_id: 1, page }),
+          }),
+        )
+      ).json()) as Feed;
+    const entries = (await Promise.all([1, 2, 3, 4].map(pageOf))).flatMap((p) => p.data.list);
+    const byKind = (k: number) => entries.find((e) => e.leixing === k);
+    const list = [
+      byKind(1),
+      byKind(2),
+      byKind(3),
+      { leixing: 4, data: { id: 9, title: '战报', void_ids: 0 } },
+      byKind(5),
+      { leixing: 9, data: { id: 1, title: '?' } },
+    ];
+    const handle = patchFeed((data) => ({ ...data, list }));
+    const { fake, root } = await start({ http: handle });
+    const feed = section(root, 0).querySelector('.section-feed') as HTMLElement;
+    expect([...feed.children].map((c) => c.className)).toEqual([
+      'index-news',
+      'index-news user-dynamic',
+      'activity-list',
+      'index-news',
+      'index-news',
+    ]);
+    expect(feed.children[4]?.querySelectorAll('.vote-card').length).toBeGreaterThanOrEqual(1);
+    feed.querySelectorAll<HTMLElement>('.news-title')[1]?.click();
+    expect(fake.opened.at(-1)).toMatchObject({ name: 'match_detail2', pageParam: { war_id: 9 } });
+  });
+
+  it('defers the card pictures to the lazy loader on imgurl', async () => {
+    const { root } = await start();
+    const deferred = section(root, 0).querySelectorAll('[imgurl]').length;
+    const drawn = section(root, 0).querySelectorAll('.lazy-in').length;
+    expect(deferred + drawn).toBeGreaterThan(0);
+  });
+});
