@@ -9,6 +9,15 @@ import type { OpenWindow } from '../contract';
 
 export const HOST_GLOBAL = '__lwHost';
 
+/** The JSON text of a record as it crosses to another realm; "{}" for nothing or what JSON cannot write. */
+export function recordJson(v: unknown): string {
+  try {
+    return JSON.stringify(v ?? {}) ?? '{}';
+  } catch {
+    return '{}';
+  }
+}
+
 /** What the host tells a window document when it attaches. */
 export interface WindowInfo {
   id: number;

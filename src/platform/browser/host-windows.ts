@@ -8,7 +8,7 @@
  * the host's own back-key guard.
  */
 import type { OpenWindow } from '../contract';
-import type { WindowClient } from './host-api';
+import { recordJson, type WindowClient } from './host-api';
 
 export interface WindowEntry {
   id: number;
@@ -30,15 +30,6 @@ const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 /** `window.html?w=<folder>/<name>`, the slash kept readable. */
 export function windowUrl(page: string): string {
   return `window.html?w=${encodeURIComponent(page).replace(/%2F/gi, '/')}`;
-}
-
-function jsonText(v: unknown): string {
-  try {
-    const t = JSON.stringify(v ?? {});
-    return t === undefined ? '{}' : t;
-  } catch {
-    return '{}';
-  }
 }
 
 function later(fn: () => void): void {
@@ -219,7 +210,7 @@ export class WindowStack {
       id: this.nextId++,
       name: o.name,
       page: o.page,
-      pageParam: jsonText(o.pageParam),
+      pageParam: recordJson(o.pageParam),
       iframe,
       url,
       history: [],

@@ -11,17 +11,10 @@ import { HOST_GLOBAL, type HostApi } from './host-api';
 import { HostMedia } from './host-media';
 import { HostUi } from './host-ui';
 import { WindowStack } from './host-windows';
+import { browserStorage } from './storage';
 
 const PAGE = /^[\w-]+\/[\w-]+$/;
 const START_PAGE = 'login/guide';
-
-function localStore(): Storage | undefined {
-  try {
-    return window.localStorage;
-  } catch {
-    return undefined;
-  }
-}
 
 function boot(): void {
   const query = new URLSearchParams(location.search);
@@ -30,7 +23,7 @@ function boot(): void {
   // Tests and demos may start elsewhere; the app itself always starts at its guide.
   const requested = query.get('start') ?? '';
   const startPage = PAGE.test(requested) ? requested : START_PAGE;
-  const deviceId = keepDeviceId(localStore());
+  const deviceId = keepDeviceId(browserStorage());
   const deviceModel = pickDeviceModel(navigator.userAgent);
 
   const screen = el('div', { class: 'screen', attrs: { id: 'screen' } });

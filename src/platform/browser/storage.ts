@@ -6,6 +6,15 @@ import type { StoragePort } from '../contract';
 
 export const STORE_PREFIX = 'lw:';
 
+/** The origin's localStorage; undefined where the browser refuses it (a locked-down profile). */
+export function browserStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 export function createStorage(ls: Storage | undefined, log: (line: string) => void): StoragePort {
   return {
     get(key) {

@@ -8,9 +8,16 @@
 import type { EventPort, FrameOptions, OpenWindow, Rec, RunDataPort, Shell, Unsub, WindowPort } from '../contract';
 import { installShell, setShellFactory } from '../index';
 import { absolute, webAddress } from './files';
-import { type BackOutcome, HOST_GLOBAL, type HostApi, type WindowClient, type WindowInfo } from './host-api';
+import {
+  type BackOutcome,
+  HOST_GLOBAL,
+  type HostApi,
+  recordJson,
+  type WindowClient,
+  type WindowInfo,
+} from './host-api';
 import { createHttp } from './http';
-import { createStorage } from './storage';
+import { browserStorage, createStorage } from './storage';
 import { createDevice, createMedia, createPermissions } from './window-device';
 import { createModules } from './window-modules';
 
@@ -20,14 +27,6 @@ function parseRec(json: string): Rec {
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
   } catch {
     return {};
-  }
-}
-
-function jsonOf(v: unknown): string {
-  try {
-    return JSON.stringify(v ?? {}) ?? '{}';
-  } catch {
-    return '{}';
   }
 }
 
@@ -257,7 +256,7 @@ export function installBrowserShell(): void {
   };
 
   const events: EventPort = {
-    broadcast: (name, extra) => host.broadcast(String(name), jsonOf(extra)),
+    broadcast: (name, extra) => host.broadcast(String(name), recordJson(extra)),
     on(name, fn) {
       let set = listeners.get(name);
       if (!set) {
@@ -304,7 +303,7 @@ export function installBrowserShell(): void {
   const s: Shell = {
     win,
     events,
-    store: createStorage(localStorageOrNone(), log),
+    store: createStorage(browserStorage(), log),
     run,
     http: createHttp({
       fetch: (input, init) => fetch(input, init),
@@ -339,14 +338,6 @@ export function installBrowserShell(): void {
   installed = s;
   setShellFactory(() => s);
   installShell(s);
-}
-
-function localStorageOrNone(): Storage | undefined {
-  try {
-    return window.localStorage;
-  } catch {
-    return undefined;
-  }
 }
 
 const MISSING_STYLE = `
