@@ -61,9 +61,12 @@ export function createDevice(host: HostApi, info: WindowInfo): DevicePort {
       return loadImage(f.path);
     },
     async saveToAlbum(path) {
-      // The browser's album is its downloads folder.
+      // The browser's album is its downloads folder; only picked or downloaded bytes and
+      // web addresses are saved (a link of any other scheme could run or open something).
+      const href = path.startsWith('blob:') ? path : webAddress(path);
+      if (!href) return false;
       const name = path.split(/[/?#]/).filter(Boolean).pop() || 'picture';
-      clickLink(path, name);
+      clickLink(href, name);
       return true;
     },
     async cacheSize() {
