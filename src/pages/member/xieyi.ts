@@ -14,12 +14,8 @@ import { comeBack, setFixStatusBar } from '../../core/nav';
 import { definePage, type PageDefinition } from '../../core/page';
 import { noData } from '../../core/snippets';
 import { isDefine } from '../../core/validate';
-import type { Rec } from '../../platform/contract';
+import { asRec, text } from '../../render/fields';
 import markup from './xieyi.html?raw';
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 /** Loads the text of `type` (2 user agreement, 1 privacy policy) into the page. */
 export function getText(root: HTMLElement, type: 1 | 2): void {
@@ -31,13 +27,13 @@ export function getText(root: HTMLElement, type: 1 | 2): void {
     Interface.userText,
     { type },
     (reply) => {
-      const data = reply.data;
-      if (!isDefine(data) || typeof data !== 'object' || Array.isArray(data)) {
+      const data = asRec(reply.data);
+      if (!data || !isDefine(data)) {
         empty();
         return;
       }
-      const { title: heading, content } = data as Rec;
-      if (title && isDefine(heading)) title.textContent = textOf(heading);
+      const { title: heading, content } = data;
+      if (title && isDefine(heading)) title.textContent = text(heading);
       if (isDefine(content)) body.replaceChildren(fragment(html`${richText(content)}`));
       else empty();
     },
