@@ -111,7 +111,7 @@ const routes: Routes = {
   },
 };
 
-/** The member the history belongs to exists (tests use it to read a member's words). */
+/** A member's searched words, the latest first. */
 export function searchedWords(store: Store, memberId: number): string[] {
   return findById(store.members, memberId) ? historyOf(store, memberId) : [];
 }

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemo, DEMO_TOKEN } from '../../../demo';
+import { searchedWords } from '../../../demo/routes/search';
+import { startPage } from '../../test/harness';
+import page, { CLEARED_NOTICE, EMPTY_ENTRY_NOTICE, NO_HOT_TEXT, RELOAD_AFTER_CLEAR_MS } from './search';
+
+let demo: ReturnType<typeof createDemo>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  demo = createDemo();
+});
+afterEach(() => vi.useRealTimers());
+
+async function open() {
+  const started = await startPage(page, {
+    name: 'search',
+    page: 'index/search',
+    storage: { token: DEMO_TOKEN },
+    demo,
+  });
+  const input = started.root.querySelector<HTMLInputElement>('#searchInput')!;
+  return { ...started, input };
+}
+
+const $ = (root: HTMLElement, sel: string) => root.querySelector<HTMLElement>(sel)!;
+const tagTexts = (root: HTMLElement, id: string) =>
+  Array.from(root.querySelectorAll(`#${id} .sh-tag`), (t) => t.textContent);
+
+describe('history and hot words', () => {
+  it("shows the member's words, the latest first, and the hot words", async () => {
+    const { fake, root } = await open();
+    expect(fake.httpLog.map((r) => [r.url, r.body])).toEqual([['/api/search/index', { token: DEMO_TOKEN }]]);
+    expect($(root, '#historySection').hidden).toBe(false);
+    expect(tagTexts(root, 'historyTags')).toEqual(['考研', '篮球联赛']);
+    expect(tagTexts(root, 'hotTags')).toEqual(['篮球', '考研', '社团', '食堂', '奖学金', '马拉松', '吉他', '转专业']);
+    expect($(root, '#searchInput').getAttribute('placeholder')).toBe('搜索用户、帖子、新闻、活动');
+  });
+
+  it('hides the history without words, and says so without hot words', async () => {
+    demo.store.searchHistory = [];
+    demo.store.hotWords = [];
+    const { root } = await open();
+    expect($(root, '#historySection').hidden).toBe(true);
+    expect($(root, '#hotTags').textContent).toBe(NO_HOT_TEXT);
+  });
+
+  it('a tag opens the results of its word', async () => {
+    const { fake, root } = await open();
+    root.querySelectorAll<HTMLElement>('#hotTags .sh-tag')[2].click();
+    expect(fake.opened).toEqual([
+      expect.objectContaining({
+        name: 'search_result',
+        page: 'index/search_result',
+        pageParam: { key: '社团' },
+        reload: false,
+      }),
+    ]);
+  });
+
+  it('clearing: "清除成功", and a second later the history section is gone', async () => {
+    const { fake, root } = await open();
+    $(root, '#clearHistory').click();
+    await fake.settle();
+    expect(fake.httpLog.at(-1)).toMatchObject({ url: '/api/search/del_search', body: { token: DEMO_TOKEN } });
+    expect(fake.lastToast()).toBe(CLEARED_NOTICE);
+    expect(searchedWords(demo.store, 1)).toEqual([]);
+    expect($(root, '#historySection').hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(RELOAD_AFTER_CLEAR_MS);
+    await fake.settle();
+    expect($(root, '#historySection').hidden).toBe(true);
+  });
+
+  it('a refused load or clear shows the message and keeps what is shown', async () => {
+    const { fake, root } = await open();
+    demo.faults.set('del_search', { status: 500, msg: '清除失败' });
+    $(root, '#clearHistory').click();
+    await fake.settle();
+    expect(fake.lastToast()).toBe('清除失败');
+    demo.faults.set('search_history', { status: 500, msg: '加载失败' });
+    fake.emit('SearchHistory', {});
+    await fake.settle();
+    expect(fake.lastToast()).toBe('加载失败');
+    expect(tagTexts(root, 'historyTags')).toEqual(['考研', '篮球联赛']);
+  });
+
+  it('reloads on `SearchHistory`: a word searched meanwhile is on top', async () => {
+    const { fake, root } = await open();
+    await demo.handle(
+      new Request('http://demo.test/api/search/search', {
+        method: 'POST',
+        body: JSON.stringify({ token: DEMO_TOKEN, key: '食堂', type: 1, page: 1 }),
+      }),
+    );
+    fake.emit('SearchHistory', {});
+    await fake.settle();
+    expect(tagTexts(root, 'historyTags')).toEqual(['食堂', '考研', '篮球联赛']);
+  });
+
+  it('shows a hostile word as text', async () => {
+    demo.store.hotWords = ['<img src=x onerror=alert(1)>'];
+    const { root } = await open();
+    expect($(root, '#hotTags').querySelector('img')).toBeNull();
+    expect(tagTexts(root, 'hotTags')).toEqual(['<img src=x onerror=alert(1)>']);
+  });
+});
+
+describe('searching', () => {
+  it('an empty entry gives "请输入搜索内容" and opens nothing', async () => {
+    const { fake, root } = await open();
+    $(root, '#searchBtn').click();
+    expect(fake.lastToast()).toBe(EMPTY_ENTRY_NOTICE);
+    expect(fake.opened).toEqual([]);
+  });
+
+  it.each([
+    ['the button', (root: HTMLElement) => $(root, '#searchBtn').click()],
+    [
+      "the keyboard's confirm key",
+      (root: HTMLElement) =>
+        $(root, '#searchForm').dispatchEvent(new Event('submit', { bubbles: true, cancelable: true })),
+    ],
+  ])('%s opens the results for the entry as typed, blanks included', async (_, go) => {
+    const { fake, root, input } = await open();
+    input.value = ' 考研 ';
+    go(root);
+    expect(fake.opened.at(-1)).toMatchObject({ name: 'search_result', pageParam: { key: ' 考研 ' } });
+    input.value = '   ';
+    go(root);
+    expect(fake.opened.at(-1)).toMatchObject({ pageParam: { key: '   ' } });
+  });
+
+  it('"取消" goes back', async () => {
+    const { fake, root } = await open();
+    $(root, '#cancel').click();
+    await fake.settle();
+    expect(fake.closed).toEqual([undefined]);
+  });
+});

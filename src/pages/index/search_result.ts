@@ -1,0 +1,262 @@
+/**
+ * `search_result` ("搜索结果"): the results for one word in five tabs (news, topics,
+ * posts, activities, members), each paged. Rows offer what their kind offers: open,
+ * report and block a news item, take a side on a topic, follow a post's author.
+ *
+ * Each tab has its own paged list; only the marked tab's list may draw, so a reply
+ * that arrives after the member has switched tabs is dropped instead of landing in
+ * the new tab. After every reply the search page is told to reload its history.
+ */
+import '../../styles/header.css';
+import '../../render/cards.css';
+import './news-pages.css';
+import './search_result.css';
+import { html, nothing } from 'lit-html';
+import { classMap } from 'lit-html/directives/class-map.js';
+import { follow } from '../../core/actions';
+import { Interface } from '../../core/interface';
+import { fragment } from '../../core/markup';
+import { comeBack, setFixStatusBar } from '../../core/nav';
+import { definePage } from '../../core/page';
+import { pop } from '../../core/pop';
+import { SystemCheckVersion } from '../../core/review';
+import { noData } from '../../core/snippets';
+import { getToken, getUserInfo } from '../../core/storage';
+import { isDefine } from '../../core/validate';
+import type { Code } from '../../data/envelope';
+import { SEARCH_HISTORY_EVENT, SEARCH_KIND, SEARCH_TABS, type SearchKind } from '../../data/search';
+import { bindNextPage, createPagedList, type PagedList } from '../../kits/paged-list';
+import { pullRefresh } from '../../kits/pull-refresh';
+import { shell } from '../../platform/index';
+import {
+  authorRow,
+  avatar,
+  badges,
+  type Card,
+  heat,
+  mediaBlock,
+  memberOf,
+  opener,
+  personOpener,
+  pic,
+  pinned,
+  plainTag,
+} from '../../render/card-parts';
+import { getActivityText, getNewsText } from '../../render/feed-cards';
+import { asRec, idOf, is, list, paths, picture, type Rec, text } from '../../render/fields';
+import { topicRow } from '../../render/topic-row';
+import markup from './search_result.html?raw';
+
+export const RESULT_END = '没有更多了';
+export const NO_SIGNATURE = '这个人比较懒，没有个性签名';
+export const FOLLOWED_NOTICE = '关注成功';
+export const UNFOLLOWED_NOTICE = '已取消关注';
+/** How long after a follow or unfollow the marked tab is drawn again. */
+export const FOLLOW_RELOAD_MS = 1000;
+
+let root: HTMLElement;
+let params: Readonly<Record<string, unknown>> = {};
+let type: SearchKind = SEARCH_KIND.news;
+const lists = new Map<SearchKind, PagedList>();
+
+function el<T extends HTMLElement = HTMLElement>(id: string): T {
+  return root.querySelector(`#${id}`) as T;
+}
+
+function listOf(kind: SearchKind): HTMLElement {
+  return el(`list${kind}`);
+}
+
+// ---- rows ------------------------------------------------------------------------
+
+/** A news result: the feed's news card, its video taken from `void_path`. */
+function newsRow(rec: Rec): Card {
+  return getNewsText({ ...rec, void_ids: rec.void_path ?? '' }, undefined, undefined, 1);
+}
+
+function isMe(id: unknown): boolean {
+  const me = getUserInfo()?.id;
+  return me !== undefined && id !== undefined && String(me) === String(id);
+}
+
+/**
+ * The follow control of a post result: "已关注" when the viewer follows the author
+ * (`member_follow` 1), else "关注". The viewer's own posts get none: the server
+ * refuses a follow of oneself.
+ */
+function followControl(rec: Rec, authorId: number | string | undefined) {
+  if (authorId === undefined || isMe(authorId)) return nothing;
+  const followed = is(rec.member_follow, 1);
+  const tap = (e: Event) => {
+    e.stopPropagation();
+    followAction(followed ? 2 : 1, authorId);
+  };
+  return html`<span class=${classMap({ follow: true, 'follow-one': true, on: followed })} @click=${tap}
+    ><b class="follow-add">关注</b><b class="follow-done">已关注</b></span
+  >`;
+}
+
+/** A post result: the author line with the follow control, then the post opening its page. */
+function postRow(rec: Rec): Card {
+  const member = memberOf(rec);
+  const authorId = idOf(member?.id);
+  const media = mediaBlock({
+    video: isDefine(rec.void_path),
+    cover: picture(rec.void_icon_path),
+    pictures: paths(rec.icons_path, 3),
+    mode: 'direct',
+    onTap: () => undefined,
+    one: (url) => html`<div class="media media-one sr-one">${pic(url, 'direct', 'media-pic')}</div>`,
+  });
+  const circle = text(rec.circle_title);
+  return html`<li class="post-card list-li" data-card>
+    ${
+      member
+        ? authorRow(
+            rec,
+            member,
+            personOpener(authorId),
+            html`<div class="author-side">${followControl(rec, authorId)}</div>`,
+          )
+        : nothing
+    }
+    <div class="post-content" @click=${opener('../circle/invite_detail', { invitation_id: idOf(rec.id) })}>
+      <h3 class="post-title">${text(rec.title)}</h3>
+      ${media}
+      <div class="card-bottom">
+        <span class="bottom-left"
+          >${pinned(rec)}${isDefine(circle) ? plainTag(circle) : nothing}<span class="date">${text(rec.date)}</span></span
+        >
+        <span class="bottom-right">${heat(rec)}</span>
+      </div>
+    </div>
+  </li>`;
+}
+
+/** An activity result: the activity card's list form, without an author line. */
+function activityRow(rec: Rec): Card {
+  return getActivityText({ ...rec, self_status: '' }, 1);
+}
+
+/** A member result, opening the member's page (the viewer's own row as well). */
+function userRow(rec: Rec): Card {
+  const sign = rec.autograph;
+  const shown = isDefine(sign) && text(sign) !== '0' ? text(sign) : NO_SIGNATURE;
+  return html`<li class="sr-user" data-card @click=${personOpener(idOf(rec.id))}>
+    ${avatar(rec, 'card-avatar sr-avatar')}
+    <div class="sr-user-text">
+      <p class="author-name"><span class="name">${text(rec.name)}</span>${badges(rec.badge_path)}</p>
+      <p class="sr-sign">${shown}</p>
+    </div>
+  </li>`;
+}
+
+function rowOf(kind: SearchKind, record: unknown): Card {
+  const rec = asRec(record);
+  if (!rec || !isDefine(rec)) return '';
+  switch (kind) {
+    case SEARCH_KIND.news:
+      return newsRow(rec);
+    case SEARCH_KIND.topic:
+      return topicRow(rec, 'search');
+    case SEARCH_KIND.post:
+      return postRow(rec);
+    case SEARCH_KIND.activity:
+      return activityRow(rec);
+    default:
+      return userRow(rec);
+  }
+}
+
+// ---- loading ---------------------------------------------------------------------
+
+/** Draws one page of a tab; answers whether it held results. */
+function draw(kind: SearchKind, data: unknown, page: number): boolean {
+  const box = listOf(kind);
+  const records = list(asRec(data)?.list);
+  const tag = box.tagName === 'UL' ? 'li' : 'div';
+  if (records.length > 0) {
+    const rows = fragment(records.map((r) => rowOf(kind, r)));
+    if (page === 1) box.replaceChildren(rows);
+    else box.append(rows);
+  } else if (page === 1) {
+    box.replaceChildren(fragment(noData()));
+  } else {
+    const end = document.createElement(tag);
+    end.className = 'list-end';
+    end.textContent = RESULT_END;
+    box.append(end);
+  }
+  // The server has kept the word: the search page shows it when the member goes back.
+  shell().events.broadcast(SEARCH_HISTORY_EVENT, {});
+  // The report and block controls of news rows follow the review switch.
+  if (kind === SEARCH_KIND.news && records.length > 0) SystemCheckVersion();
+  return records.length > 0;
+}
+
+function getSearchResult(kind: SearchKind, settled: () => void): PagedList {
+  return createPagedList({
+    path: Interface.search,
+    body: (page) => ({ token: getToken(), key: params.key, type: kind, page }),
+    isCurrent: () => type === kind,
+    draw: (reply, page) => draw(kind, reply.data, page),
+    settled,
+  });
+}
+
+/** Marks the tab, shows its list alone, empties all five and loads page 1 of it. */
+function resultTabTap(kind: SearchKind): void {
+  type = kind;
+  for (const tab of root.querySelectorAll<HTMLElement>('.sr-tab')) {
+    tab.classList.toggle('on', tab.dataset.kind === String(kind));
+  }
+  for (const t of SEARCH_TABS) {
+    const box = listOf(t.kind);
+    box.hidden = t.kind !== kind;
+    box.replaceChildren();
+  }
+  lists.get(kind)?.reload();
+}
+
+/** Follow (1) or unfollow (2) a post's author; every row of that author shows it after the reload. */
+function followAction(code: Code, id: Code): void {
+  follow(code, 1, id, () => {
+    pop.notice(is(code, 1) ? FOLLOWED_NOTICE : UNFOLLOWED_NOTICE, 2);
+    setTimeout(() => lists.get(type)?.reload(), FOLLOW_RELOAD_MS);
+  });
+}
+
+export default definePage({
+  markup,
+  hooks: { followAction, listContainer: () => document.scrollingElement },
+  ready({ params: p, root: r }) {
+    root = r;
+    params = p;
+    type = SEARCH_KIND.news;
+    setFixStatusBar();
+    el('back').addEventListener('click', comeBack);
+    el('query').textContent = `“${text(p.key)}”的搜索结果`;
+    el('tabs').replaceChildren(
+      fragment(
+        SEARCH_TABS.map(
+          (t) =>
+            html`<button type="button" class=${classMap({ 'sr-tab': true, on: t.kind === type })} data-kind=${t.kind}
+              @click=${() => resultTabTap(t.kind)}>${t.title}</button>`,
+        ),
+      ),
+    );
+    const pull = pullRefresh({ indicator: el('pull'), onRefresh: () => lists.get(type)?.reload() });
+    lists.clear();
+    for (const t of SEARCH_TABS)
+      lists.set(
+        t.kind,
+        getSearchResult(t.kind, () => pull.end()),
+      );
+    bindNextPage(
+      () => lists.get(type),
+      () => pull.end(),
+    );
+    lists.get(type)?.reload();
+    SystemCheckVersion();
+  },
+});
