@@ -57,8 +57,10 @@ describe('demo sign-in road', () => {
     const bind = (tel: string) => post(demo, 'bind_tel', { tel, code: '123456', outher_id: DEMO_QQ_OPENID, type: 2 });
     expect(await bind(DEMO_PHONE)).toMatchObject({ status: 200, data: { id: 1, qq_id: DEMO_QQ_OPENID } });
     expect(await post(demo, 'other_login', { outher_id: DEMO_QQ_OPENID, type: 2 })).toMatchObject({ data: { id: 1 } });
-    // The same identity cannot go to a second number.
+    // The same identity cannot go to a second number, and the refusal signs that number up for nothing.
+    const members = demo.store.members.length;
     expect((await bind('13612345678')).status).toBe(201);
+    expect(demo.store.members).toHaveLength(members);
     // Nor can the member take a second QQ account.
     const other = await post(demo, 'bind_tel', { tel: DEMO_PHONE, code: '123456', outher_id: 'qq-2', type: 2 });
     expect(other.status).toBe(201);

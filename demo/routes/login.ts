@@ -123,9 +123,13 @@ const routes: Routes = {
     const { type, id } = providerOf(ctx);
     const field = PROVIDER_FIELD[type];
     const holder = byProvider(ctx.store, type, id);
-    const m = memberByTel(ctx.store, phone) ?? newMember(ctx.store, phone);
-    if (holder && holder.id !== m.id) return fail(`该${PROVIDER_NAME[type]}账号已绑定其他手机号`);
-    if (m[field] !== 0 && String(m[field]) !== id) return fail(`该手机号已绑定其他${PROVIDER_NAME[type]}账号`);
+    const owner = memberByTel(ctx.store, phone);
+    // Both checks come before a new number is signed up, so a refused binding leaves no member behind.
+    if (holder && holder.id !== owner?.id) return fail(`该${PROVIDER_NAME[type]}账号已绑定其他手机号`);
+    if (owner && owner[field] !== 0 && String(owner[field]) !== id) {
+      return fail(`该手机号已绑定其他${PROVIDER_NAME[type]}账号`);
+    }
+    const m = owner ?? newMember(ctx.store, phone);
     m[field] = id;
     return signedIn(ctx.store, m, '绑定成功');
   },
