@@ -373,6 +373,16 @@ describe('member-list post card', () => {
     expect(h.opened()).toEqual([]);
   });
 
+  it('hands the code the control shows now, after the host page turned it over', () => {
+    const followAction = vi.fn();
+    const h = cardHost({ hooks: { followAction } });
+    h.draw(tiesList(post({ member_follow: 1, self_status: undefined })));
+    // The page unfollowed: the control shows "关注" again, and a tap follows.
+    h.one('.follow').classList.remove('on');
+    h.tap(h.one('.follow-add'));
+    expect(followAction.mock.calls).toEqual([[1, 7]]);
+  });
+
   it('the viewer’s own post has no follow control, yet its author line opens person_index', () => {
     const h = cardHost({ hooks: { followAction: vi.fn() }, storage: { userInfo: { id: '7' } } });
     h.draw(tiesList(post()));

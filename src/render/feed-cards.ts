@@ -259,10 +259,12 @@ function memberListAuthor(rec: Rec): Part {
   let control: Part = nothing;
   if (!own && id !== undefined && typeof hook === 'function') {
     const followed = !notFollowed(rec.member_follow);
+    // The state is read at the tap: the host page turns the control over in place after a follow.
     const tap = (e: Event) => {
       e.stopPropagation();
+      const on = e.currentTarget instanceof Element && e.currentTarget.classList.contains('on');
       const fn = pageHooks().followAction;
-      if (typeof fn === 'function') fn(followed ? 2 : 1, id);
+      if (typeof fn === 'function') fn(on ? 2 : 1, id);
     };
     control = html`<span class=${classMap({ follow: true, 'follow-one': true, on: followed })} @click=${tap}
       ><b class="follow-add">关注</b><b class="follow-done">已关注</b></span
