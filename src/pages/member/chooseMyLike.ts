@@ -8,6 +8,7 @@
  * picker echoes it in the event, so only that composer takes the mention.
  */
 import '../../styles/header.css';
+import '../../render/pull-indicator.css';
 import './chooseMyLike.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
