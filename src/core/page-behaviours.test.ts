@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeShell } from '../platform/fake/index';
 import { definePage, mountPage } from './page';
-import { pullUpLoading, scrollToTop } from './page-behaviours';
+import { glideTo, pullUpLoading, scrollToTop } from './page-behaviours';
 
 /** An element that remembers its scroll position (jsdom does no layout). */
 function scroller(top: number): HTMLElement {
@@ -45,6 +45,17 @@ describe('scrollToTop', () => {
 
   it('does nothing without an element', () => {
     expect(() => scrollToTop(null)).not.toThrow();
+  });
+
+  it('glides down to a target too, and a new glide replaces the one under way', () => {
+    const el = scroller(0);
+    glideTo(el, 600, 300);
+    vi.advanceTimersByTime(150);
+    expect(el.scrollTop).toBeGreaterThan(0);
+    expect(el.scrollTop).toBeLessThan(600);
+    scrollToTop(el, 200);
+    vi.advanceTimersByTime(400);
+    expect(el.scrollTop).toBe(0);
   });
 });
 

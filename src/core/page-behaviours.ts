@@ -23,29 +23,34 @@ export function pullUpLoading(next: (info: Rec) => void): void {
 
 const gliding = new WeakMap<Element, number>();
 
-/** Scrolls `el` to its top, easing over `ms`; nothing without an element. */
-export function scrollToTop(el: Element | null | undefined, ms = SCROLL_TOP_MS): void {
-  if (!el) return;
+/** Scrolls `el` to `top`, easing over `ms`; a new glide of the element replaces the one under way. */
+export function glideTo(el: Element, top: number, ms: number): void {
   const from = el.scrollTop;
   const previous = gliding.get(el);
   if (previous !== undefined) {
     cancelAnimationFrame(previous);
     gliding.delete(el);
   }
-  if (from <= 0 || ms <= 0) {
-    el.scrollTop = 0;
+  if (from === top || ms <= 0) {
+    el.scrollTop = top;
     return;
   }
   let start: number | undefined;
   const step = (now: number): void => {
     start ??= now;
     const t = Math.min(1, (now - start) / ms);
-    // Ease out: fast at first, settling at the top.
-    el.scrollTop = Math.round(from * (1 - t) ** 3);
+    // Ease out: fast at first, settling at the target.
+    el.scrollTop = Math.round(from + (top - from) * (1 - (1 - t) ** 3));
     if (t < 1) gliding.set(el, requestAnimationFrame(step));
     else gliding.delete(el);
   };
   gliding.set(el, requestAnimationFrame(step));
+}
+
+/** Scrolls `el` to its top, easing over `ms`; nothing without an element. */
+export function scrollToTop(el: Element | null | undefined, ms = SCROLL_TOP_MS): void {
+  if (!el) return;
+  glideTo(el, 0, el.scrollTop > 0 ? ms : 0);
 }
 
 /**
