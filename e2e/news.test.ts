@@ -1,0 +1,95 @@
+/**
+ * The news road through the real host: from the home feed into the showcase article,
+ * like it, collect it, write a comment and see the comment at the top of the list once
+ * the page has reloaded.
+ */
+import type { Browser, Frame } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { SHOWCASE_TITLE } from '../demo/seed/articles';
+import { type HostPage, launchBrowser, openHost, probe } from './support/browser';
+import { inject } from 'vitest';
+
+let browser: Browser;
+let host: HostPage | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await host?.close();
+  await browser?.close();
+});
+
+async function signIn(): Promise<{ token: string; userInfo: unknown }> {
+  const res = await fetch(`${inject('baseUrl')}/__demo/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800138000' }),
+  });
+  return (await res.json()) as { token: string; userInfo: unknown };
+}
+
+/** The figure of a bottom-bar counter. */
+const figure = (f: Frame, id: string) => f.$eval(`#${id} span`, (s) => Number(s.textContent));
+const lit = (f: Frame, id: string) => f.$eval(`#${id}`, (b) => b.classList.contains('on'));
+
+/** Scrolls the home feed until the card with `title` is drawn, and taps its title. */
+async function openFromHome(home: Frame, title: string): Promise<void> {
+  const card = home.locator('.news-title', { hasText: title }).first();
+  for (let i = 0; i < 6 && (await card.count()) === 0; i++) {
+    await home.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await home.waitForTimeout(400);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+}
+
+it('home → article → like → collect → comment → the comment appears', async () => {
+  const { token, userInfo } = await signIn();
+  const h = await openHost(browser, { query: { system: 'android', start: 'test/probe' } });
+  host = h;
+  await h.waitTop('probe');
+  const root = await h.probe('probe');
+  await probe(root, { op: 'storeSet', key: 'token', value: token });
+  await probe(root, { op: 'storeSet', key: 'userInfo', value: userInfo });
+  await probe(root, { op: 'open', o: { name: 'index', page: 'index/index', pageParam: {}, animation: 'none' } });
+  await h.waitTop('index');
+  const home = await h.frame('index');
+  await home.waitForSelector('.news-title');
+  await openFromHome(home, SHOWCASE_TITLE);
+
+  await h.waitTop('news_detail');
+  const article = await h.frame('news_detail');
+  await article.waitForSelector('#commentList .comment-item');
+  expect(await article.textContent('#title')).toBe(SHOWCASE_TITLE);
+  expect(await article.$$eval('#content img', (imgs) => imgs.length)).toBe(3);
+  await article.waitForSelector('#voteSlot .vote-detail');
+  await h.screenshot('news-article');
+
+  // Like: the page reloads 500 ms later and the counter comes back lit, one higher.
+  const likes = await figure(article, 'like');
+  expect(await lit(article, 'like')).toBe(false);
+  await article.click('#like');
+  await expect.poll(() => lit(article, 'like'), { timeout: 5000 }).toBe(true);
+  expect(await figure(article, 'like')).toBe(likes + 1);
+
+  // Collect: lit at once, one higher, without a reload.
+  const collected = await figure(article, 'collect');
+  await article.click('#collect');
+  await expect.poll(() => lit(article, 'collect'), { timeout: 5000 }).toBe(true);
+  expect(await figure(article, 'collect')).toBe(collected + 1);
+
+  // Comment: the sheet, the text, "确定"; 1500 ms later the list shows it first.
+  const text = `决赛加油！${Date.now() % 10_000}`;
+  await article.click('#inputContent');
+  await article.waitForSelector('.edit-model:not([hidden])');
+  await article.locator('#article').fill(text);
+  await h.screenshot('news-composer');
+  await article.click('.edit-send');
+  await article.waitForSelector('.edit-model[hidden]', { state: 'attached' });
+  await expect
+    .poll(() => article.textContent('#commentList .comment-item .comment-body .comment-text'), { timeout: 8000 })
+    .toBe(text);
+  await article.evaluate(() => document.querySelector('#commentList')?.scrollIntoView());
+  await h.screenshot('news-comment');
+});
