@@ -9,7 +9,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
-import { commonUrl } from '../core/nav';
+import { commonUrl, toNewsDetail } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
@@ -71,7 +71,8 @@ function newsTarget(rec: Rec, kind: unknown, hasVideo: boolean): () => void {
   if (is(kind, MATCH_REPORT_KIND)) {
     return opener(hasVideo ? '../match/match_detail' : '../match/match_detail2', { war_id: id });
   }
-  return opener('../index/news_detail', { news_id: id });
+  // With reload: an article window open beneath (a member's page reached from it) shows this one.
+  return () => toNewsDetail(id);
 }
 
 /**
