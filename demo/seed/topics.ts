@@ -234,8 +234,10 @@ export function seedTopics(store: Store): void {
   const viewpoints: ViewpointRow[] = [];
   TOPICS.forEach((t, i) => {
     const discuss_id = i + 1;
-    for (const [member_id, side, content, up, down] of t.views ?? []) {
-      const created = topics[i].created + (viewpoints.length + 1) * HOUR;
+    const views = t.views ?? [];
+    views.forEach(([member_id, side, content, up, down], k) => {
+      // Spread between the topic's start and now, the first the oldest.
+      const created = topics[i].created + ((now - topics[i].created) * (k + 1)) / (views.length + 1);
       sides.push({ discuss_id, member_id, type: side, created });
       viewpoints.push({
         id: viewpoints.length + 1,
@@ -247,7 +249,7 @@ export function seedTopics(store: Store): void {
         support_base: up,
         oppo_base: down,
       });
-    }
+    });
   });
   // The demo member argued on "考研还是直接工作？" and took a side on the club topic.
   const exam = 9;

@@ -3,6 +3,7 @@
  * A word opens `search_result`; the result window sends `SearchHistory` after each
  * reply, so the history shows the searched word when the member comes back.
  */
+import '../../styles/header.css';
 import './search.css';
 import { html } from 'lit-html';
 import { getAjax } from '../../core/ajax';

@@ -9,6 +9,7 @@
  */
 import '../../styles/header.css';
 import '../../render/cards.css';
+import '../../render/pull-indicator.css';
 import './news-pages.css';
 import './search_result.css';
 import { html, nothing } from 'lit-html';

@@ -4,6 +4,7 @@
  * list from its first page.
  */
 import '../../styles/header.css';
+import '../../render/pull-indicator.css';
 import './news-pages.css';
 import './topic_before_list.css';
 import { html } from 'lit-html';

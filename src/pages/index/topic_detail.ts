@@ -8,7 +8,7 @@
  */
 import '../../styles/header.css';
 import '../../render/cards.css';
-import './news-pages.css';
+import '../../render/pull-indicator.css';
 import './topic-pages.css';
 import './topic_detail.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
