@@ -4,10 +4,9 @@
  * the page has reloaded.
  */
 import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { SHOWCASE_TITLE } from '../demo/seed/articles';
 import { type HostPage, launchBrowser, openHost, probe } from './support/browser';
-import { inject } from 'vitest';
 
 let browser: Browser;
 let host: HostPage | undefined;
