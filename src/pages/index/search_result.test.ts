@@ -301,3 +301,19 @@ describe('rows', () => {
     expect(fake.opened.at(-1)).toMatchObject({ name: 'person_index', pageParam: { member_id: 1 } });
   });
 });
+
+describe('hostile content', () => {
+  it.each([1, 2, 3, 4, 5])('kind %i draws every server text as text', async (kind) => {
+    demo = createDemo({ hostile: true });
+    const { fake, root } = await open('alert');
+    if (kind !== 1) await showTab(fake, root, ['新闻', '话题', '帖子', '活动', '用户'][kind - 1]);
+    expect(list(root, kind).querySelector('.no-data')).toBeNull();
+    expect(list(root, kind).textContent).toContain('<script>');
+    expect(root.querySelector('script, svg, [onerror], [onload], [onmouseover], a[href^="javascript"]')).toBeNull();
+    // Pictures are backgrounds of demo addresses; what a hostile path carries stays inside the quoted url.
+    for (const el of root.querySelectorAll<HTMLElement>('[style]')) {
+      const bg = el.style.backgroundImage;
+      if (bg) expect(bg).toMatch(/^url\("[^"]*\/demo-img\//);
+    }
+  });
+});

@@ -305,3 +305,18 @@ describe('a posted viewpoint', () => {
     expect(viewText(views(root, 'oppose')[0])).toBe('<img src=x onerror="alert(1)">');
   });
 });
+
+describe('hostile content', () => {
+  it('draws every server text inert: the rich text sanitised, the rest as text', async () => {
+    demo = createDemo({ hostile: true });
+    const { root } = await open(EXAM);
+    expect($(root, '#title').textContent).toContain('<script>');
+    expect(views(root, 'support').length).toBeGreaterThan(0);
+    expect(root.querySelector('script, svg, [onerror], [onload], [onmouseover], a[href^="javascript"]')).toBeNull();
+    // Pictures are backgrounds of demo addresses; what a hostile path carries stays inside the quoted url.
+    for (const el of root.querySelectorAll<HTMLElement>('[style]')) {
+      const bg = el.style.backgroundImage;
+      if (bg) expect(bg).toMatch(/^url\("[^"]*\/demo-img\//);
+    }
+  });
+});
