@@ -45,8 +45,8 @@ export default defineConfig({
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          fileParallelism: true,
-          maxWorkers: 4,
+          // One demo server serves every road, and some roads reset or seed it: run them one at a time.
+          fileParallelism: false,
         },
       },
     ],
