@@ -4,7 +4,6 @@
  */
 import '../../styles/login.css';
 import '../../styles/picker.css';
-import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
 import { comeBack, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
@@ -13,7 +12,7 @@ import { getToken, getUserInfo } from '../../core/storage';
 import { sameCode } from '../../data/envelope';
 import { newPasswordProblem } from '../../kits/password-rules';
 import { bindBack } from '../../kits/picker-list';
-import { refused } from '../../kits/sign-in';
+import { sendSignIn } from '../../kits/sign-in';
 import { shell } from '../../platform/index';
 import markup from './change_pwd.html?raw';
 
@@ -62,18 +61,12 @@ function setPassword(): void {
     mode === 1
       ? { token: getToken(), type: 1, password }
       : { token: getToken(), type: 2, password: value('oldPwd'), new_password: password };
-  pop.loading();
-  getAjax(
-    Interface.edit_password,
-    body,
-    () => {
-      popOpen();
-      pop.close();
-      // The account page re-reads the record, so the next opening knows a password exists.
-      shell().events.broadcast('account', {});
-    },
-    refused,
-  );
+  sendSignIn(el('#submit'), Interface.edit_password, body, () => {
+    popOpen();
+    pop.close();
+    // The account page re-reads the record, so the next opening knows a password exists.
+    shell().events.broadcast('account', {});
+  });
 }
 
 export default definePage({

@@ -4,7 +4,6 @@
  */
 import '../../styles/login.css';
 import './change_tel.css';
-import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
 import { comeBack, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
@@ -12,7 +11,7 @@ import { pop } from '../../core/pop';
 import { getToken, getUserInfo } from '../../core/storage';
 import { hideTel, isDefine } from '../../core/validate';
 import { bindBack } from '../../kits/picker-list';
-import { refused } from '../../kits/sign-in';
+import { sendSignIn } from '../../kits/sign-in';
 import { requestSmsCode } from '../../kits/sms-countdown';
 import { shell } from '../../platform/index';
 import markup from './change_tel.html?raw';
@@ -57,18 +56,12 @@ function changeTel(): void {
     pop.notice('请输入验证码', 2);
     return;
   }
-  pop.loading();
-  getAjax(
-    Interface.edit_tel,
-    { token: getToken(), code, tel },
-    (reply) => {
-      pop.notice(reply.msg, 2);
-      pop.close();
-      shell().events.broadcast('account', {});
-      setTimeout(comeBack, BACK_AFTER_MS);
-    },
-    refused,
-  );
+  sendSignIn(root.querySelector('#submit'), Interface.edit_tel, { token: getToken(), code, tel }, (reply) => {
+    pop.notice(reply.msg, 2);
+    pop.close();
+    shell().events.broadcast('account', {});
+    setTimeout(comeBack, BACK_AFTER_MS);
+  });
 }
 
 export default definePage({

@@ -3,14 +3,13 @@
  * by SMS code. The window closes when the home window starts.
  */
 import '../../styles/login.css';
-import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
 import { individualUrl, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { newPasswordProblem } from '../../kits/password-rules';
 import { bindBack } from '../../kits/picker-list';
-import { closeOnHomeStart, refused } from '../../kits/sign-in';
+import { closeOnHomeStart, sendSignIn } from '../../kits/sign-in';
 import { requestSmsCode } from '../../kits/sms-countdown';
 import markup from './forget.html?raw';
 
@@ -44,17 +43,11 @@ function forgetSubmit(): void {
     pop.notice(problem, 2);
     return;
   }
-  pop.loading();
-  getAjax(
-    Interface.forget_password,
-    { tel: phone, code, rePwd, password },
-    () => {
-      pop.close();
-      // The SMS sign-in follows a reset, not the password page.
-      pop.notice('修改成功', 1, () => individualUrl('../login/login', {}));
-    },
-    refused,
-  );
+  sendSignIn(root.querySelector('#submit'), Interface.forget_password, { tel: phone, code, rePwd, password }, () => {
+    pop.close();
+    // The SMS sign-in follows a reset, not the password page.
+    pop.notice('修改成功', 1, () => individualUrl('../login/login', {}));
+  });
 }
 
 export default definePage({
