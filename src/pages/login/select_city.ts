@@ -12,6 +12,7 @@ import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { commonUrl, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
+import { glideTo } from '../../core/page-behaviours';
 import { bindBack, type CityGroup, type CityItem, cityGroups, pickerRow } from '../../kits/picker-list';
 import markup from './select_city.html?raw';
 
@@ -20,7 +21,6 @@ export const LETTER_SCROLL_MS = 500;
 
 let root: HTMLElement;
 let path: unknown;
-const gliding = new WeakMap<Element, number>();
 
 function openEntry(item: CityItem): void {
   commonUrl('../login/select_choose_city', { id: item.id, path });
@@ -34,27 +34,6 @@ function groupRows(g: CityGroup) {
 
 function render(groups: CityGroup[]): void {
   root.querySelector('.picker-list')?.replaceChildren(fragment(html`${groups.map(groupRows)}`));
-}
-
-/** Scrolls `el` to `top`, easing out over `ms`. */
-function glideTo(el: Element, top: number, ms: number): void {
-  const view = el.ownerDocument.defaultView;
-  const from = el.scrollTop;
-  const previous = gliding.get(el);
-  if (previous !== undefined) view?.cancelAnimationFrame(previous);
-  if (!view || ms <= 0 || from === top) {
-    el.scrollTop = top;
-    return;
-  }
-  let start: number | undefined;
-  const step = (now: number): void => {
-    start ??= now;
-    const t = Math.min(1, (now - start) / ms);
-    el.scrollTop = Math.round(from + (top - from) * (1 - (1 - t) ** 3));
-    if (t < 1) gliding.set(el, view.requestAnimationFrame(step));
-    else gliding.delete(el);
-  };
-  gliding.set(el, view.requestAnimationFrame(step));
 }
 
 /** A letter of the bar: its heading row comes to lie just below the fixed header. */
