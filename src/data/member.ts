@@ -34,7 +34,8 @@ export interface MemberRecord {
   attestation_status?: Code;
   /** School logo path; empty when the member has no school. */
   school_path?: string;
-  tel?: string;
+  /** The bound phone; the server may send it as a number. */
+  tel?: string | number;
   /** 0 = no password set; any other value = a password exists (never its text). */
   password?: Code;
   /** Bound accounts: 0 = not bound. */

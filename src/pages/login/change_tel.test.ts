@@ -13,12 +13,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function start() {
+function start(tel: string | number = DEMO_PHONE) {
   return startPage(page, {
     name: 'change_tel',
     page: 'login/change_tel',
     demo,
-    storage: { token: DEMO_TOKEN, userInfo: { id: 1, tel: DEMO_PHONE, password: 1 } },
+    storage: { token: DEMO_TOKEN, userInfo: { id: 1, tel, password: 1 } },
   });
 }
 
@@ -31,9 +31,15 @@ const NEW_TEL = '13612345678';
 const smsRequests = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/login/set_sms'));
 const edits = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/member/edit_tel'));
 
-it('shows the bound number masked', async () => {
-  const { root } = await start();
+// The server may send the bound number as a number.
+it.each([DEMO_PHONE, Number(DEMO_PHONE)])('bound number %j: shown masked, and refused as the new one', async (tel) => {
+  const { fake, root } = await start(tel);
   expect(root.querySelector('#oldTel')!.textContent).toBe('138****8000');
+  fill(root, DEMO_PHONE);
+  root.querySelector<HTMLElement>('.yzm')!.click();
+  await fake.settle();
+  expect(fake.lastToast()).toBe('新手机号不能与原手机号一致');
+  expect(smsRequests(fake)).toEqual([]);
 });
 
 describe('the code request', () => {
