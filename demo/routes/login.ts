@@ -12,14 +12,16 @@ const PROVIDER_FIELD = { 1: 'wx_id', 2: 'qq_id', 3: 'wb_id' } as const;
 const PROVIDER_NAME = { 1: '微信', 2: 'QQ', 3: '微博' } as const;
 type Provider = keyof typeof PROVIDER_FIELD;
 
-function tel(ctx: RouteContext, field: string): string {
+/** A phone number field: present and of 11 digits starting with 1. */
+export function tel(ctx: RouteContext, field: string): string {
   const t = ctx.text(field);
   if (t === '') throw new Refusal(fail('请输入您的手机号'));
   if (!TEL.test(t)) throw new Refusal(fail('请输入正确的手机号'));
   return t;
 }
 
-function checkCode(ctx: RouteContext): void {
+/** The SMS code the request carries is the one the demo sends. */
+export function checkCode(ctx: RouteContext): void {
   const code = ctx.text('code');
   if (code === '') throw new Refusal(fail('请输入验证码'));
   if (code !== ctx.store.settings.sms_code) throw new Refusal(fail('验证码错误或已过期'));

@@ -15,8 +15,8 @@ import {
   toId,
   toInt,
 } from '../store';
+import { checkCode, tel as phone } from './login';
 
-const TEL = /^1\d{10}$/;
 const NAME_WIDTH = 12;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 20;
@@ -32,19 +32,6 @@ function width(text: string): number {
 
 function refuse(msg: string): never {
   throw new Refusal(fail(msg));
-}
-
-function phone(ctx: RouteContext): string {
-  const t = ctx.text('tel');
-  if (t === '') refuse('请输入您的手机号');
-  if (!TEL.test(t)) refuse('请输入正确的手机号');
-  return t;
-}
-
-function checkCode(ctx: RouteContext): void {
-  const code = ctx.text('code');
-  if (code === '') refuse('请输入验证码');
-  if (code !== ctx.store.settings.sms_code) refuse('验证码错误或已过期');
 }
 
 /** A password field as sent (never trimmed: blanks are part of a password). */
@@ -211,7 +198,7 @@ function openCircles(ctx: RouteContext) {
 // ---- credentials -----------------------------------------------------------------
 
 function forgetPassword(ctx: RouteContext) {
-  const tel = phone(ctx);
+  const tel = phone(ctx, 'tel');
   const m = memberByTel(ctx.store, tel);
   if (!m) return fail('该手机号尚未注册');
   checkCode(ctx);
@@ -246,7 +233,7 @@ function editPassword(ctx: RouteContext) {
 
 function editTel(ctx: RouteContext) {
   const me = ctx.me();
-  const tel = phone(ctx);
+  const tel = phone(ctx, 'tel');
   checkCode(ctx);
   if (tel === me.tel) return fail('新手机号不能与原手机号一致');
   const owner = memberByTel(ctx.store, tel);
