@@ -264,6 +264,22 @@ describe('rows', () => {
     expect(follows().map((f) => f.classList.contains('on'))).toEqual([false, false]);
   });
 
+  it('a second tap before the reload unfollows: the controls turned over with the reply', async () => {
+    const base = demo.store.invitations!.find((p) => p.title.includes('热干面'))!;
+    demo.store.invitations!.push({ ...base, id: 990, title: '热干面第二弹', created: base.created - 1 });
+    const { fake, root } = await open('热干面');
+    await showTab(fake, root, '帖子');
+    const follows = () => Array.from(list(root, 3).querySelectorAll<HTMLElement>('.follow'));
+    follows()[0].click();
+    await fake.settle();
+    expect(follows().map((f) => f.classList.contains('on'))).toEqual([true, true]);
+    follows()[1].click();
+    await fake.settle();
+    const sent = fake.httpLog.filter((r) => r.url.endsWith('/api/member/set_follow')).map((r) => r.body);
+    expect(sent).toEqual([expect.objectContaining({ stype: 1 }), expect.objectContaining({ stype: 2 })]);
+    expect(fake.lastToast()).toBe('已取消关注');
+  });
+
   it("the viewer's own post offers no follow", async () => {
     const { fake, root } = await open('秋季运动会');
     await showTab(fake, root, '帖子');

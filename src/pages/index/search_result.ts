@@ -88,11 +88,14 @@ function isMe(id: unknown): boolean {
 function followControl(rec: Rec, authorId: number | string | undefined) {
   if (authorId === undefined || isMe(authorId)) return nothing;
   const followed = is(rec.member_follow, 1);
+  // The state is read at the tap: a follow turns every control of the author over in place.
   const tap = (e: Event) => {
     e.stopPropagation();
-    followAction(followed ? 2 : 1, authorId);
+    const on = e.currentTarget instanceof Element && e.currentTarget.classList.contains('on');
+    followAction(on ? 2 : 1, authorId);
   };
-  return html`<span class=${classMap({ follow: true, 'follow-one': true, on: followed })} @click=${tap}
+  return html`<span class=${classMap({ follow: true, 'follow-one': true, on: followed })} data-author=${String(authorId)}
+    @click=${tap}
     ><b class="follow-add">关注</b><b class="follow-done">已关注</b></span
   >`;
 }
@@ -219,10 +222,16 @@ function resultTabTap(kind: SearchKind): void {
   lists.get(kind)?.reload();
 }
 
-/** Follow (1) or unfollow (2) a post's author; every row of that author shows it after the reload. */
+/**
+ * Follow (1) or unfollow (2) a post's author. The author's controls turn over at once,
+ * so a tap before the reload sends the opposite; the reload then draws the server's state.
+ */
 function followAction(code: Code, id: Code): void {
   follow(code, 1, id, () => {
     pop.notice(is(code, 1) ? FOLLOWED_NOTICE : UNFOLLOWED_NOTICE, 2);
+    for (const control of root.querySelectorAll<HTMLElement>('.follow[data-author]')) {
+      if (control.dataset.author === String(id)) control.classList.toggle('on', is(code, 1));
+    }
     setTimeout(() => lists.get(type)?.reload(), FOLLOW_RELOAD_MS);
   });
 }
