@@ -37,6 +37,16 @@ async function showTab(fake: FakeShell, root: HTMLElement, title: string): Promi
   await fake.settle();
 }
 
+/** The posts tab for a word matching two posts of one author, with their follow controls. */
+async function twoPostsOfOneAuthor() {
+  const base = demo.store.invitations!.find((p) => p.title.includes('热干面'))!;
+  demo.store.invitations!.push({ ...base, id: 990, title: '热干面第二弹', created: base.created - 1 });
+  const { fake, root } = await open('热干面');
+  await showTab(fake, root, '帖子');
+  const follows = () => Array.from(list(root, 3).querySelectorAll<HTMLElement>('.follow'));
+  return { fake, follows };
+}
+
 /** Twelve records of a kind whose texts hold `word`: a page of ten and one of two. */
 function seedMatches(kind: number, word: string): void {
   const s = demo.store;
@@ -239,11 +249,7 @@ describe('rows', () => {
   });
 
   it('following from a post row: "关注成功", and a second later every row of that author reads "已关注"', async () => {
-    const base = demo.store.invitations!.find((p) => p.title.includes('热干面'))!;
-    demo.store.invitations!.push({ ...base, id: 990, title: '热干面第二弹', created: base.created - 1 });
-    const { fake, root } = await open('热干面');
-    await showTab(fake, root, '帖子');
-    const follows = () => Array.from(list(root, 3).querySelectorAll<HTMLElement>('.follow'));
+    const { fake, follows } = await twoPostsOfOneAuthor();
     expect(follows().map((f) => f.classList.contains('on'))).toEqual([false, false]);
     follows()[0].click();
     await fake.settle();
@@ -265,11 +271,7 @@ describe('rows', () => {
   });
 
   it('a second tap before the reload unfollows: the controls turned over with the reply', async () => {
-    const base = demo.store.invitations!.find((p) => p.title.includes('热干面'))!;
-    demo.store.invitations!.push({ ...base, id: 990, title: '热干面第二弹', created: base.created - 1 });
-    const { fake, root } = await open('热干面');
-    await showTab(fake, root, '帖子');
-    const follows = () => Array.from(list(root, 3).querySelectorAll<HTMLElement>('.follow'));
+    const { fake, follows } = await twoPostsOfOneAuthor();
     follows()[0].click();
     await fake.settle();
     expect(follows().map((f) => f.classList.contains('on'))).toEqual([true, true]);
