@@ -90,11 +90,12 @@ export function refused(reply: ReplyEnvelope): void {
 const sending = new WeakSet<Element>();
 
 /**
- * Sends the sign-in request of a form's button, refusals going to `refused`. A tap while
- * that button's request is on its way sends nothing: a second accepted sign-in would open
- * a second session and reload the home window a second time.
+ * Sends the request of a form's button (sign-in, password reset or change, phone
+ * change) with the progress shown, refusals going to `refused`. A tap while that
+ * button's request is on its way sends nothing: a second accepted sign-in would open a
+ * second session, a second reset or change would send the same code again.
  */
-export function sendSignIn(button: Element | null, path: InterfacePath, body: Rec, ok: AjaxCallback): void {
+export function sendOnce(button: Element | null, path: InterfacePath, body: Rec, ok: AjaxCallback): void {
   if (button) {
     if (sending.has(button)) return;
     sending.add(button);

@@ -13,7 +13,7 @@ import {
   closeOnHomeStart,
   openAfterSignIn,
   refused,
-  sendSignIn,
+  sendOnce,
   signedIn,
   storeMember,
 } from '../../kits/sign-in';
@@ -43,7 +43,7 @@ function bindTelSubmit(): void {
     ])
   )
     return;
-  sendSignIn(
+  sendOnce(
     root.querySelector('#submit'),
     Interface.bind_tel,
     { tel: phone.value, code: code.value, type: account.type, outher_id: account.outher_id },

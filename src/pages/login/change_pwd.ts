@@ -12,7 +12,7 @@ import { getToken, getUserInfo } from '../../core/storage';
 import { sameCode } from '../../data/envelope';
 import { newPasswordProblem } from '../../kits/password-rules';
 import { bindBack } from '../../kits/picker-list';
-import { sendSignIn } from '../../kits/sign-in';
+import { sendOnce } from '../../kits/sign-in';
 import { shell } from '../../platform/index';
 import markup from './change_pwd.html?raw';
 
@@ -61,7 +61,7 @@ function setPassword(): void {
     mode === 1
       ? { token: getToken(), type: 1, password }
       : { token: getToken(), type: 2, password: value('oldPwd'), new_password: password };
-  sendSignIn(el('#submit'), Interface.edit_password, body, () => {
+  sendOnce(el('#submit'), Interface.edit_password, body, () => {
     popOpen();
     pop.close();
     // The account page re-reads the record, so the next opening knows a password exists.

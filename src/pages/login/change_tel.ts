@@ -11,7 +11,7 @@ import { pop } from '../../core/pop';
 import { getToken, getUserInfo } from '../../core/storage';
 import { hideTel, isDefine } from '../../core/validate';
 import { bindBack } from '../../kits/picker-list';
-import { sendSignIn } from '../../kits/sign-in';
+import { sendOnce } from '../../kits/sign-in';
 import { requestSmsCode } from '../../kits/sms-countdown';
 import { shell } from '../../platform/index';
 import markup from './change_tel.html?raw';
@@ -56,7 +56,7 @@ function changeTel(): void {
     pop.notice('请输入验证码', 2);
     return;
   }
-  sendSignIn(root.querySelector('#submit'), Interface.edit_tel, { token: getToken(), code, tel }, (reply) => {
+  sendOnce(root.querySelector('#submit'), Interface.edit_tel, { token: getToken(), code, tel }, (reply) => {
     pop.notice(reply.msg, 2);
     pop.close();
     shell().events.broadcast('account', {});

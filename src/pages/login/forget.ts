@@ -9,7 +9,7 @@ import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { newPasswordProblem } from '../../kits/password-rules';
 import { bindBack } from '../../kits/picker-list';
-import { closeOnHomeStart, sendSignIn } from '../../kits/sign-in';
+import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
 import { requestSmsCode } from '../../kits/sms-countdown';
 import markup from './forget.html?raw';
 
@@ -43,7 +43,7 @@ function forgetSubmit(): void {
     pop.notice(problem, 2);
     return;
   }
-  sendSignIn(root.querySelector('#submit'), Interface.forget_password, { tel: phone, code, rePwd, password }, () => {
+  sendOnce(root.querySelector('#submit'), Interface.forget_password, { tel: phone, code, rePwd, password }, () => {
     pop.close();
     // The SMS sign-in follows a reset, not the password page.
     pop.notice('修改成功', 1, () => individualUrl('../login/login', {}));

@@ -18,7 +18,7 @@ import {
   closeOnHomeStart,
   finishPhoneSignIn,
   profileIncomplete,
-  sendSignIn,
+  sendOnce,
 } from '../../kits/sign-in';
 import { requestSmsCode } from '../../kits/sms-countdown';
 import { shell } from '../../platform/index';
@@ -50,7 +50,7 @@ function login(): void {
     return;
   }
   const typed = phone.value;
-  sendSignIn(
+  sendOnce(
     root.querySelector('#loginBtn'),
     Interface.login,
     { type: 1, tel: typed, code: code.value, device_id: shell().device.deviceId },

@@ -12,7 +12,7 @@ import { definePage } from '../../core/page';
 import { SystemCheckVersion } from '../../core/review';
 import { getPhone } from '../../core/storage';
 import { isDefine } from '../../core/validate';
-import { allFilled, bindThreeLogin, finishPhoneSignIn, sendSignIn } from '../../kits/sign-in';
+import { allFilled, bindThreeLogin, finishPhoneSignIn, sendOnce } from '../../kits/sign-in';
 import { shell } from '../../platform/index';
 import markup from './login_pwd.html?raw';
 
@@ -34,7 +34,7 @@ function login(): void {
   )
     return;
   const typed = phone.value;
-  sendSignIn(
+  sendOnce(
     root.querySelector('#loginBtn'),
     Interface.login,
     { type: 2, key: typed, password: password.value, device_id: shell().device.deviceId },
