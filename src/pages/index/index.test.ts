@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo, DEMO_TOKEN } from '../../../demo';
 import { pageHooks } from '../../core/page';
 import { type StartOptions, startPage } from '../../test/harness';
-import page, { FOLLOWED_NOTICE, NO_MORE_TEXT, UNFOLLOWED_NOTICE } from './index';
+import { FOLLOWED_NOTICE, NO_MORE_TEXT, UNFOLLOWED_NOTICE } from './home/home-tab';
+import page, { START_LATEST_MS } from './index';
 
 let demo: ReturnType<typeof createDemo>;
 
@@ -14,8 +15,12 @@ afterEach(() => vi.useRealTimers());
 
 const SIGNED_IN = { token: DEMO_TOKEN, schoolPath: 'http://demo.test/demo-img/school-1.svg' };
 
-function start(opts: StartOptions = {}) {
-  return startPage(page, { name: 'index', page: 'index/index', demo, storage: SIGNED_IN, ...opts });
+/** The window started, its logic loaded after the first frame, and the first replies in. */
+async function start(opts: StartOptions = {}) {
+  const started = await startPage(page, { name: 'index', page: 'index/index', demo, storage: SIGNED_IN, ...opts });
+  await vi.advanceTimersByTimeAsync(START_LATEST_MS);
+  await started.fake.settle();
+  return started;
 }
 
 type Fake = Awaited<ReturnType<typeof start>>['fake'];
@@ -63,6 +68,14 @@ function holdFeed() {
   return { held, handle };
 }
 
+/** The window started on a held feed, with its first page let through. */
+async function startHeld(held: ReturnType<typeof holdFeed>['held'], handle: (req: Request) => Promise<Response>) {
+  const starting = start({ http: handle });
+  for (let i = 0; i < 40 && held.length === 0; i++) await vi.advanceTimersByTimeAsync(10);
+  held[0]?.release();
+  return starting;
+}
+
 /** The feed replies with `data` changed by `patch`; everything else as the demo answers it. */
 function patchFeed(patch: (data: Record<string, unknown>) => Record<string, unknown>) {
   return async (req: Request): Promise<Response> => {
@@ -102,6 +115,15 @@ describe('start', () => {
     // The review switch runs after the page of cards, the update check once per run.
     expect(p.filter((x) => x === '/api/index/get_on_off').length).toBeGreaterThanOrEqual(2);
     expect(fake.run.get('isOneTree')).toBe('1');
+  });
+
+  it('paints its frame first: the start requests leave once the logic has loaded after it', async () => {
+    const { fake, root } = await startPage(page, { name: 'index', page: 'index/index', demo, storage: SIGNED_IN });
+    expect(root.querySelector('.home-search')?.textContent).toContain('搜索用户、帖子、新闻...');
+    expect(fake.httpLog).toEqual([]);
+    await vi.advanceTimersByTimeAsync(START_LATEST_MS);
+    await fake.settle();
+    expect(paths(fake)[0]).toBe('/api/index/get_nav');
   });
 
   it('stores the fresh member record; a failed refresh leaves the stored one', async () => {
@@ -225,11 +247,7 @@ describe('tabs and pages', () => {
 
   it('a late reply for the tab that was left is dropped, and that tab asks again on its next visit', async () => {
     const { held, handle } = holdFeed();
-    const startP = start({ http: handle });
-    await vi.advanceTimersByTimeAsync(0);
-    for (let i = 0; i < 20 && held.length === 0; i++) await vi.advanceTimersByTimeAsync(0);
-    held[0]?.release();
-    const { fake, root } = await startP;
+    const { fake, root } = await startHeld(held, handle);
     expect(cardCount(root, 0)).toBe(10);
 
     // Page 2 of the first tab is on its way when the member goes to the second tab.
@@ -259,10 +277,7 @@ describe('tabs and pages', () => {
 
   it('a first page that came back after its tab was left leaves the tab unloaded until it is chosen again', async () => {
     const { held, handle } = holdFeed();
-    const startP = start({ http: handle });
-    for (let i = 0; i < 20 && held.length === 0; i++) await vi.advanceTimersByTimeAsync(0);
-    held[0]?.release();
-    const { fake, root } = await startP;
+    const { fake, root } = await startHeld(held, handle);
     tapTab(root, 3);
     await choose(fake, root, 0);
     held[1]?.release();
@@ -278,10 +293,7 @@ describe('tabs and pages', () => {
 
   it('one request at a time: the end of the list reached twice asks for one page', async () => {
     const { held, handle } = holdFeed();
-    const startP = start({ http: handle });
-    for (let i = 0; i < 20 && held.length === 0; i++) await vi.advanceTimersByTimeAsync(0);
-    held[0]?.release();
-    const { fake, root } = await startP;
+    const { fake, root } = await startHeld(held, handle);
     fake.scrollToBottom();
     await scrollEnd(fake);
     expect(held).toHaveLength(2);
@@ -338,10 +350,7 @@ describe('reloads', () => {
 
   it('a reload asked for while a page is on its way leaves after it, and the superseded page is not drawn', async () => {
     const { held, handle } = holdFeed();
-    const startP = start({ http: handle });
-    for (let i = 0; i < 20 && held.length === 0; i++) await vi.advanceTimersByTimeAsync(0);
-    held[0]?.release();
-    const { fake, root } = await startP;
+    const { fake, root } = await startHeld(held, handle);
     await scrollEnd(fake);
     fake.emit('shield');
     await fake.settle();

@@ -1,5 +1,5 @@
 /**
- * `index`: the home tab, first of the five tabs and where every sign-in road ends.
+ * The home tab's logic, loaded by the window `index` once its frame is on screen.
  *
  * A strip of server categories over one section per category. Each section is a paged
  * list of its own (page numbers, end and loaded mark), so a tab shows what it held when
@@ -12,32 +12,30 @@
  */
 import { html } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { follow } from '../../core/actions';
-import { getAjax } from '../../core/ajax';
-import { Interface } from '../../core/interface';
-import { bgUrl, fragment } from '../../core/markup';
-import { commonUrl, ExitApp, setFixStatusBar, toUrl } from '../../core/nav';
-import { definePage } from '../../core/page';
-import { pop } from '../../core/pop';
-import { SystemCheckVersion, switchController, version } from '../../core/review';
-import { noData } from '../../core/snippets';
-import { getToken, setUserInfo } from '../../core/storage';
-import { fillSchoolPath, mountFooter } from '../../core/tabbar';
-import { isDefine } from '../../core/validate';
-import { type Code, type ReplyEnvelope, sameCode } from '../../data/envelope';
-import { FIRST_CATEGORY_ID, HOME_FEED_KIND } from '../../data/home';
-import { type Carousel, createCarousel } from '../../kits/carousel';
-import { type LazyImages, lazyImages } from '../../kits/lazy-images';
-import { bindNextPage, createPagedList, type PagedList } from '../../kits/paged-list';
-import { type PullRefresh, pullRefresh } from '../../kits/pull-refresh';
-import { shell } from '../../platform/index';
-import { getActivityText, getInviteText, getNewsText } from '../../render/feed-cards';
-import { asRec, digitsId, idOf, is, list, picture, type Rec, text } from '../../render/fields';
-import { matchStrip } from '../../render/match-strip';
-import { topicRow } from '../../render/topic-row';
-import { getVoteText } from '../../render/vote';
-import markup from './index.html?raw';
-import './index.css';
+import { follow } from '../../../core/actions';
+import { getAjax } from '../../../core/ajax';
+import { Interface } from '../../../core/interface';
+import { bgUrl, fragment } from '../../../core/markup';
+import { commonUrl, ExitApp, setFixStatusBar, toUrl } from '../../../core/nav';
+import type { PageContext, PageHooks } from '../../../core/page';
+import { pop } from '../../../core/pop';
+import { SystemCheckVersion, switchController, version } from '../../../core/review';
+import { noData } from '../../../core/snippets';
+import { getToken, setUserInfo } from '../../../core/storage';
+import { fillSchoolPath, mountFooter } from '../../../core/tabbar';
+import { isDefine } from '../../../core/validate';
+import { type Code, type ReplyEnvelope, sameCode } from '../../../data/envelope';
+import { FIRST_CATEGORY_ID, HOME_FEED_KIND } from '../../../data/home';
+import { type Carousel, createCarousel } from '../../../kits/carousel';
+import { type LazyImages, lazyImages } from '../../../kits/lazy-images';
+import { bindNextPage, createPagedList, type PagedList } from '../../../kits/paged-list';
+import { type PullRefresh, pullRefresh } from '../../../kits/pull-refresh';
+import { shell } from '../../../platform/index';
+import { getActivityText, getInviteText, getNewsText } from '../../../render/feed-cards';
+import { asRec, digitsId, idOf, is, list, picture, type Rec, text } from '../../../render/fields';
+import { matchStrip } from '../../../render/match-strip';
+import { topicRow } from '../../../render/topic-row';
+import { getVoteText } from '../../../render/vote';
 
 /** One category tab's content. */
 interface HomeSection {
@@ -94,7 +92,7 @@ function makeSection(el: HTMLElement, category: Code): HomeSection {
     settled: () => {
       pop.close();
       pull?.end();
-      lazy?.check();
+      lazy?.scan();
     },
   });
   return section;
@@ -373,22 +371,20 @@ function setUp(): void {
   mountFooter(0);
 }
 
-export default definePage({
-  markup,
-  hooks: { followAction, listContainer: scroller },
-  ready(ctx) {
-    root = ctx.root;
-    setUp();
-    const events = shell().events;
-    setFixStatusBar();
-    ExitApp();
-    for (const name of RELOAD_EVENTS) events.on(name, () => getIndexInfo(1));
-    fillSchoolPath();
-    events.on('schoolPathStatus', () => fillSchoolPath());
-    events.broadcast('closeCurrWinIndex');
-    get_nav();
-    getMemberInfo();
-    SystemCheckVersion();
-    version();
-  },
-});
+/** The home's start, in the order the tab's contract sets; `hooks` are the window's page hooks. */
+export function start(ctx: PageContext, hooks: PageHooks): void {
+  root = ctx.root;
+  hooks.followAction = followAction;
+  setUp();
+  const events = shell().events;
+  setFixStatusBar();
+  ExitApp();
+  for (const name of RELOAD_EVENTS) events.on(name, () => getIndexInfo(1));
+  fillSchoolPath();
+  events.on('schoolPathStatus', () => fillSchoolPath());
+  events.broadcast('closeCurrWinIndex');
+  get_nav();
+  getMemberInfo();
+  SystemCheckVersion();
+  version();
+}
