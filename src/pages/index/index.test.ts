@@ -337,6 +337,39 @@ describe('reloads', () => {
     },
   );
 
+  it('a pull-down reloads page 1 of the current tab; the indicator goes back on success and on failure', async () => {
+    const { fake, root } = await start();
+    const tip = root.querySelector<HTMLElement>('#pullTip') as HTMLElement;
+    const pullDown = () => {
+      const at = (type: string, y?: number) => {
+        const e = new Event(type, { bubbles: true, cancelable: true });
+        Object.defineProperty(e, 'touches', { value: y === undefined ? [] : [{ clientY: y }] });
+        document.dispatchEvent(e);
+      };
+      at('touchstart', 100);
+      at('touchmove', 400);
+      at('touchend');
+    };
+    pullDown();
+    expect(tip.classList.contains('refreshing')).toBe(true);
+    await fake.settle();
+    expect(feedRequests(fake).at(-1)).toEqual([1, 1]);
+    expect(tip.classList.contains('refreshing')).toBe(false);
+
+    demo.faults.set('index', { status: 500, msg: '服务器繁忙', times: 1 });
+    pullDown();
+    await fake.settle();
+    expect(fake.lastToast()).toBe('服务器繁忙');
+    expect(tip.classList.contains('refreshing')).toBe(false);
+
+    fake.failNext({ kind: 0 });
+    pullDown();
+    await fake.settle();
+    expect(fake.lastToast()).toBe('网络不给力哦！请稍后重试');
+    expect(tip.classList.contains('refreshing')).toBe(false);
+    expect(cardCount(root, 0)).toBe(10);
+  });
+
   it('a reload replaces the pages shown with page 1, and paging starts again from 2', async () => {
     const { fake, root } = await start();
     await scrollEnd(fake);
