@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo, DEMO_TOKEN } from '../../../demo';
-import type { FakeShell } from '../../platform/fake/index';
+import type { FakeShell, HttpHandler } from '../../platform/fake/index';
 import { startPage } from '../../test/harness';
 import page, { CLOSED_NOTICE, EMPTY_SIDE, NO_SIDE_NOTICE, RELOAD_MS, SPOKEN_TEXT } from './topic_detail';
 
@@ -18,13 +18,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function open(discuss_id: number) {
+function open(discuss_id: number, http?: HttpHandler) {
   return startPage(page, {
     name: 'topic_detail',
     page: 'index/topic_detail',
     pageParam: { discuss_id, today: 2 },
     storage: { token: DEMO_TOKEN, userInfo: { id: 1, name: '林晓' } },
     demo,
+    http,
   });
 }
 
@@ -154,6 +155,44 @@ describe('the side vote', () => {
     expect($(root, '#sides').hidden).toBe(true);
     expect($(root, '#result').textContent?.replace(/\s+/g, '')).toBe('支持71%');
     expect($(root, '#count').textContent).toMatch(/^2582人参与/);
+  });
+
+  it('a load that ends while the vote is on its way does not free the buttons for a second vote', async () => {
+    const { fake, root } = await open(LOVE);
+    demo.faults.set('discuss_vote', { delayMs: 300 });
+    $(root, '#supportBtn').click();
+    fake.emit('viewpoint', {});
+    await fake.settle();
+    expect(loads(fake)).toBe(2);
+    $(root, '#opposeBtn').click();
+    await vi.advanceTimersByTimeAsync(300);
+    await fake.settle();
+    const votes = fake.httpLog.filter((r) => r.url.endsWith('/api/discuss/discuss_vote'));
+    expect(votes.map((r) => (r.body as { type: number }).type)).toEqual([1]);
+  });
+
+  it('a slow load overtaken by a later one is not drawn over it', async () => {
+    // The second load's reply (the old title) is held back until the third one has drawn.
+    let held: (() => void) | undefined;
+    let homes = 0;
+    const http = async (req: Request) => {
+      const res = await demo.handle(req);
+      if (!req.url.endsWith('/api/discuss/discuss_home') || ++homes !== 2) return res;
+      await new Promise<void>((resolve) => {
+        held = resolve;
+      });
+      return res;
+    };
+    const { fake, root } = await open(LOVE, http);
+    fake.emit('viewpoint', {});
+    await fake.settle();
+    demo.store.topics!.find((t) => t.id === LOVE)!.title = '改过的标题';
+    fake.emit('viewpoint', {});
+    await fake.settle();
+    expect($(root, '#title').textContent).toBe('改过的标题');
+    held?.();
+    await fake.settle();
+    expect($(root, '#title').textContent).toBe('改过的标题');
   });
 
   it('a closed topic refuses with "投票时间已截止" and sends nothing', async () => {

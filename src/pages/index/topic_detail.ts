@@ -49,6 +49,8 @@ let mySide: 'support' | 'oppose' | undefined;
 let spoken = false;
 /** A side vote or rating is on its way or waiting for its reload: taps in between send nothing. */
 let busy = false;
+/** The number of the latest load; only its reply is drawn. */
+let loads = 0;
 let pull: ReturnType<typeof pullRefresh> | undefined;
 
 function el<T extends HTMLElement = HTMLElement>(id: string): T {
@@ -157,25 +159,40 @@ function drawTopic(rec: Rec): void {
   el('opposeList').replaceChildren(fragment(column(views?.oppo)));
 }
 
-/** Loads and draws the page; the promise settles when the request is over. */
+/**
+ * Loads and draws the page; the promise settles when the request is over. A reply
+ * overtaken by a later load (a pull, a posted viewpoint) is not drawn, so an older
+ * state never replaces a newer one.
+ */
 function getDiscussDetail(): Promise<void> {
+  const mine = ++loads;
   return getAjax(
     Interface.discuss_home,
     { token: getToken(), discuss_id: discussId },
     (reply) => {
       const rec = asRec(reply.data);
-      if (rec) drawTopic(rec);
+      if (rec && mine === loads) drawTopic(rec);
     },
-    (reply) => pop.notice(reply.msg, 2),
+    (reply) => {
+      if (mine === loads) pop.notice(reply.msg, 2);
+    },
   ).finally(() => {
-    busy = false;
-    pull?.end();
+    if (mine === loads) pull?.end();
   });
 }
 
-/** After an accepted vote or rating the page shows the server's counts a moment later. */
+/**
+ * After an accepted vote or rating the page shows the server's counts a moment later;
+ * only that reload frees the page for the next one (another load meanwhile does not).
+ */
 function reloadSoon(): void {
-  setTimeout(() => void getDiscussDetail(), RELOAD_MS);
+  setTimeout(
+    () =>
+      void getDiscussDetail().finally(() => {
+        busy = false;
+      }),
+    RELOAD_MS,
+  );
 }
 
 /**
@@ -256,6 +273,7 @@ export default definePage({
     mySide = undefined;
     spoken = false;
     busy = false;
+    loads = 0;
     setFixStatusBar();
     el('back').addEventListener('click', comeBack);
     el('content').addEventListener('click', onContentTap);
