@@ -300,6 +300,19 @@ describe('picture', () => {
     expect(t.preview.hidden).toBe(true);
   });
 
+  it('a reply path that makes no picture address shows no picture, yet the upload id goes with the send', async () => {
+    const t = setup({ script: { image: () => ({ code: 200, icon: 34, path: 'javascript:alert(1)' }) } });
+    // The server is the page's own origin: the path alone would be the address.
+    setServerBase('', true);
+    t.fake.answers.push(2);
+    t.composer.upload();
+    await t.fake.settle();
+    expect(t.preview.querySelector('img')?.hasAttribute('src')).toBe(false);
+    t.send();
+    await t.fake.settle();
+    expect(t.fake.httpLog.at(-1)?.body).toMatchObject({ icon: 34 });
+  });
+
   it('a refused upload leaves no picture', async () => {
     const t = setup({ script: { image: () => ({ code: 201, msg: '格式不对' }) } });
     t.fake.answers.push(2);

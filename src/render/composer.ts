@@ -41,7 +41,7 @@ import { COMMENT_KIND, type CommentRequest, hasUpload } from '../data/comment';
 import { type Code, sameCode, type UploadReply } from '../data/envelope';
 import type { LocalFile, Rec, Unsub } from '../platform/contract';
 import { shell } from '../platform/index';
-import { idOf, text } from './fields';
+import { idOf, picture, text } from './fields';
 import './comments.css';
 
 export type ComposerVariant = 'common' | 'thread' | 'square';
@@ -232,7 +232,7 @@ export function createComposer(opts: ComposerOptions): Composer {
     const body =
       pid() !== ''
         ? { ...base, type: COMMENT_KIND.reply, key_id, pid: pid() }
-        : { ...base, type: (opts.kind?.() as Code) ?? '', key_id, pid: '' };
+        : { ...base, type: idOf(opts.kind?.()) ?? '', key_id, pid: '' };
     return { body, aimed: true };
   };
 
@@ -306,11 +306,11 @@ export function createComposer(opts: ComposerOptions): Composer {
 
   const upload = () =>
     uploadHeadPic((reply) => {
-      const path = text(reply.path);
-      if (path !== '') picImg.src = getImg(path);
+      const url = picture(reply.path);
+      if (url !== undefined) picImg.src = url;
       msgImg.hidden = false;
       picDel.hidden = false;
-      msgImg_id = (idOf(reply.icon) as Code | undefined) ?? 0;
+      msgImg_id = idOf(reply.icon) ?? 0;
     });
 
   const removePic = (event?: Event) => {
