@@ -1,5 +1,5 @@
 // Runs the rich-text sanitiser on the hostile corpus inside the browser page it is loaded into.
-import { sanitize } from '../src/core/markup';
+import { sanitize } from '../src/core/sanitize';
 import { auditSanitized, SANITIZE_CORPUS } from '../src/core/sanitize-corpus';
 
 export interface CaseResult {

@@ -14,3 +14,4 @@ export * from './snippets';
 export * from './storage';
 export * from './tabbar';
 export * from './validate';
+export * from './sanitize';

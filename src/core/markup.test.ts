@@ -1,16 +1,7 @@
 import { html } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  bgUrl,
-  fragment,
-  isSafeImageSrc,
-  isSafeUrl,
-  mentionSpan,
-  mentionTarget,
-  richText,
-  safeHref,
-  sanitize,
-} from './markup';
+import { bgUrl, fragment, isSafeImageSrc, isSafeUrl, mentionSpan, mentionTarget, safeHref } from './markup';
+import { richText, sanitize } from './sanitize';
 import { auditSanitized, SANITIZE_CORPUS } from './sanitize-corpus';
 
 function parse(markup: string): DocumentFragment {

@@ -30,10 +30,11 @@
 import { html } from 'lit-html';
 import { getAjax } from '../core/ajax';
 import { Interface } from '../core/interface';
-import { fragment, mentionSpan, sanitize } from '../core/markup';
+import { fragment, mentionSpan } from '../core/markup';
 import { play, uploadHeadPic } from '../core/media';
 import { commonUrl } from '../core/nav';
 import { pop } from '../core/pop';
+import { sanitize } from '../core/sanitize';
 import { getImg } from '../core/settings';
 import { getToken } from '../core/storage';
 import { isDefine } from '../core/validate';
