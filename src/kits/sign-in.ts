@@ -91,17 +91,25 @@ const sending = new WeakSet<Element>();
 
 /**
  * Sends the request of a form's button (sign-in, password reset or change, phone
- * change) with the progress shown, refusals going to `refused`. A tap while that
- * button's request is on its way sends nothing: a second accepted sign-in would open a
- * second session, a second reset or change would send the same code again.
+ * change, the onboarding steps) with the progress shown, refusals going to `fail`
+ * (`refused` unless given). A tap while that button's request is on its way sends
+ * nothing: a second accepted sign-in would open a second session, a second reset or
+ * change would send the same code again, a second onboarding step would open the next
+ * window twice.
  */
-export function sendOnce(button: Element | null, path: InterfacePath, body: Rec, ok: AjaxCallback): void {
+export function sendOnce(
+  button: Element | null,
+  path: InterfacePath,
+  body: Rec,
+  ok: AjaxCallback,
+  fail: AjaxCallback = refused,
+): void {
   if (button) {
     if (sending.has(button)) return;
     sending.add(button);
   }
   pop.loading();
-  void getAjax(path, body, ok, refused).finally(() => {
+  void getAjax(path, body, ok, fail).finally(() => {
     if (button) sending.delete(button);
   });
 }

@@ -115,6 +115,18 @@ describe('choosing and entering', () => {
     expect(fake.toasts).toEqual([]);
   });
 
+  it.each([
+    ['"开启旅程" tapped twice', ['#submit', '#submit']],
+    ['"确定开启" tapped twice', ['#confirmYes', '#confirmYes']],
+  ])('%s: one opening is sent and the home window opens once', async (_, taps) => {
+    const { fake, root } = await start();
+    if (taps[0] === '#submit') tagOf(root, '篮球部落').click();
+    for (const sel of taps) root.querySelector<HTMLElement>(sel)!.click();
+    await fake.settle();
+    expect(opens(fake)).toHaveLength(1);
+    expect(fake.opened).toEqual([home]);
+  });
+
   it('closes itself when the home window starts', async () => {
     const { fake } = await start();
     fake.emit('closeCurrWinIndex');

@@ -16,7 +16,7 @@ import { pop } from '../../core/pop';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
-import { closeOnHomeStart } from '../../kits/sign-in';
+import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
 import type { Rec } from '../../platform/contract';
 import markup from './choose_interest.html?raw';
 
@@ -111,13 +111,22 @@ function popClose(): void {
   confirmBox(false);
 }
 
-/** Follows the chosen circles and enters the app. A refusal keeps the member here. */
+/**
+ * Follows the chosen circles and enters the app. A refusal keeps the member here,
+ * without a message. Both buttons that lead here share one guard: a double tap sends
+ * once and reloads the home window once.
+ */
 function intoHome(ids: string): void {
-  pop.loading();
-  getAjax(Interface.set_open, { token: getToken(), circle_ids: ids }, () => {
-    pop.close();
-    individualUrl('../index/index', {});
-  });
+  sendOnce(
+    el('#submit'),
+    Interface.set_open,
+    { token: getToken(), circle_ids: ids },
+    () => {
+      pop.close();
+      individualUrl('../index/index', {});
+    },
+    () => pop.close(),
+  );
 }
 
 function submitData(): void {

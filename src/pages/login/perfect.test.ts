@@ -103,6 +103,16 @@ describe('sending the profile', () => {
     });
   });
 
+  it('"确定" tapped twice sends the profile once', async () => {
+    const { fake, root } = await start();
+    await uploadAvatar(fake, root);
+    tap(root, '#submit');
+    tap(root, '#submit');
+    await fake.settle();
+    expect(sent(fake)).toHaveLength(1);
+    expect(fake.opened.map((w) => w.name)).toEqual(['schoolRz_login']);
+  });
+
   it('the whole form: marks the stored record complete, stores the school picture, goes on to certification', async () => {
     const { fake, root } = await start();
     await uploadAvatar(fake, root);

@@ -8,7 +8,6 @@
 import '../../styles/login.css';
 import '../../styles/picker.css';
 import './perfect.css';
-import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
 import { isSafeImageSrc } from '../../core/markup';
 import { uploadHeadPic } from '../../core/media';
@@ -19,9 +18,10 @@ import { getImg } from '../../core/settings';
 import { getToken, patchUserInfo, storeSchoolPath } from '../../core/storage';
 import { getLength, isDefine } from '../../core/validate';
 import { bindBack, type PickerEvent } from '../../kits/picker-list';
-import { closeOnHomeStart, refused } from '../../kits/sign-in';
+import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
 import type { Rec } from '../../platform/contract';
 import { shell } from '../../platform/index';
+import { asRec } from '../../render/fields';
 import markup from './perfect.html?raw';
 
 /** The nickname's width limit: 6 Chinese characters or 12 Latin ones. */
@@ -114,8 +114,8 @@ function submitData(): void {
     pop.notice('请上传头像', 2);
     return;
   }
-  pop.loading();
-  getAjax(
+  sendOnce(
+    el('#submit'),
     Interface.set_member,
     {
       token: getToken(),
@@ -131,13 +131,11 @@ function submitData(): void {
     },
     (reply) => {
       patchUserInfo({ status: 1 });
-      const data = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Rec) : undefined;
-      storeSchoolPath(data);
+      storeSchoolPath(asRec(reply.data));
       pop.notice(reply.msg, 2);
       pop.close();
       commonUrl('../login/schoolRz_login', {});
     },
-    refused,
   );
 }
 

@@ -54,6 +54,18 @@ describe('certification proof', () => {
     expect(findById(demo.store.members, 2)).toMatchObject({ attestation_status: 1, attestation_path: [upload.path] });
   });
 
+  it('"确定" tapped twice sends the proof once', async () => {
+    const { fake, root } = await start();
+    fake.answers.push(1);
+    tap(root, '#picBox');
+    await fake.settle();
+    tap(root, '#submit');
+    tap(root, '#submit');
+    await fake.settle();
+    expect(sent(fake)).toHaveLength(1);
+    expect(fake.opened).toEqual([interests]);
+  });
+
   it('a refused proof: no notice, the member stays to retry or skip', async () => {
     const { fake, root } = await start();
     fake.answers.push(2);

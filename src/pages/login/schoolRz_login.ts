@@ -5,7 +5,6 @@
  */
 import '../../styles/login.css';
 import './schoolRz_login.css';
-import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
 import { isSafeImageSrc } from '../../core/markup';
 import { uploadHeadPic } from '../../core/media';
@@ -16,7 +15,7 @@ import { getImg } from '../../core/settings';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { bindBack } from '../../kits/picker-list';
-import { closeOnHomeStart } from '../../kits/sign-in';
+import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
 import markup from './schoolRz_login.html?raw';
 
 let root: HTMLElement;
@@ -49,8 +48,8 @@ function submitData(): void {
     pop.notice('请上传认证资料', 2);
     return;
   }
-  pop.loading();
-  getAjax(
+  sendOnce(
+    el('#submit'),
     Interface.set_member,
     { token: getToken(), type: 2, attestation_ids: proofId },
     () => {
