@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo, DEMO_TOKEN } from '../../../demo';
 import { searchedWords } from '../../../demo/routes/search';
+import type { HttpHandler } from '../../platform/fake/index';
 import { startPage } from '../../test/harness';
 import page, { CLEARED_NOTICE, EMPTY_ENTRY_NOTICE, NO_HOT_TEXT, RELOAD_AFTER_CLEAR_MS } from './search';
 
@@ -12,12 +13,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function open() {
+async function open(http?: HttpHandler) {
   const started = await startPage(page, {
     name: 'search',
     page: 'index/search',
     storage: { token: DEMO_TOKEN },
     demo,
+    http,
   });
   const input = started.root.querySelector<HTMLInputElement>('#searchInput')!;
   return { ...started, input };
@@ -93,6 +95,34 @@ describe('history and hot words', () => {
       }),
     );
     fake.emit('SearchHistory', {});
+    await fake.settle();
+    expect(tagTexts(root, 'historyTags')).toEqual(['食堂', '考研', '篮球联赛']);
+  });
+
+  it('a history reply overtaken by a later one is not drawn over it', async () => {
+    // The second load's reply (without the new word) is held back until the third has drawn.
+    let held: (() => void) | undefined;
+    let loads = 0;
+    const http: HttpHandler = async (req) => {
+      const res = await demo.handle(req);
+      if (!req.url.endsWith('/api/search/index') || ++loads !== 2) return res;
+      await new Promise<void>((resolve) => {
+        held = resolve;
+      });
+      return res;
+    };
+    const { fake, root } = await open(http);
+    fake.emit('SearchHistory', {});
+    await fake.settle();
+    await demo.handle(
+      new Request('http://demo.test/api/search/search', {
+        method: 'POST',
+        body: JSON.stringify({ token: DEMO_TOKEN, key: '食堂', type: 1, page: 1 }),
+      }),
+    );
+    fake.emit('SearchHistory', {});
+    await fake.settle();
+    held?.();
     await fake.settle();
     expect(tagTexts(root, 'historyTags')).toEqual(['食堂', '考研', '篮球联赛']);
   });

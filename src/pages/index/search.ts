@@ -25,6 +25,8 @@ export const CLEARED_NOTICE = '清除成功';
 export const RELOAD_AFTER_CLEAR_MS = 1000;
 
 let root: HTMLElement;
+/** The number of the latest history load; only its reply is drawn. */
+let loads = 0;
 
 function el<T extends HTMLElement = HTMLElement>(id: string): T {
   return root.querySelector(`#${id}`) as T;
@@ -45,11 +47,14 @@ function tags(ws: string[]) {
   return ws.map((w) => html`<button type="button" class="sh-tag" @click=${() => openResult(w)}>${w}</button>`);
 }
 
+/** The result window asks for a load after each of its replies: an older reply never draws over a newer one. */
 function getSearchHistory(): void {
+  const mine = ++loads;
   getAjax(
     Interface.search_history,
     { token: getToken() },
     (reply) => {
+      if (mine !== loads) return;
       const data = asRec(reply.data);
       const history = words(data?.history);
       el('historySection').hidden = history.length === 0;
@@ -57,7 +62,9 @@ function getSearchHistory(): void {
       const hot = words(data?.hot);
       el('hotTags').replaceChildren(fragment(hot.length > 0 ? tags(hot) : html`<p class="sh-none">${NO_HOT_TEXT}</p>`));
     },
-    (reply) => pop.notice(reply.msg, 2),
+    (reply) => {
+      if (mine === loads) pop.notice(reply.msg, 2);
+    },
   );
 }
 
@@ -87,6 +94,7 @@ export default definePage({
   markup,
   ready({ root: r }) {
     root = r;
+    loads = 0;
     setFixStatusBar();
     el('searchBtn').addEventListener('click', toSearch);
     // The keyboard's confirm key searches; the form itself never submits.
