@@ -25,6 +25,16 @@ async function open(http?: HttpHandler) {
   return { ...started, input };
 }
 
+/** A search made by the result window meanwhile: the server keeps the word. */
+async function searchedElsewhere(key: string): Promise<void> {
+  await demo.handle(
+    new Request('http://demo.test/api/search/search', {
+      method: 'POST',
+      body: JSON.stringify({ token: DEMO_TOKEN, key, type: 1, page: 1 }),
+    }),
+  );
+}
+
 const $ = (root: HTMLElement, sel: string) => root.querySelector<HTMLElement>(sel)!;
 const tagTexts = (root: HTMLElement, id: string) =>
   Array.from(root.querySelectorAll(`#${id} .sh-tag`), (t) => t.textContent);
@@ -88,12 +98,7 @@ describe('history and hot words', () => {
 
   it('reloads on `SearchHistory`: a word searched meanwhile is on top', async () => {
     const { fake, root } = await open();
-    await demo.handle(
-      new Request('http://demo.test/api/search/search', {
-        method: 'POST',
-        body: JSON.stringify({ token: DEMO_TOKEN, key: '食堂', type: 1, page: 1 }),
-      }),
-    );
+    await searchedElsewhere('食堂');
     fake.emit('SearchHistory', {});
     await fake.settle();
     expect(tagTexts(root, 'historyTags')).toEqual(['食堂', '考研', '篮球联赛']);
@@ -114,12 +119,7 @@ describe('history and hot words', () => {
     const { fake, root } = await open(http);
     fake.emit('SearchHistory', {});
     await fake.settle();
-    await demo.handle(
-      new Request('http://demo.test/api/search/search', {
-        method: 'POST',
-        body: JSON.stringify({ token: DEMO_TOKEN, key: '食堂', type: 1, page: 1 }),
-      }),
-    );
+    await searchedElsewhere('食堂');
     fake.emit('SearchHistory', {});
     await fake.settle();
     held?.();
