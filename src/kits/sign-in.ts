@@ -81,6 +81,14 @@ export function allFilled(fields: readonly [HTMLInputElement, string][]): boolea
   return empty === undefined;
 }
 
+/** The phone and SMS code pair of the SMS sign-in and the phone binding. */
+export function phoneAndCodeFilled(phone: HTMLInputElement, code: HTMLInputElement): boolean {
+  return allFilled([
+    [phone, '请输入您的手机号'],
+    [code, '请输入验证码'],
+  ]);
+}
+
 /** A refused sign-in: the progress goes and the server's message shows; nothing is stored. */
 export function refused(reply: ReplyEnvelope): void {
   pop.close();

@@ -9,9 +9,9 @@ import { comeBack, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import {
-  allFilled,
   closeOnHomeStart,
   openAfterSignIn,
+  phoneAndCodeFilled,
   refused,
   sendOnce,
   signedIn,
@@ -36,13 +36,7 @@ function getCode(): void {
 function bindTelSubmit(): void {
   const phone = field('phone');
   const code = field('code');
-  if (
-    !allFilled([
-      [phone, '请输入您的手机号'],
-      [code, '请输入验证码'],
-    ])
-  )
-    return;
+  if (!phoneAndCodeFilled(phone, code)) return;
   sendOnce(
     root.querySelector('#submit'),
     Interface.bind_tel,

@@ -13,10 +13,10 @@ import { SystemCheckVersion } from '../../core/review';
 import { getPhone, getToken, getUserInfo } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import {
-  allFilled,
   bindThreeLogin,
   closeOnHomeStart,
   finishPhoneSignIn,
+  phoneAndCodeFilled,
   profileIncomplete,
   sendOnce,
 } from '../../kits/sign-in';
@@ -38,13 +38,7 @@ function tick(): Element {
 function login(): void {
   const phone = field('phone');
   const code = field('code');
-  if (
-    !allFilled([
-      [phone, '请输入您的手机号'],
-      [code, '请输入验证码'],
-    ])
-  )
-    return;
+  if (!phoneAndCodeFilled(phone, code)) return;
   if (tick().getAttribute('ischeck') !== '1') {
     pop.notice('请勾选Quenzo用户协议和隐私政策');
     return;
