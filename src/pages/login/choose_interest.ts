@@ -17,7 +17,7 @@ import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
-import type { Rec } from '../../platform/contract';
+import { asRec, idOf, text } from '../../render/fields';
 import markup from './choose_interest.html?raw';
 
 type Id = number | string;
@@ -43,28 +43,22 @@ function el<T extends Element = HTMLElement>(selector: string): T | null {
   return root.querySelector<T>(selector);
 }
 
-function isRec(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 function circlesOf(list: unknown): Circle[] {
   if (!Array.isArray(list)) return [];
-  return list.flatMap((c) => {
-    if (!isRec(c)) return [];
-    const id = c.id;
-    if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''))) return [];
-    return [{ id, title: text(c.title) }];
+  return list.flatMap((v) => {
+    const c = asRec(v);
+    const id = idOf(c?.id);
+    return c && id !== undefined ? [{ id, title: text(c.title) }] : [];
   });
 }
 
 /** The groups worth a section: those whose `list` is set. */
 function groupsOf(data: unknown): InterestGroup[] {
   if (!Array.isArray(data)) return [];
-  return data.flatMap((g) => (isRec(g) && isDefine(g.list) ? [{ title: text(g.title), list: circlesOf(g.list) }] : []));
+  return data.flatMap((v) => {
+    const g = asRec(v);
+    return g && isDefine(g.list) ? [{ title: text(g.title), list: circlesOf(g.list) }] : [];
+  });
 }
 
 function interestTap(tag: HTMLElement, id: Id): void {

@@ -21,7 +21,7 @@ import { bindBack, type PickerEvent } from '../../kits/picker-list';
 import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
 import type { Rec } from '../../platform/contract';
 import { shell } from '../../platform/index';
-import { asRec } from '../../render/fields';
+import { asRec, idOf } from '../../render/fields';
 import markup from './perfect.html?raw';
 
 /** The nickname's width limit: 6 Chinese characters or 12 Latin ones. */
@@ -50,10 +50,6 @@ function el<T extends Element = HTMLElement>(selector: string): T | null {
   return root.querySelector<T>(selector);
 }
 
-function isId(v: unknown): v is Id {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-}
-
 /** The year row shows "2024年"; the others show the name as it came. */
 const shownAs: Record<PickerEvent, (name: string) => string> = {
   city: (n) => n,
@@ -68,8 +64,9 @@ function listenr(): void {
   const events = shell().events;
   for (const event of Object.keys(shownAs) as PickerEvent[]) {
     events.on(event, (extra: Rec) => {
-      if (!isId(extra.id)) return;
-      form[event] = extra.id;
+      const id = idOf(extra.id);
+      if (id === undefined) return;
+      form[event] = id;
       const value = el(`#${event}`);
       if (!value) return;
       value.textContent = shownAs[event](extra.name === undefined || extra.name === null ? '' : String(extra.name));
