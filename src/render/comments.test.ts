@@ -213,6 +213,25 @@ describe('getEvaluteList', () => {
     expect(host.hooks.reply).not.toHaveBeenCalled();
   });
 
+  it('a web link in a comment opens in the link viewer, and the window itself goes nowhere', () => {
+    const host = hostWith();
+    const content = '看这里 <a href="https://example.com/a">链接</a>';
+    host.draw(getEvaluteList([comment({ content, count: 1, details: [reply({ content })] })], 9));
+    const links = host.root.querySelectorAll('.comment-text a');
+    expect(links).toHaveLength(2);
+    const followed = [...links].map((a) => {
+      const e = new MouseEvent('click', { bubbles: true, cancelable: true });
+      a.dispatchEvent(e);
+      return e.defaultPrevented;
+    });
+    expect(followed).toEqual([true, true]);
+    expect(host.opened()).toEqual([
+      { name: 'banner_detail', pageParam: { url: 'https://example.com/a' } },
+      { name: 'banner_detail', pageParam: { url: 'https://example.com/a' } },
+    ]);
+    expect(host.hooks.reply).not.toHaveBeenCalled();
+  });
+
   it('leaves hostile markup inert and shows hostile names as text', () => {
     const alert = vi.fn();
     vi.stubGlobal('alert', alert);

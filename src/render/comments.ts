@@ -17,9 +17,9 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { fabulous } from '../core/actions';
 import { type AjaxCallback, getAjax } from '../core/ajax';
 import { Interface } from '../core/interface';
-import { bgUrl, isSafeImageSrc, mentionTarget, safeHref } from '../core/markup';
+import { bgUrl, isSafeImageSrc, isSafeUrl, mentionTarget, safeHref } from '../core/markup';
 import { play } from '../core/media';
-import { commonUrl, jubao, toBadgePage } from '../core/nav';
+import { commonUrl, jubao, toBadgePage, toUrl } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { pop } from '../core/pop';
 import { richText } from '../core/sanitize';
@@ -85,19 +85,31 @@ export function openMember(memberId: unknown): void {
   else commonUrl('../activity/person_index', { member_id: id });
 }
 
-/** A tap that lands in a mention span opens that member's page and goes no further. */
-function onMentionTap(e: Event): void {
+/**
+ * A tap that lands in a mention span opens that member's page and goes no further. A
+ * link in the text opens in the link viewer, as a link in an article does, instead of
+ * taking the window itself to another site.
+ */
+function onTextTap(e: Event): void {
   const id = mentionTarget(e.target);
-  if (id === undefined) return;
+  if (id !== undefined) {
+    e.stopPropagation();
+    e.preventDefault();
+    openMember(Number(id));
+    return;
+  }
+  const link = e.target instanceof Element ? e.target.closest('a') : null;
+  if (!link || !(e.currentTarget instanceof Element) || !e.currentTarget.contains(link)) return;
   e.stopPropagation();
   e.preventDefault();
-  openMember(Number(id));
+  const href = link.getAttribute('href');
+  if (isSafeUrl(href)) toUrl(href.trim());
 }
 
 /** Rich text of a comment, reply or review; `before` is plain text put ahead of it (the "回复 …：" prefix). */
 export function commentText(content: unknown, before?: TemplateResult) {
   if (!isDefine(content) && !before) return nothing;
-  return html`<div class="comment-text" @click=${onMentionTap}>${before ?? nothing}${isDefine(content) ? richText(content) : nothing}</div>`;
+  return html`<div class="comment-text" @click=${onTextTap}>${before ?? nothing}${isDefine(content) ? richText(content) : nothing}</div>`;
 }
 
 /** Every badge of a comment author (no upper limit here); a tap opens the badge page and stops there. */
