@@ -19,6 +19,8 @@ import markup from './change_pwd.html?raw';
 /** 1 set a first password, 2 change the password. */
 let mode: 1 | 2 = 2;
 let root: HTMLElement;
+/** Set by the accepted change: only the result box's button is left to tap. */
+let done = false;
 
 function el<T extends Element = HTMLElement>(selector: string): T | null {
   return root.querySelector<T>(selector);
@@ -51,6 +53,7 @@ function popClose(): void {
 }
 
 function setPassword(): void {
+  if (done) return;
   const password = value('newPwd');
   const problem = newPasswordProblem(password, value('rePwd'));
   if (problem) {
@@ -62,6 +65,7 @@ function setPassword(): void {
       ? { token: getToken(), type: 1, password }
       : { token: getToken(), type: 2, password: value('oldPwd'), new_password: password };
   sendOnce(el('#submit'), Interface.edit_password, body, () => {
+    done = true;
     popOpen();
     pop.close();
     // The account page re-reads the record, so the next opening knows a password exists.
@@ -73,6 +77,7 @@ export default definePage({
   markup,
   ready(ctx) {
     root = ctx.root;
+    done = false;
     setFixStatusBar();
     setMode();
     bindBack(root);

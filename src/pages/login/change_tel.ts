@@ -22,6 +22,8 @@ export const BACK_AFTER_MS = 2000;
 let root: HTMLElement;
 /** The bound number, read once at start. */
 let storedTel = '';
+/** Set by the accepted change: the window is about to go, and a further tap sends nothing. */
+let done = false;
 
 function field(id: string): HTMLInputElement {
   return root.querySelector<HTMLInputElement>(`#${id}`)!;
@@ -44,6 +46,7 @@ function newTelCodeTap(): void {
 }
 
 function changeTel(): void {
+  if (done) return;
   const tel = field('phone').value;
   const code = field('code').value;
   field('phone').blur();
@@ -57,6 +60,7 @@ function changeTel(): void {
     return;
   }
   sendOnce(root.querySelector('#submit'), Interface.edit_tel, { token: getToken(), code, tel }, (reply) => {
+    done = true;
     pop.notice(reply.msg, 2);
     pop.close();
     shell().events.broadcast('account', {});
@@ -68,6 +72,7 @@ export default definePage({
   markup,
   ready(ctx) {
     root = ctx.root;
+    done = false;
     setFixStatusBar();
     getUserTel();
     bindBack(root);

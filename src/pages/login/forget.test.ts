@@ -56,6 +56,10 @@ describe('the reset form', () => {
     ]);
     expect(demo.store.passwords.get(1)).toBe('newpass1');
     expect(fake.logs.join('\n')).not.toContain('newpass1');
+    // Back on this form beneath the sign-in, it sends again.
+    root.querySelector<HTMLElement>('#submit')!.click();
+    await fake.settle();
+    expect(resets(fake)).toHaveLength(2);
   });
 
   it('a refused reset: the server says why and the fields stay', async () => {

@@ -14,6 +14,8 @@ import { requestSmsCode } from '../../kits/sms-countdown';
 import markup from './forget.html?raw';
 
 let root: HTMLElement;
+/** Set from the accepted reset until the SMS sign-in opens: a tap in between sends nothing. */
+let done = false;
 
 function field(id: string): HTMLInputElement {
   return root.querySelector<HTMLInputElement>(`#${id}`)!;
@@ -25,6 +27,7 @@ function getCode(): void {
 
 /** "确认": phone, code, then the new password and its repeat; the first failing check wins. */
 function forgetSubmit(): void {
+  if (done) return;
   const phone = field('phone').value;
   const code = field('code').value;
   const password = field('password').value;
@@ -44,9 +47,14 @@ function forgetSubmit(): void {
     return;
   }
   sendOnce(root.querySelector('#submit'), Interface.forget_password, { tel: phone, code, rePwd, password }, () => {
+    done = true;
     pop.close();
     // The SMS sign-in follows a reset, not the password page.
-    pop.notice('修改成功', 1, () => individualUrl('../login/login', {}));
+    pop.notice('修改成功', 1, () => {
+      // This window stays beneath the sign-in, and its form works again if the member comes back.
+      done = false;
+      individualUrl('../login/login', {});
+    });
   });
 }
 
@@ -54,6 +62,7 @@ export default definePage({
   markup,
   ready(ctx) {
     root = ctx.root;
+    done = false;
     setFixStatusBar();
     closeOnHomeStart();
     bindBack(root);

@@ -93,6 +93,15 @@ describe.each(forms)('%s: the submit button', (_, form) => {
     }).toEqual(form.outcome);
   });
 
+  it('a tap after the accepted request, while the window is on its way out, sends nothing', async () => {
+    const { fake, submit, sent } = await start(form, form.values);
+    submit();
+    await fake.settle();
+    submit();
+    await fake.settle();
+    expect(sent()).toBe(1);
+  });
+
   it('sends again once the earlier request has been answered', async () => {
     const { fake, submit, sent } = await start(form, form.refusedValues);
     submit();
