@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemo, DEMO_TOKEN } from '../../demo/index';
 import type { ReplyEnvelope } from '../data/envelope';
 import { createFakeShell, type FakeShell, type HttpHandler } from '../platform/fake/index';
-import { cancelAct, cancelSign, collection, collection_cancel, fabulous, follow } from './actions';
+import { cancelAct, cancelSign, collection, collection_cancel, fabulous, follow, unlessPending } from './actions';
 import { setServerBase } from './settings';
 
 const TOKEN = 'tok-abcdef-123456';
@@ -21,7 +21,7 @@ const answering =
 
 const memberInfos = (fake: FakeShell) => fake.broadcasts.filter((b) => b.name === 'memberInfo');
 
-type Run = (fn: (r: ReplyEnvelope) => void) => void;
+type Run = (fn: (r: ReplyEnvelope) => void) => Promise<void>;
 const actions: [string, Run, string, Record<string, unknown>, boolean][] = [
   ['like', (fn) => fabulous(1, 4, 88, fn), '/api/news/news_fabulous', { stype: 1, type: 4, pid: 88 }, false],
   ['unlike', (fn) => fabulous(2, '7', '9', fn), '/api/news/news_fabulous', { stype: 2, type: '7', pid: '9' }, false],
@@ -73,6 +73,17 @@ describe('shared actions', () => {
     expect(memberInfos(fake)).toEqual([]);
   });
 
+  it.each(actions)('%s: the promise settles once the request is over, answered or not', async (_c, run) => {
+    const fake = fakeWith(answering(200));
+    const fn = vi.fn();
+    await run(fn);
+    expect(fn).toHaveBeenCalledTimes(1);
+    fake.failNext({ kind: 0 });
+    await expect(run(fn)).resolves.toBeUndefined();
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(fake.toasts.map((t) => t.msg)).toEqual(['网络不给力哦！请稍后重试']);
+  });
+
   it('a refused follow runs the failure callback first, and the notice still shows', async () => {
     const fake = fakeWith(answering(500, '关注失败'));
     const order: string[] = [];
@@ -109,6 +120,33 @@ describe('shared actions', () => {
     expect(memberInfos(fake)).toEqual([]);
     // Only getAjax's own notices: none of the actions' failure road.
     expect(fake.toasts.map((t) => t.msg)).not.toContain('x');
+  });
+});
+
+describe('unlessPending', () => {
+  it('starts nothing under a key whose request is on its way, and frees the key when it is over', async () => {
+    const fake = fakeWith(answering(200));
+    const like = () => unlessPending('like 4 88', () => fabulous(1, 4, 88));
+    like();
+    like();
+    unlessPending('like 4 89', () => fabulous(1, 4, 89));
+    expect(fake.httpLog.map((r) => (r.body as Record<string, unknown>).pid)).toEqual([88, 89]);
+    await fake.settle();
+    fake.failNext({ kind: 0 });
+    like();
+    await fake.settle();
+    like();
+    expect(fake.httpLog.map((r) => (r.body as Record<string, unknown>).pid)).toEqual([88, 89, 88, 88]);
+  });
+
+  it('frees the key when the request cannot even start', () => {
+    fakeWith(answering(200));
+    const start = vi.fn(() => {
+      throw new Error('broken');
+    });
+    expect(() => unlessPending('k', start)).toThrow('broken');
+    expect(() => unlessPending('k', start)).toThrow('broken');
+    expect(start).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -2,7 +2,9 @@
  * The member's small write operations on shared content: like, follow, collect,
  * cancel an activity, withdraw from a sign-up. Each sends one request and hands the
  * reply to the caller, who alone changes its page. Follow and collect changes tell
- * the member centre (`memberInfo`) so that it redraws its counts.
+ * the member centre (`memberInfo`) so that it redraws its counts. Each returns a promise
+ * that settles when the request is over, whatever became of it, so that a control can
+ * stay busy until the reply.
  */
 import type { Code, ReplyEnvelope } from '../data/envelope';
 import type { Rec } from '../platform/contract';
@@ -40,19 +42,22 @@ function send(
 }
 
 /** Like (`stype` 1) or cancel a like (2) of the thing `pid` of like kind `type`. */
-export function fabulous(stype: Code, type: Code, pid: Code, fn?: ActionCallback): void {
-  send(Interface.news_fabulous, { stype, type, pid }, fn, { tellsMemberCentre: false });
+export function fabulous(stype: Code, type: Code, pid: Code, fn?: ActionCallback): Promise<void> {
+  return send(Interface.news_fabulous, { stype, type, pid }, fn, { tellsMemberCentre: false });
 }
 
 /** Follow (`stype` 1) or unfollow (2) a member (`type` 1) or a circle or school (2). */
-export function follow(stype: Code, type: Code, pid: Code, fn?: ActionCallback, fnError?: ActionCallback): void {
-  send(Interface.follow, { stype, type, pid }, fn, { tellsMemberCentre: true, fnError });
+export function follow(
+  stype: Code,
+  type: Code,
+  pid: Code,
+  fn?: ActionCallback,
+  fnError?: ActionCallback,
+): Promise<void> {
+  return send(Interface.follow, { stype, type, pid }, fn, { tellsMemberCentre: true, fnError });
 }
 
-/**
- * Add the item `pid` of collect kind `type` to the member's collection. The promise
- * settles when the request is over, whatever became of it (collect buttons wait for it).
- */
+/** Add the item `pid` of collect kind `type` to the member's collection. */
 export function collection(type: Code, pid: Code, fn?: ActionCallback): Promise<void> {
   return send(Interface.collection, { type, pid }, fn, { tellsMemberCentre: true });
 }
@@ -63,11 +68,31 @@ export function collection_cancel(type: Code, pid: Code, fn?: ActionCallback): P
 }
 
 /** Cancel the activity `id`, which the signed-in member published. */
-export function cancelAct(id: Code, fn?: ActionCallback): void {
-  send(Interface.activity_cancel, { activity_id: id }, fn, { tellsMemberCentre: false });
+export function cancelAct(id: Code, fn?: ActionCallback): Promise<void> {
+  return send(Interface.activity_cancel, { activity_id: id }, fn, { tellsMemberCentre: false });
 }
 
 /** Withdraw the signed-in member's sign-up for the activity `id`. */
-export function cancelSign(id: Code, fn?: ActionCallback): void {
-  send(Interface.activity_out, { activity_id: id }, fn, { tellsMemberCentre: false });
+export function cancelSign(id: Code, fn?: ActionCallback): Promise<void> {
+  return send(Interface.activity_out, { activity_id: id }, fn, { tellsMemberCentre: false });
+}
+
+const onTheirWay = new Set<string>();
+
+/**
+ * Starts the request `start` makes unless one started under the same `key` is still on
+ * its way, so that a second tap on a like or follow control before the reply sends
+ * nothing. The key is free again once that request is over, whatever became of it.
+ */
+export function unlessPending(key: string, start: () => Promise<void>): void {
+  if (onTheirWay.has(key)) return;
+  onTheirWay.add(key);
+  let request: Promise<void>;
+  try {
+    request = start();
+  } catch (e) {
+    onTheirWay.delete(key);
+    throw e;
+  }
+  void request.finally(() => onTheirWay.delete(key));
 }

@@ -14,7 +14,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { fabulous } from '../core/actions';
+import { fabulous, unlessPending } from '../core/actions';
 import { type AjaxCallback, getAjax } from '../core/ajax';
 import { Interface } from '../core/interface';
 import { bgUrl, isSafeImageSrc, isSafeUrl, mentionTarget, safeHref } from '../core/markup';
@@ -60,7 +60,8 @@ export const LIKE_RELOAD_MS = 500;
 /**
  * What a host's `clickFabulous` does: keep the tap off the row around the control,
  * like (1) or cancel (2) through the shared action, say so, and reload 500 ms later.
- * A refused like shows the server's message and reloads nothing.
+ * A refused like shows the server's message and reloads nothing. Another tap on the
+ * same thing while its like is on its way does nothing.
  */
 export function likeAndReload(stype: unknown, type: unknown, pid: unknown, event: unknown, reload: () => void): void {
   if (event instanceof Event) event.stopPropagation();
@@ -68,10 +69,12 @@ export function likeAndReload(stype: unknown, type: unknown, pid: unknown, event
   const kind = idOf(type);
   const id = idOf(pid);
   if (code === undefined || kind === undefined || id === undefined) return;
-  fabulous(code, kind, id, () => {
-    pop.notice(is(code, 1) ? '点赞成功' : '取消点赞');
-    setTimeout(reload, LIKE_RELOAD_MS);
-  });
+  unlessPending(`fabulous ${kind} ${id}`, () =>
+    fabulous(code, kind, id, () => {
+      pop.notice(is(code, 1) ? '点赞成功' : '取消点赞');
+      setTimeout(reload, LIKE_RELOAD_MS);
+    }),
+  );
 }
 
 // ---- shared parts --------------------------------------------------------------

@@ -509,6 +509,17 @@ describe('following from a card', () => {
     expect(root.querySelectorAll(`.class${id}`)).toHaveLength(n);
   });
 
+  it('a second tap on a follow control while the first is on its way sends nothing', async () => {
+    const { fake, root } = await start();
+    const control = root.querySelector<HTMLElement>('.follow .follow-add') as HTMLElement;
+    const follows = () => fake.httpLog.filter((r) => r.url.endsWith('/api/member/set_follow'));
+    control.click();
+    control.click();
+    await fake.settle();
+    expect(follows()).toHaveLength(1);
+    expect(fake.toasts.filter((t) => t.msg === FOLLOWED_NOTICE)).toHaveLength(1);
+  });
+
   it('a refused follow keeps the controls and shows the server message', async () => {
     const { fake, root } = await start();
     const control = root.querySelector<HTMLElement>('.follow .follow-add');

@@ -225,6 +225,21 @@ describe('like and collect', () => {
     expect(fake.opened).toEqual([]);
   });
 
+  it.each([
+    ['the article', '#like', 1],
+    ['a comment', '#commentList .comment-item .comment-like', 4],
+  ])('a second tap on the like of %s while the first is on its way sends nothing', async (_c, sel, type) => {
+    const { fake, $ } = await open(showcase());
+    $(sel).click();
+    $(sel).click();
+    await fake.settle();
+    expect(requests(fake, '/api/news/news_fabulous')).toEqual([expect.objectContaining({ type })]);
+    expect(fake.toasts.filter((t) => t.msg === '点赞成功' || t.msg === '取消点赞')).toHaveLength(1);
+    $(sel).click();
+    await fake.settle();
+    expect(requests(fake, '/api/news/news_fabulous')).toHaveLength(2);
+  });
+
   it('collects and uncollects with one step of the counter each, no reload, and a guard of 1000 ms', async () => {
     const n = showcase();
     const { fake, $ } = await open(n);

@@ -12,7 +12,7 @@
  */
 import { html } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { follow } from '../../../core/actions';
+import { follow, unlessPending } from '../../../core/actions';
 import { getAjax } from '../../../core/ajax';
 import { Interface } from '../../../core/interface';
 import { bgUrl, fragment } from '../../../core/markup';
@@ -321,19 +321,22 @@ export function getMemberInfo(): void {
 /**
  * Follow or unfollow the author of a card. A follow removes every follow control of that
  * author on the page (a followed author shows none); an unfollow turns them back.
+ * Another tap for that author while the request is on its way does nothing.
  */
 export function followAction(code: Code, memberId: Code, _el?: Element): void {
-  follow(code, 1, memberId, () => {
-    const digits = digitsId(memberId);
-    const controls = digits ? Array.from(document.querySelectorAll(`.class${digits}`)) : [];
-    if (sameCode(code, 1)) {
-      pop.notice(FOLLOWED_NOTICE);
-      for (const el of controls) el.remove();
-    } else {
-      pop.notice(UNFOLLOWED_NOTICE);
-      for (const el of controls) el.classList.remove('on');
-    }
-  });
+  unlessPending(`follow ${memberId}`, () =>
+    follow(code, 1, memberId, () => {
+      const digits = digitsId(memberId);
+      const controls = digits ? Array.from(document.querySelectorAll(`.class${digits}`)) : [];
+      if (sameCode(code, 1)) {
+        pop.notice(FOLLOWED_NOTICE);
+        for (const el of controls) el.remove();
+      } else {
+        pop.notice(UNFOLLOWED_NOTICE);
+        for (const el of controls) el.classList.remove('on');
+      }
+    }),
+  );
 }
 
 // ---- start -------------------------------------------------------------------------
