@@ -8,6 +8,7 @@ import {
   getAllList,
   individualUrl,
   jubao,
+  openContentLink,
   openLink,
   openURLInApp,
   resolvePage,
@@ -206,6 +207,35 @@ describe('toUrl', () => {
     toUrl('https://example.org', 3);
     expect(own).toHaveBeenCalledWith('https://example.org', 3);
     expect(fake.opened).toEqual([]);
+  });
+});
+
+describe('openContentLink', () => {
+  /** A content block with a listener, links inside it and one around it (built by hand: the parser nests no links). */
+  function block() {
+    const outer = Object.assign(document.createElement('a'), { id: 'outer', href: 'https://example.org/outer' });
+    const box = Object.assign(document.createElement('div'), { id: 'box' });
+    box.innerHTML = `<a id="web" href=" https://example.org/x "><b>x</b></a><a id="script" href="javascript:alert(1)">y</a>
+      <span id="plain">z</span>`;
+    outer.append(box);
+    document.body.replaceChildren(outer);
+    const answers: boolean[] = [];
+    box.addEventListener('click', (e) => answers.push(openContentLink(e)));
+    return { answers, tap: (sel: string) => document.querySelector(sel)?.dispatchEvent(tapEvent()) };
+  }
+  const tapEvent = () => new MouseEvent('click', { bubbles: true, cancelable: true });
+
+  it.each([
+    ['a web link, from a tap inside it', '#web b', true, true, [{ url: 'https://example.org/x' }]],
+    ['a script link', '#script', true, true, []],
+    ['plain text', '#plain', false, false, []],
+    ['text of a link around the block', '#box', false, false, []],
+  ])('%s', (_c, sel, handled, prevented, params) => {
+    const fake = device({}, {});
+    const { answers, tap } = block();
+    expect(tap(sel)).toBe(!prevented);
+    expect(answers).toEqual([handled]);
+    expect(fake.opened.map((o) => o.pageParam)).toEqual(params);
   });
 });
 

@@ -160,6 +160,21 @@ export function toUrl(url: unknown, id?: unknown): void {
   else openTarget(url, id);
 }
 
+/**
+ * A tap in a block of rich content (an article, a topic, a comment), for the listener on
+ * that block: a link inside it opens in the link viewer, and only a web address; the
+ * window itself never follows it. Answers whether the tap was on such a link.
+ */
+export function openContentLink(event: Event): boolean {
+  const box = event.currentTarget;
+  const link = event.target instanceof Element ? event.target.closest('a') : null;
+  if (!link || !(box instanceof Element) || !box.contains(link)) return false;
+  event.preventDefault();
+  const href = link.getAttribute('href');
+  if (isSafeUrl(href)) toUrl(href.trim());
+  return true;
+}
+
 /** Opens a web address in the system (the browser or an app that takes it); nothing comes back. */
 export function openURLInApp(url: unknown): void {
   if (!isSafeUrl(url)) {

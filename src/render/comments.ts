@@ -17,9 +17,9 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { fabulous, unlessPending } from '../core/actions';
 import { type AjaxCallback, getAjax } from '../core/ajax';
 import { Interface } from '../core/interface';
-import { bgUrl, isSafeImageSrc, isSafeUrl, mentionTarget, safeHref } from '../core/markup';
+import { bgUrl, isSafeImageSrc, mentionTarget, safeHref } from '../core/markup';
 import { play } from '../core/media';
-import { commonUrl, jubao, toBadgePage, toUrl } from '../core/nav';
+import { commonUrl, jubao, openContentLink, toBadgePage } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { pop } from '../core/pop';
 import { richText } from '../core/sanitize';
@@ -101,12 +101,7 @@ function onTextTap(e: Event): void {
     openMember(Number(id));
     return;
   }
-  const link = e.target instanceof Element ? e.target.closest('a') : null;
-  if (!link || !(e.currentTarget instanceof Element) || !e.currentTarget.contains(link)) return;
-  e.stopPropagation();
-  e.preventDefault();
-  const href = link.getAttribute('href');
-  if (isSafeUrl(href)) toUrl(href.trim());
+  if (openContentLink(e)) e.stopPropagation();
 }
 
 /** Rich text of a comment, reply or review; `before` is plain text put ahead of it (the "回复 …：" prefix). */

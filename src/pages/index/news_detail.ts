@@ -26,9 +26,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { collection, collection_cancel } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
-import { fragment, isSafeImageSrc, isSafeUrl } from '../../core/markup';
+import { fragment, isSafeImageSrc } from '../../core/markup';
 import { startPageVideos } from '../../core/media';
-import { comeBack, commonUrl, getAllList, setFixStatusBar, toUrl } from '../../core/nav';
+import { comeBack, commonUrl, getAllList, openContentLink, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pullUpLoading } from '../../core/page-behaviours';
 import { pop } from '../../core/pop';
@@ -338,13 +338,9 @@ export function collect(): void {
 
 /** A tap on a link of the content opens its address in the link viewer, and only a web address. */
 function onContentTap(e: Event): void {
-  const target = e.target instanceof Element ? e.target : null;
-  if (!target || target.closest(`img[${POSITION_ATTR}]`)) return;
-  const link = target.closest('a');
-  if (!link || !el('content').contains(link)) return;
-  e.preventDefault();
-  const href = link.getAttribute('href');
-  if (isSafeUrl(href)) toUrl(href.trim());
+  // A picture of the article, even inside a link, belongs to the picture viewer.
+  if (e.target instanceof Element && e.target.closest(`img[${POSITION_ATTR}]`)) return;
+  openContentLink(e);
 }
 
 function bind(): void {

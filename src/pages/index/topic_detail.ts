@@ -17,8 +17,8 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../../core/ajax';
 import { Interface, type InterfacePath } from '../../core/interface';
 import { debug, jsonChange } from '../../core/log';
-import { bgUrl, fragment, isSafeUrl } from '../../core/markup';
-import { comeBack, openPath, setFixStatusBar, toBadgePage, toUrl } from '../../core/nav';
+import { bgUrl, fragment } from '../../core/markup';
+import { comeBack, openContentLink, openPath, setFixStatusBar, toBadgePage } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { richText } from '../../core/sanitize';
@@ -255,15 +255,6 @@ function viewpoint(): void {
   openPath(path, param, { reload: true, swipeBack: true, animation: 'default', selectionMenu: true });
 }
 
-/** A link in the topic's text opens in the link viewer, and only a web address. */
-function onContentTap(e: Event): void {
-  const link = e.target instanceof Element ? e.target.closest('a') : null;
-  if (!link) return;
-  e.preventDefault();
-  const href = link.getAttribute('href');
-  if (isSafeUrl(href)) toUrl(href.trim());
-}
-
 export default definePage({
   markup,
   hooks: { listContainer: () => document.scrollingElement },
@@ -277,7 +268,7 @@ export default definePage({
     loads = 0;
     setFixStatusBar();
     el('back').addEventListener('click', comeBack);
-    el('content').addEventListener('click', onContentTap);
+    el('content').addEventListener('click', openContentLink);
     el('supportBtn').addEventListener('click', () => choose(TOPIC_SIDE.support));
     el('opposeBtn').addEventListener('click', () => choose(TOPIC_SIDE.oppose));
     el('speak').addEventListener('click', viewpoint);
