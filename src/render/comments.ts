@@ -26,7 +26,7 @@ import { richText } from '../core/sanitize';
 import { getToken, getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { hasUpload, LIKE_COMMENT, LIKE_SQUARE_REVIEW } from '../data/comment';
-import { asRec, count, idOf, is, list, paths, picture, type Rec, text } from './fields';
+import { asRec, count, idOf, is, paths, picture, type Rec, records, text } from './fields';
 import './comments.css';
 import './pull-indicator.css';
 
@@ -215,10 +215,7 @@ export function replyBlock(r: Rec): TemplateResult {
 
 function commentRow(c: Rec, keyId: unknown): TemplateResult {
   const id = idOf(c.id);
-  const replies = list(c.details)
-    .map(asRec)
-    .filter((r): r is Rec => r !== undefined)
-    .slice(0, 2);
+  const replies = records(c.details).slice(0, 2);
   const total = count(c.count) ?? 0;
   const more =
     total > 2 && id !== undefined
@@ -248,18 +245,13 @@ function commentRow(c: Rec, keyId: unknown): TemplateResult {
  * into it as `detail_id`). Records that are not objects are left out.
  */
 export function getEvaluteList(data: unknown, key_id: unknown): TemplateResult[] {
-  return list(data)
-    .map(asRec)
-    .filter((c): c is Rec => c !== undefined)
-    .map((c) => commentRow(c, key_id));
+  return records(data).map((c) => commentRow(c, key_id));
 }
 
 // ---- square review rows --------------------------------------------------------
 
 function squareReplyBlock(review: Rec, r: Rec) {
-  const third = list(r.details)
-    .map(asRec)
-    .filter((x): x is Rec => x !== undefined);
+  const third = records(r.details);
   return html`<div class="reply-item">
     ${replyHead(r, () => callReplySecond(review.id, r.id, r.member_name))}
     <div class="reply-body">${commentText(r.content)}${commentMedia(r)}</div>
@@ -275,9 +267,7 @@ function squareReplyBlock(review: Rec, r: Rec) {
 function squareRow(review: Rec): TemplateResult {
   const member = asRec(review.member) ?? {};
   const anonymous = is(review.anonymous, 1);
-  const replies = list(review.details)
-    .map(asRec)
-    .filter((r): r is Rec => r !== undefined);
+  const replies = records(review.details);
   const score = text(review.aver_socre);
   return html`<li class="comment-item square-item">
     <div class="comment-author">
@@ -303,8 +293,5 @@ function squareRow(review: Rec): TemplateResult {
  * replies on two levels. The entry's id (second argument) goes into no row.
  */
 export function getEvaluteList_gc(data: unknown, _key_id?: unknown): TemplateResult[] {
-  return list(data)
-    .map(asRec)
-    .filter((r): r is Rec => r !== undefined)
-    .map(squareRow);
+  return records(data).map(squareRow);
 }

@@ -32,7 +32,7 @@ import {
   plainTag,
   reportBar,
 } from './card-parts';
-import { asRec, idOf, is, list, notFollowed, paths, picture, type Rec, text } from './fields';
+import { asRec, idOf, is, list, notFollowed, paths, picture, type Rec, records, text } from './fields';
 import { cancelShield } from './shield';
 
 /** Marks a news card read: its title block turns grey. */
@@ -81,9 +81,7 @@ function newsTarget(rec: Rec, kind: unknown, hasVideo: boolean): () => void {
  * `stopTap` keeps it from the row around the tag.
  */
 export function newsLabels(rec: Rec, max: number, opts: { stopTap?: boolean } = {}): TemplateResult[] {
-  return list(rec.news_label_name)
-    .map(asRec)
-    .filter((l): l is Rec => l !== undefined)
+  return records(rec.news_label_name)
     .slice(0, max)
     .map((l) => {
       const tipsId = idOf(l.id);

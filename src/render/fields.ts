@@ -33,6 +33,13 @@ export function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
+/** The records of a list: the plain objects in it, in order; anything else is left out. */
+export function records(v: unknown): Rec[] {
+  return list(v)
+    .map(asRec)
+    .filter((r): r is Rec => r !== undefined);
+}
+
 /** The set texts of a list of paths, at most `max` of them, in order. */
 export function paths(v: unknown, max: number): string[] {
   // A list that the emptiness test finds empty (one empty text, "[]") has no pictures.

@@ -8,7 +8,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { commonUrl } from '../core/nav';
 import { isDefine } from '../core/validate';
 import { pic } from './card-parts';
-import { asRec, idOf, is, list, picture, type Rec, text } from './fields';
+import { asRec, idOf, is, list, picture, type Rec, records, text } from './fields';
 import './match-strip.css';
 
 /** Status labels; `hot` ones take the accent red. */
@@ -101,9 +101,7 @@ function competitionCard(m: Rec): TemplateResult {
  */
 export function matchStrip(record: unknown): TemplateResult | undefined {
   const strip = asRec(record);
-  const entries = list(strip?.data)
-    .map(asRec)
-    .filter((e): e is Rec => e !== undefined);
+  const entries = records(strip?.data);
   if (!strip || !isDefine(strip.data) || entries.length === 0) return undefined;
   const pairs = is(strip.match_type, 1);
   const cards = entries.map((e) => {

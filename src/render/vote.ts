@@ -20,7 +20,7 @@ import { isDefine } from '../core/validate';
 import type { ReplyEnvelope } from '../data/envelope';
 import { VOTE_KIND } from '../data/vote';
 import { authorLine, type Card, circleTag, heat, opener, pic, pinned, reportBar } from './card-parts';
-import { asRec, count, digitsId, idOf, is, list, picture, type Rec, text } from './fields';
+import { asRec, count, digitsId, idOf, is, list, picture, type Rec, records, text } from './fields';
 
 export const VOTE_EMPTY_BALLOT = '请选择选项，再进行投票';
 export const voteMaxNotice = (max: string) => `最多选择${max}项`;
@@ -39,16 +39,13 @@ function barWidth(rate: unknown): string {
 
 /** Result rows: the option's text, "<n>票（<pct>%）" and a bar behind it; the viewer's choices highlighted. */
 export function resultRows(entries: unknown): TemplateResult[] {
-  return list(entries)
-    .map(asRec)
-    .filter((e): e is Rec => e !== undefined)
-    .map(
-      (e) => html`<li class=${classMap({ 'vote-result-row': true, mine: is(e.member_status, 1) })}>
+  return records(entries).map(
+    (e) => html`<li class=${classMap({ 'vote-result-row': true, mine: is(e.member_status, 1) })}>
         <i class="vote-bar" style=${styleMap({ width: barWidth(e.entry_rate) })}></i>
         <p class="vote-result-text">${text(e.content)}</p>
         <span class="vote-count">${count(e.number) ?? 0}票（${votePercent(e.entry_rate)}%）</span>
       </li>`,
-    );
+  );
 }
 
 // ---- choosing ------------------------------------------------------------------
@@ -243,9 +240,7 @@ function actionRow(rec: Rec, kind: unknown): TemplateResult {
 
 /** The vote area of cards and the detail block: options or results, the note line and the action row. */
 function voteArea(rec: Rec, kind: unknown): TemplateResult {
-  const entries = list(rec.entry)
-    .map(asRec)
-    .filter((e): e is Rec => e !== undefined);
+  const entries = records(rec.entry);
   const single = is(rec.stype, 1);
   const open = is(rec.status, 1) && is(rec.member_status, 2);
   const note = single ? '单选' : `多选；最多可选${text(rec.many_number)}项，最少${text(rec.less_number)}项`;

@@ -27,7 +27,7 @@ import {
   likeControl,
   replyBlock,
 } from '../../render/comments';
-import { asRec, is, list as listOf, type Rec, text } from '../../render/fields';
+import { asRec, is, type Rec, records, text } from '../../render/fields';
 import markup from './comment_detail.html?raw';
 
 /** The comment's id and the id of the item it belongs to, from the page parameters. */
@@ -37,9 +37,7 @@ let countEl: HTMLElement | null = null;
 let screen: CommentScreen | undefined;
 
 function threadRow(c: Rec): TemplateResult {
-  const replies = listOf(c.details)
-    .map(asRec)
-    .filter((r): r is Rec => r !== undefined);
+  const replies = records(c.details);
   return html`<li class="comment-item">
     <div class="comment-author">
       ${commentAvatar(c.member_icon, false)}

@@ -45,7 +45,7 @@ import { type PictureViewer, POSITION_ATTR, pictureViewer } from '../../kits/pic
 import { type PullRefresh, pullRefresh } from '../../kits/pull-refresh';
 import { commentAvatar, commentBadges, getEvaluteList, likeAndReload, openMember } from '../../render/comments';
 import { type Composer, createComposer } from '../../render/composer';
-import { asRec, count, idOf, is, list, paths, picture, type Rec, text } from '../../render/fields';
+import { asRec, count, idOf, is, list, paths, picture, type Rec, records, text } from '../../render/fields';
 import { createShareSheet, type ShareSheet } from '../../render/share-sheet';
 import { vote_detail } from '../../render/vote';
 import markup from './news_detail.html?raw';
@@ -87,16 +87,13 @@ function el<T extends HTMLElement = HTMLElement>(id: string): T {
 
 /** The label row: "#title#" each; a label with id 0 is plain text, the others open their list. */
 function labelRow(labels: unknown): TemplateResult[] {
-  return list(labels)
-    .map(asRec)
-    .filter((l): l is Rec => l !== undefined)
-    .map((l) => {
-      const tipsId = idOf(l.id);
-      if (tipsId === undefined || is(tipsId, 0)) return html`<span class="nd-label plain">#${text(l.title)}#</span>`;
-      return html`<span class="nd-label" role="link" @click=${() => commonUrl('../index/news_list', { tips_id: tipsId })}
+  return records(labels).map((l) => {
+    const tipsId = idOf(l.id);
+    if (tipsId === undefined || is(tipsId, 0)) return html`<span class="nd-label plain">#${text(l.title)}#</span>`;
+    return html`<span class="nd-label" role="link" @click=${() => commonUrl('../index/news_list', { tips_id: tipsId })}
         >#${text(l.title)}#</span
       >`;
-    });
+  });
 }
 
 function videoBlock(rec: Rec): TemplateResult | '' {
@@ -189,10 +186,7 @@ function drawList(rec: Rec, listMode: NewsListMode, listPage: number): boolean {
   if (listMode === NEWS_LIST_MODE.likers) {
     const box = el('likerList');
     const shown = new Set(Array.from(box.querySelectorAll<HTMLElement>('.nd-liker'), (li) => li.dataset.id));
-    const likers = list(rec.list)
-      .map(asRec)
-      .filter((r): r is Rec => r !== undefined)
-      .filter((r) => listPage === 1 || !shown.has(text(r.id)));
+    const likers = records(rec.list).filter((r) => listPage === 1 || !shown.has(text(r.id)));
     if (likers.length === 0) {
       if (listPage === 1) box.replaceChildren(fragment(noData()));
       return false;

@@ -17,7 +17,7 @@ import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
-import { asRec, idOf, text } from '../../render/fields';
+import { idOf, records, text } from '../../render/fields';
 import markup from './choose_interest.html?raw';
 
 type Id = number | string;
@@ -44,21 +44,15 @@ function el<T extends Element = HTMLElement>(selector: string): T | null {
 }
 
 function circlesOf(list: unknown): Circle[] {
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((v) => {
-    const c = asRec(v);
-    const id = idOf(c?.id);
-    return c && id !== undefined ? [{ id, title: text(c.title) }] : [];
+  return records(list).flatMap((c) => {
+    const id = idOf(c.id);
+    return id !== undefined ? [{ id, title: text(c.title) }] : [];
   });
 }
 
 /** The groups worth a section: those whose `list` is set. */
 function groupsOf(data: unknown): InterestGroup[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((v) => {
-    const g = asRec(v);
-    return g && isDefine(g.list) ? [{ title: text(g.title), list: circlesOf(g.list) }] : [];
-  });
+  return records(data).flatMap((g) => (isDefine(g.list) ? [{ title: text(g.title), list: circlesOf(g.list) }] : []));
 }
 
 function interestTap(tag: HTMLElement, id: Id): void {

@@ -23,7 +23,7 @@ import { isDefine } from '../../core/validate';
 import { type PullRefresh, pullRefresh } from '../../kits/pull-refresh';
 import { shell } from '../../platform/index';
 import { AITE_FROM } from '../../render/composer';
-import { asRec, idOf, is, list as listOf, paths, picture, type Rec, text } from '../../render/fields';
+import { idOf, is, paths, picture, type Rec, records, text } from '../../render/fields';
 import markup from './chooseMyLike.html?raw';
 
 export const NO_SIGNATURE = '这个人比较懒，没有个性签名';
@@ -68,10 +68,9 @@ function row(m: Rec, id: number | string): TemplateResult {
 
 function load(): Promise<void> {
   return getAjax(Interface.get_follow, { token: getToken(), type: 1 }, (reply) => {
-    const rows = listOf(reply.data).flatMap((v) => {
-      const m = asRec(v);
-      const id = idOf(m?.id);
-      return m && id !== undefined ? [row(m, id)] : [];
+    const rows = records(reply.data).flatMap((m) => {
+      const id = idOf(m.id);
+      return id !== undefined ? [row(m, id)] : [];
     });
     list.replaceChildren(fragment(rows.length > 0 ? rows : html`<li>${noData()}</li>`));
   }).finally(() => pull?.end());

@@ -32,7 +32,7 @@ import { bindNextPage, createPagedList, type PagedList } from '../../../kits/pag
 import { type PullRefresh, pullRefresh } from '../../../kits/pull-refresh';
 import { shell } from '../../../platform/index';
 import { getActivityText, getInviteText, getNewsText } from '../../../render/feed-cards';
-import { asRec, digitsId, idOf, is, list, picture, type Rec, text } from '../../../render/fields';
+import { asRec, digitsId, idOf, is, list, picture, type Rec, records, text } from '../../../render/fields';
 import { matchStrip } from '../../../render/match-strip';
 import { topicRow } from '../../../render/topic-row';
 import { getVoteText } from '../../../render/vote';
@@ -121,9 +121,7 @@ export function get_nav(): void {
     Interface.get_nav,
     '',
     (reply) => {
-      const navs = list(reply.data)
-        .map(asRec)
-        .filter((n): n is Rec => n !== undefined && idOf(n.id) !== undefined);
+      const navs = records(reply.data).filter((n) => idOf(n.id) !== undefined);
       if (navs.length === 0) return;
       const holder = $('#sections');
       const first = sections[0];
@@ -250,9 +248,7 @@ function bannerPicture(b: Rec): string | undefined | null {
 
 function drawBanners(value: unknown): void {
   const block = $('#bannerBlock');
-  const banners = list(value)
-    .map(asRec)
-    .filter((b): b is Rec => b !== undefined);
+  const banners = records(value);
   if (banners.length === 0) {
     if (tab === 0) block.hidden = true;
     return;
