@@ -4,10 +4,12 @@
  * control, the report and block bar, the pinned badge and the heat figure.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { bgUrl } from '../core/markup';
 import { commonUrl, jubao, toBadgePage } from '../core/nav';
 import { pageHooks } from '../core/page';
+import { getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { asRec, digitsId, idOf, is, notFollowed, paths, picture, type Rec, text } from './fields';
 import { shield } from './shield';
@@ -88,6 +90,37 @@ export function followPair(memberId: unknown): Part {
   return html`<span class="follow class${digits}"
     ><b class="follow-add" @click=${(e: Event) => callFollow(1, id, e.currentTarget as Element)}>关注</b
     ><b class="follow-done" @click=${(e: Event) => callFollow(2, id, e.currentTarget as Element)}>已关注</b></span
+  >`;
+}
+
+/** Whether `id` is the signed-in viewer's own member id. */
+function isViewer(id: number | string): boolean {
+  const me = getUserInfo()?.id;
+  return me !== undefined && String(me) === String(id);
+}
+
+/**
+ * The follow control of one author on member-list posts and search results: "关注",
+ * or "已关注" with class `on`, marked with the author id (`data-id`) so the host can
+ * find every control of that author. The state is read at the tap, as the host turns
+ * the controls over in place after a follow: `act` gets 2 (unfollow) for a lit
+ * control, else 1, and the author id. The viewer's own items get none: the server
+ * refuses a follow of oneself.
+ */
+export function followToggle(
+  authorId: number | string | undefined,
+  followed: boolean,
+  act: (code: 1 | 2, id: number | string) => void,
+): Part {
+  if (authorId === undefined || isViewer(authorId)) return nothing;
+  const tap = (e: Event) => {
+    e.stopPropagation();
+    const on = e.currentTarget instanceof Element && e.currentTarget.classList.contains('on');
+    act(on ? 2 : 1, authorId);
+  };
+  return html`<span class=${classMap({ follow: true, 'follow-one': true, on: followed })} data-id=${String(authorId)}
+    @click=${tap}
+    ><b class="follow-add">关注</b><b class="follow-done">已关注</b></span
   >`;
 }
 

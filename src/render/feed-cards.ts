@@ -11,7 +11,6 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { commonUrl, toNewsDetail } from '../core/nav';
 import { pageHooks } from '../core/page';
-import { getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { ACTIVITY_CANCELLED, ACTIVITY_STATUS } from '../data/activity';
 import { MATCH_REPORT_KIND, NO_PIN_CATEGORY } from '../data/news';
@@ -20,6 +19,7 @@ import {
   authorRow,
   type Card,
   circleTag,
+  followToggle,
   heat,
   mediaBlock,
   memberOf,
@@ -251,25 +251,13 @@ function memberListAuthor(rec: Rec): Part {
   const member = memberOf(rec);
   if (!member) return nothing;
   const id = idOf(member.id);
-  const open = personOpener(id);
-  const me = getUserInfo()?.id;
-  const own = id !== undefined && me !== undefined && String(me) === String(id);
-  const hook = pageHooks().followAction;
-  let control: Part = nothing;
-  if (!own && id !== undefined && typeof hook === 'function') {
-    const followed = !notFollowed(rec.member_follow);
-    // The state is read at the tap: the host page turns the control over in place after a follow.
-    const tap = (e: Event) => {
-      e.stopPropagation();
-      const on = e.currentTarget instanceof Element && e.currentTarget.classList.contains('on');
-      const fn = pageHooks().followAction;
-      if (typeof fn === 'function') fn(on ? 2 : 1, id);
-    };
-    control = html`<span class=${classMap({ follow: true, 'follow-one': true, on: followed })} @click=${tap}
-      ><b class="follow-add">关注</b><b class="follow-done">已关注</b></span
-    >`;
-  }
-  return authorRow(rec, member, open, html`<div class="author-side">${control}</div>`);
+  const control =
+    typeof pageHooks().followAction === 'function'
+      ? followToggle(id, !notFollowed(rec.member_follow), (code, authorId) =>
+          pageHooks().followAction?.(code, authorId),
+        )
+      : nothing;
+  return authorRow(rec, member, personOpener(id), html`<div class="author-side">${control}</div>`);
 }
 
 /**

@@ -22,7 +22,7 @@ import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { SystemCheckVersion } from '../../core/review';
 import { noData } from '../../core/snippets';
-import { getToken, getUserInfo } from '../../core/storage';
+import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import type { Code } from '../../data/envelope';
 import { SEARCH_HISTORY_EVENT, SEARCH_KIND, SEARCH_TABS, type SearchKind } from '../../data/search';
@@ -34,6 +34,7 @@ import {
   avatar,
   badges,
   type Card,
+  followToggle,
   heat,
   mediaBlock,
   memberOf,
@@ -75,31 +76,6 @@ function newsRow(rec: Rec): Card {
   return getNewsText({ ...rec, void_ids: rec.void_path ?? '' }, undefined, undefined, 1);
 }
 
-function isMe(id: unknown): boolean {
-  const me = getUserInfo()?.id;
-  return me !== undefined && id !== undefined && String(me) === String(id);
-}
-
-/**
- * The follow control of a post result: "已关注" when the viewer follows the author
- * (`member_follow` 1), else "关注". The viewer's own posts get none: the server
- * refuses a follow of oneself.
- */
-function followControl(rec: Rec, authorId: number | string | undefined) {
-  if (authorId === undefined || isMe(authorId)) return nothing;
-  const followed = is(rec.member_follow, 1);
-  // The state is read at the tap: a follow turns every control of the author over in place.
-  const tap = (e: Event) => {
-    e.stopPropagation();
-    const on = e.currentTarget instanceof Element && e.currentTarget.classList.contains('on');
-    followAction(on ? 2 : 1, authorId);
-  };
-  return html`<span class=${classMap({ follow: true, 'follow-one': true, on: followed })} data-author=${String(authorId)}
-    @click=${tap}
-    ><b class="follow-add">关注</b><b class="follow-done">已关注</b></span
-  >`;
-}
-
 /** A post result: the author line with the follow control, then the post opening its page. */
 function postRow(rec: Rec): Card {
   const member = memberOf(rec);
@@ -120,7 +96,7 @@ function postRow(rec: Rec): Card {
             rec,
             member,
             personOpener(authorId),
-            html`<div class="author-side">${followControl(rec, authorId)}</div>`,
+            html`<div class="author-side">${followToggle(authorId, is(rec.member_follow, 1), followAction)}</div>`,
           )
         : nothing
     }
@@ -229,8 +205,8 @@ function resultTabTap(kind: SearchKind): void {
 function followAction(code: Code, id: Code): void {
   follow(code, 1, id, () => {
     pop.notice(is(code, 1) ? FOLLOWED_NOTICE : UNFOLLOWED_NOTICE, 2);
-    for (const control of root.querySelectorAll<HTMLElement>('.follow[data-author]')) {
-      if (control.dataset.author === String(id)) control.classList.toggle('on', is(code, 1));
+    for (const control of root.querySelectorAll<HTMLElement>('.follow[data-id]')) {
+      if (control.dataset.id === String(id)) control.classList.toggle('on', is(code, 1));
     }
     setTimeout(() => lists.get(type)?.reload(), FOLLOW_RELOAD_MS);
   });
