@@ -44,6 +44,7 @@ import { type Envelope, fail, makeContext, Refusal, type RouteHandler } from './
 import { domains as registeredDomains } from './routes/index';
 import { createStore, findById, memberByTel, memberRecord, type Rec, type Store, signIn } from './store';
 import { findUpload, storeUpload, UPLOAD_PREFIX, type UploadReply } from './uploads';
+import { demoVideo, VIDEO_PREFIX } from './videos';
 
 export type { Fault } from './faults';
 export { HOSTILE_PATH_TAIL, HOSTILE_TEXT, HOSTILE_URL } from './hostile';
@@ -78,7 +79,7 @@ export class ConnectionDropped extends TypeError {
 }
 
 /** Paths the demo answers; the HTTP server serves the built app for every other path. */
-export const DEMO_PREFIXES = ['/api/', '/__demo/', PICTURE_PREFIX, UPLOAD_PREFIX, '/downloads/'];
+export const DEMO_PREFIXES = ['/api/', '/__demo/', PICTURE_PREFIX, VIDEO_PREFIX, UPLOAD_PREFIX, '/downloads/'];
 
 const UPLOADS: Partial<Record<InterfaceKey, 'image' | 'video'>> = {
   upload_img: 'image',
@@ -235,7 +236,9 @@ export function createDemo(opts: DemoOptions = {}): Demo {
     });
   }
 
-  function files(path: string): Response {
+  function files(path: string, range: string | null): Response {
+    const video = demoVideo(path, range, CORS);
+    if (video) return video;
     if (path.startsWith(PICTURE_PREFIX) && path.endsWith('.svg')) {
       const name = path.slice(PICTURE_PREFIX.length, -4);
       if (!/^[a-z0-9-]{1,80}$/i.test(name)) return textResponse('Not found', 404);
@@ -332,7 +335,7 @@ export function createDemo(opts: DemoOptions = {}): Demo {
         if (answer) return answer;
       }
       if (path.startsWith('/api/')) return await api(req, url);
-      if (req.method === 'GET' || req.method === 'HEAD') return files(path);
+      if (req.method === 'GET' || req.method === 'HEAD') return files(path, req.headers.get('range'));
       return textResponse('Not found', 404);
     } catch (e) {
       if (e instanceof ConnectionDropped || req.signal.aborted) throw e;
