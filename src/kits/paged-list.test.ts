@@ -1,7 +1,8 @@
+import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Interface } from '../core/interface';
 import { createFakeShell } from '../platform/fake/index';
-import { bindNextPage, createPagedList, type PagedListOptions } from './paged-list';
+import { bindNextPage, createPagedList, drawPage, type PagedListOptions } from './paged-list';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -142,5 +143,25 @@ describe('paged list', () => {
     await fake.settle();
     expect(held.map((h) => h.page)).toEqual([1, 2]);
     expect(ended).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('drawPage', () => {
+  const row = (t: string) => html`<li class="row">${t}</li>`;
+  const end = html`<li class="list-end">完</li>`;
+
+  it.each([
+    ['page 1 with rows replaces the list', 1, ['a', 'b'], true, ['a', 'b']],
+    ['a later page with rows is appended', 2, ['a', 'b'], true, ['old', 'a', 'b']],
+    ['page 1 without rows shows the empty-list notice', 1, [], false, ['no-data']],
+    ['a later page without rows adds the end line', 3, [], false, ['old', '完']],
+  ])('%s', (_c, page, texts, held, shown) => {
+    createFakeShell().install();
+    const box = document.createElement('ul');
+    box.innerHTML = '<li class="row">old</li>';
+    expect(drawPage(box, page, texts.map(row), end)).toBe(held);
+    expect(Array.from(box.children, (c) => (c.classList.contains('no-data') ? 'no-data' : c.textContent))).toEqual(
+      shown,
+    );
   });
 });

@@ -15,11 +15,14 @@
  * - each list keeps its own end: a list that has run out stops paging, the others go on.
  */
 
+import type { TemplateResult } from 'lit-html';
 import type { AjaxBody } from '../core/ajax';
 import { getAjax } from '../core/ajax';
 import type { InterfacePath } from '../core/interface';
+import { fragment, type Renderable } from '../core/markup';
 import { pullUpLoading } from '../core/page-behaviours';
 import { pop } from '../core/pop';
+import { noData } from '../core/snippets';
 import type { ReplyEnvelope } from '../data/envelope';
 
 export interface PagedListOptions {
@@ -134,4 +137,21 @@ export function bindNextPage(current: () => PagedList | undefined, ended?: () =>
   pullUpLoading(() => {
     if (!current()?.next()) ended?.();
   });
+}
+
+/**
+ * Draws the rows of one page into `box`: page 1 replaces what it shows, a later page is
+ * appended. A page without rows shows the empty-list notice on page 1 and the end line
+ * `end` after a later one. Answers whether the page held rows (a `draw` answer).
+ */
+export function drawPage(box: Element, page: number, rows: readonly Renderable[], end: TemplateResult): boolean {
+  if (rows.length > 0) {
+    const drawn = fragment([...rows]);
+    if (page === 1) box.replaceChildren(drawn);
+    else box.append(drawn);
+    return true;
+  }
+  if (page === 1) box.replaceChildren(fragment(noData()));
+  else box.append(fragment(end));
+  return false;
 }

@@ -22,7 +22,7 @@ import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { lazyImages } from '../../kits/lazy-images';
-import { bindNextPage, createPagedList, type PagedList } from '../../kits/paged-list';
+import { bindNextPage, createPagedList, drawPage, type PagedList } from '../../kits/paged-list';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { type Card, heat, mediaBlock, pic, pinned } from '../../render/card-parts';
 import { newsLabels } from '../../render/feed-cards';
@@ -84,16 +84,8 @@ let paged: PagedList | undefined;
 let refused = false;
 
 function draw(listEl: Element, data: unknown, page: number): boolean {
-  const entries = list(data);
-  if (entries.length > 0) {
-    const rows = fragment(entries.map((e) => newsRow(asRec(e)?.data)));
-    if (page === 1) listEl.replaceChildren(rows);
-    else listEl.append(rows);
-    return true;
-  }
-  if (page === 1) listEl.replaceChildren(fragment(noData()));
-  else listEl.append(fragment(html`<li class="list-end">${LIST_END_TEXT}</li>`));
-  return false;
+  const rows = list(data).map((e) => newsRow(asRec(e)?.data));
+  return drawPage(listEl, page, rows, html`<li class="list-end">${LIST_END_TEXT}</li>`);
 }
 
 export default definePage({

@@ -21,12 +21,11 @@ import { comeBack, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { SystemCheckVersion } from '../../core/review';
-import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import type { Code } from '../../data/envelope';
 import { SEARCH_HISTORY_EVENT, SEARCH_KIND, SEARCH_TABS, type SearchKind } from '../../data/search';
-import { bindNextPage, createPagedList, type PagedList } from '../../kits/paged-list';
+import { bindNextPage, createPagedList, drawPage, type PagedList } from '../../kits/paged-list';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { shell } from '../../platform/index';
 import {
@@ -153,25 +152,17 @@ function rowOf(kind: SearchKind, record: unknown): Card {
 /** Draws one page of a tab; answers whether it held results. */
 function draw(kind: SearchKind, data: unknown, page: number): boolean {
   const box = listOf(kind);
-  const records = list(asRec(data)?.list);
-  const tag = box.tagName === 'UL' ? 'li' : 'div';
-  if (records.length > 0) {
-    const rows = fragment(records.map((r) => rowOf(kind, r)));
-    if (page === 1) box.replaceChildren(rows);
-    else box.append(rows);
-  } else if (page === 1) {
-    box.replaceChildren(fragment(noData()));
-  } else {
-    const end = document.createElement(tag);
-    end.className = 'list-end';
-    end.textContent = RESULT_END;
-    box.append(end);
-  }
+  const rows = list(asRec(data)?.list).map((r) => rowOf(kind, r));
+  const end =
+    box.tagName === 'UL'
+      ? html`<li class="list-end">${RESULT_END}</li>`
+      : html`<div class="list-end">${RESULT_END}</div>`;
+  const held = drawPage(box, page, rows, end);
   // The server has kept the word: the search page shows it when the member goes back.
   shell().events.broadcast(SEARCH_HISTORY_EVENT, {});
   // The report and block controls of news rows follow the review switch.
-  if (kind === SEARCH_KIND.news && records.length > 0) SystemCheckVersion();
-  return records.length > 0;
+  if (kind === SEARCH_KIND.news && held) SystemCheckVersion();
+  return held;
 }
 
 function getSearchResult(kind: SearchKind, settled: () => void): PagedList {

@@ -15,7 +15,7 @@ import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
-import { bindNextPage, createPagedList, type PagedList } from '../../kits/paged-list';
+import { bindNextPage, createPagedList, drawPage, type PagedList } from '../../kits/paged-list';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { shell } from '../../platform/index';
 import { asRec, list } from '../../render/fields';
@@ -29,16 +29,8 @@ let paged: PagedList | undefined;
 
 /** Draws one page of topics; answers whether it held any. */
 function draw(listEl: Element, data: unknown, page: number): boolean {
-  const topics = list(asRec(data)?.list);
-  if (topics.length > 0) {
-    const rows = fragment(topics.map((t) => topicRow(t, 'list')));
-    if (page === 1) listEl.replaceChildren(rows);
-    else listEl.append(rows);
-    return true;
-  }
-  if (page === 1) listEl.replaceChildren(fragment(noData()));
-  else listEl.append(fragment(html`<p class="list-end">${TOPIC_LIST_END}</p>`));
-  return false;
+  const rows = list(asRec(data)?.list).map((t) => topicRow(t, 'list'));
+  return drawPage(listEl, page, rows, html`<p class="list-end">${TOPIC_LIST_END}</p>`);
 }
 
 export default definePage({
