@@ -1,6 +1,7 @@
 export * from './actions';
 export * from './ajax';
 export * from './bridges';
+export * from './fields';
 export * from './interface';
 export * from './log';
 export * from './markup';

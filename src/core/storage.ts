@@ -5,6 +5,7 @@
  */
 import type { MemberRecord } from '../data/member';
 import { shell } from '../platform/index';
+import { asRec, textOf } from './fields';
 import { getImg } from './settings';
 import { isDefine } from './validate';
 
@@ -18,29 +19,19 @@ export function writeStore(key: StoreKey, value: unknown): void {
   shell().store.set(key, value ?? null);
 }
 
-function asText(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  return undefined;
-}
-
 /** The stored sign-in token, read now (undefined when there is none). */
 export function getToken(): string | undefined {
-  return asText(readStore('token'));
+  return textOf(readStore('token'));
 }
 
 export function setToken(token: string | null): void {
   writeStore('token', token);
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The stored member record, or undefined when none (or something that is not a record) is stored. */
 export function getUserInfo(): MemberRecord | undefined {
   const v = readStore('userInfo');
-  return isRecord(v) ? (v as MemberRecord) : undefined;
+  return asRec(v) as MemberRecord | undefined;
 }
 
 /** Stores the record whole, as the reply delivered it; null removes it. */
@@ -75,7 +66,7 @@ export function storeSchoolPath(record: { school_path?: unknown } | undefined): 
 }
 
 export function getSchoolPath(): string | undefined {
-  return asText(readStore('schoolPath'));
+  return textOf(readStore('schoolPath'));
 }
 
 /** 1 after a password or SMS sign-in; 2 once the tab bar has reloaded the circle tab. */
@@ -88,7 +79,7 @@ export function setNewLogin(v: 1 | 2): void {
 }
 
 export function getPhone(): string | undefined {
-  return asText(readStore('phone'));
+  return textOf(readStore('phone'));
 }
 
 export function setPhone(tel: string): void {
@@ -96,7 +87,7 @@ export function setPhone(tel: string): void {
 }
 
 export function getDeviceId(): string | undefined {
-  return asText(readStore('deviceId'));
+  return textOf(readStore('deviceId'));
 }
 
 export function setDeviceId(id: string): void {

@@ -6,6 +6,7 @@
  */
 import { html } from 'lit-html';
 import { getAjax } from '../core/ajax';
+import { idOf, records, textOf } from '../core/fields';
 import { Interface } from '../core/interface';
 import { fragment } from '../core/markup';
 import { comeBack, setFixStatusBar } from '../core/nav';
@@ -23,27 +24,12 @@ export interface PickerItem {
 /** The picker events; their extra record is {`id`, `name`}. */
 export type PickerEvent = 'city' | 'school' | 'grade' | 'years' | 'subject';
 
-function isRec(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function isId(v: unknown): v is number | string {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-}
-
-function asText(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
 /** The usable items of a reply's `data`; anything that is not an item is left out. */
 export function pickerItems(data: unknown): PickerItem[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((v) => {
-    if (!isRec(v) || !isId(v.id)) return [];
-    const title = asText(v.title);
-    return title === undefined ? [] : [{ id: v.id, title }];
+  return records(data).flatMap((v) => {
+    const id = idOf(v.id);
+    const title = textOf(v.title);
+    return id === undefined || title === undefined ? [] : [{ id, title }];
   });
 }
 
@@ -61,20 +47,17 @@ export interface CityGroup {
 
 /** The usable city entries of a reply's `data`. */
 export function cityItems(data: unknown): CityItem[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((v) => {
-    if (!isRec(v) || !isId(v.id)) return [];
-    const city = asText(v.city);
-    return city === undefined ? [] : [{ id: v.id, city }];
+  return records(data).flatMap((v) => {
+    const id = idOf(v.id);
+    const city = textOf(v.city);
+    return id === undefined || city === undefined ? [] : [{ id, city }];
   });
 }
 
 /** The letter groups of the city index, in the order received. */
 export function cityGroups(data: unknown): CityGroup[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((v) => {
-    if (!isRec(v)) return [];
-    const letter = asText(v.letter);
+  return records(data).flatMap((v) => {
+    const letter = textOf(v.letter);
     return letter === undefined ? [] : [{ letter, data: cityItems(v.data) }];
   });
 }

@@ -1,44 +1,14 @@
 /**
- * Reading server records defensively. The cards take records straight from list
- * replies: a field may be missing, hold the wrong type, or carry a code as a number
- * or as its text. These readers never throw and give the card something it can draw.
+ * The record readers the cards use: the core's defensive readers (`../core/fields`)
+ * and the card-only ones below, for picture paths and follow codes.
  */
 
+import { list } from '../core/fields';
 import { isSafeImageSrc } from '../core/markup';
 import { getImg } from '../core/settings';
 import { isDefine } from '../core/validate';
-import { sameCode } from '../data/envelope';
 
-export type Rec = Record<string, unknown>;
-
-/** A plain object, or undefined for anything else (arrays included). */
-export function asRec(v: unknown): Rec | undefined {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : undefined;
-}
-
-/** A text to show: texts as they are, finite numbers in their usual form, anything else empty. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
-/** Whether a code stands for `want`, as a number or as its text. */
-export function is(v: unknown, want: number): boolean {
-  return sameCode(v, want);
-}
-
-/** An array, or an empty one. */
-export function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
-}
-
-/** The records of a list: the plain objects in it, in order; anything else is left out. */
-export function records(v: unknown): Rec[] {
-  return list(v)
-    .map(asRec)
-    .filter((r): r is Rec => r !== undefined);
-}
+export * from '../core/fields';
 
 /** The set texts of a list of paths, at most `max` of them, in order. */
 export function paths(v: unknown, max: number): string[] {
@@ -59,26 +29,7 @@ export function picture(v: unknown): string | undefined {
   return isSafeImageSrc(url) ? url : undefined;
 }
 
-/** An id as the server sent it (number or text), to pass on as a page parameter or request field. */
-export function idOf(v: unknown): number | string | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '') return v;
-  return undefined;
-}
-
-/** An id made of digits only, fit for a class name or a ballot; undefined otherwise. */
-export function digitsId(v: unknown): string | undefined {
-  const t = typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? String(v) : typeof v === 'string' ? v : '';
-  return /^\d+$/.test(t) ? t : undefined;
-}
-
 /** 0 as a number or the text "0": the viewer does not follow the author. */
 export function notFollowed(v: unknown): boolean {
   return v === 0 || v === '0';
-}
-
-/** A whole number from a number or a numeric text, else undefined. */
-export function count(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : undefined;
 }
