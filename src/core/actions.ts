@@ -77,14 +77,15 @@ export function cancelSign(id: Code, fn?: ActionCallback): Promise<void> {
   return send(Interface.activity_out, { activity_id: id }, fn, { tellsMemberCentre: false });
 }
 
-const onTheirWay = new Set<string>();
+const onTheirWay = new Set<unknown>();
 
 /**
- * Starts the request `start` makes unless one started under the same `key` is still on
- * its way, so that a second tap on a like or follow control before the reply sends
- * nothing. The key is free again once that request is over, whatever became of it.
+ * Starts the request `start` makes unless one started under the same `key` (a text
+ * naming the thing acted on, or the control itself) is still on its way, so that a
+ * second tap on a like, follow or form button before the reply sends nothing. The key
+ * is free again once that request is over, whatever became of it.
  */
-export function unlessPending(key: string, start: () => Promise<void>): void {
+export function unlessPending(key: string | object, start: () => Promise<void>): void {
   if (onTheirWay.has(key)) return;
   onTheirWay.add(key);
   let request: Promise<void>;

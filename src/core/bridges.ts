@@ -115,30 +115,49 @@ export function wxLogin(fn: (answer: Rec & { unionid?: string }) => void): void 
   });
 }
 
+/**
+ * A sign-in module that answers in one step: its install check (a notice when the app
+ * is missing), then its sign-in, whose answer goes to `fn` when it succeeded.
+ */
+function oneStepSignIn<A extends { status: boolean }>(
+  what: string,
+  missing: string,
+  installed: () => Promise<{ status: boolean }>,
+  signIn: () => Promise<A>,
+  fn: (answer: A) => void,
+): void {
+  void (async () => {
+    if (!(await installed()).status) {
+      pop.notice(missing);
+      return;
+    }
+    const answer = await signIn();
+    if (answer.status) fn(answer);
+  })().catch((e: unknown) => logStop(what, e));
+}
+
 /** QQ sign-in: `fn` gets the answer with `openId`. */
 export function QQLogin(fn: (answer: Rec & { openId?: string }) => void): void {
   const { qq } = shell().modules;
-  void (async () => {
-    if (!(await qq.installed()).status) {
-      pop.notice('当前设备未安装QQ客户端');
-      return;
-    }
-    const answer = await qq.login({});
-    if (answer.status) fn(answer);
-  })().catch((e: unknown) => logStop('qq', e));
+  oneStepSignIn(
+    'qq',
+    '当前设备未安装QQ客户端',
+    () => qq.installed(),
+    () => qq.login({}),
+    fn,
+  );
 }
 
 /** Weibo sign-in: `fn` gets the answer with `userId`. */
 export function WeiBoLogin(fn: (answer: Rec & { userId?: string }) => void): void {
   const { weiboPlus } = shell().modules;
-  void (async () => {
-    if (!(await weiboPlus.isInstalled()).status) {
-      pop.notice('当前设备未安装微博客户端');
-      return;
-    }
-    const answer = await weiboPlus.auth({});
-    if (answer.status) fn(answer);
-  })().catch((e: unknown) => logStop('weibo', e));
+  oneStepSignIn(
+    'weibo',
+    '当前设备未安装微博客户端',
+    () => weiboPlus.isInstalled(),
+    () => weiboPlus.auth({}),
+    fn,
+  );
 }
 
 // ---- install checks (they only ever hide) ------------------------------------------

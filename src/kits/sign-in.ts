@@ -4,6 +4,7 @@
  * profile completion for an incomplete profile or the home window otherwise. Also the
  * WeChat, QQ and Weibo buttons that both sign-in pages carry.
  */
+import { unlessPending } from '../core/actions';
 import { type AjaxCallback, getAjax } from '../core/ajax';
 import { QQLogin, WeiBoLogin, wxLogin } from '../core/bridges';
 import { Interface, type InterfacePath } from '../core/interface';
@@ -95,8 +96,6 @@ export function refused(reply: ReplyEnvelope): void {
   pop.notice(reply.msg ?? '');
 }
 
-const sending = new WeakSet<Element>();
-
 /**
  * Sends the request of a form's button (sign-in, password reset or change, phone
  * change, the onboarding steps) with the progress shown, refusals going to `fail`
@@ -112,14 +111,22 @@ export function sendOnce(
   ok: AjaxCallback,
   fail: AjaxCallback = refused,
 ): void {
-  if (button) {
-    if (sending.has(button)) return;
-    sending.add(button);
-  }
-  pop.loading();
-  void getAjax(path, body, ok, fail).finally(() => {
-    if (button) sending.delete(button);
-  });
+  const send = () => {
+    pop.loading();
+    return getAjax(path, body, ok, fail);
+  };
+  if (button) unlessPending(button, send);
+  else void send();
+}
+
+/**
+ * The password or SMS sign-in of the form's button, with this device's id; `phone` is
+ * the number as typed, kept when the sign-in is accepted.
+ */
+export function phoneSignIn(button: Element | null, fields: Rec, phone: string): void {
+  sendOnce(button, Interface.login, { ...fields, device_id: shell().device.deviceId }, (reply) =>
+    finishPhoneSignIn(reply, phone),
+  );
 }
 
 // ---- WeChat, QQ and Weibo ------------------------------------------------------------

@@ -5,7 +5,6 @@
  */
 import '../../styles/login.css';
 import { checked_three } from '../../core/bridges';
-import { Interface } from '../../core/interface';
 import { commonUrl, individualUrl, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
@@ -15,10 +14,9 @@ import { isDefine } from '../../core/validate';
 import {
   bindThreeLogin,
   closeOnHomeStart,
-  finishPhoneSignIn,
   phoneAndCodeFilled,
+  phoneSignIn,
   profileIncomplete,
-  sendOnce,
 } from '../../kits/sign-in';
 import { requestSmsCode } from '../../kits/sms-countdown';
 import { shell } from '../../platform/index';
@@ -43,13 +41,7 @@ function login(): void {
     pop.notice('请勾选Quenzo用户协议和隐私政策');
     return;
   }
-  const typed = phone.value;
-  sendOnce(
-    root.querySelector('#loginBtn'),
-    Interface.login,
-    { type: 1, tel: typed, code: code.value, device_id: shell().device.deviceId },
-    (reply) => finishPhoneSignIn(reply, typed),
-  );
+  phoneSignIn(root.querySelector('#loginBtn'), { type: 1, tel: phone.value, code: code.value }, phone.value);
 }
 
 function loginCodeTap(): void {

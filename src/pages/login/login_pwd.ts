@@ -5,14 +5,13 @@
  */
 import '../../styles/login.css';
 import { checked_three } from '../../core/bridges';
-import { Interface } from '../../core/interface';
 import { isGetPermissions } from '../../core/media';
 import { commonUrl, ExitApp, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { SystemCheckVersion } from '../../core/review';
 import { getPhone } from '../../core/storage';
 import { isDefine } from '../../core/validate';
-import { allFilled, bindThreeLogin, finishPhoneSignIn, sendOnce } from '../../kits/sign-in';
+import { allFilled, bindThreeLogin, phoneSignIn } from '../../kits/sign-in';
 import { shell } from '../../platform/index';
 import markup from './login_pwd.html?raw';
 
@@ -33,13 +32,7 @@ function login(): void {
     ])
   )
     return;
-  const typed = phone.value;
-  sendOnce(
-    root.querySelector('#loginBtn'),
-    Interface.login,
-    { type: 2, key: typed, password: password.value, device_id: shell().device.deviceId },
-    (reply) => finishPhoneSignIn(reply, typed),
-  );
+  phoneSignIn(root.querySelector('#loginBtn'), { type: 2, key: phone.value, password: password.value }, phone.value);
 }
 
 /** The eye shows the password as plain text, and masks it again on the next tap. */
