@@ -14,12 +14,13 @@ import { fragment } from '../core/markup';
 import { pop } from '../core/pop';
 import { shell } from '../platform/index';
 import { type Carousel, createCarousel } from './carousel';
+import { POSITION_ATTR } from './picture-position';
 import './picture-viewer.css';
+
+export { POSITION_ATTR };
 
 export const SAVED_NOTICE = '图片已保存到相册';
 export const SAVE_FAILED_NOTICE = '图片保存到相册失败';
-/** Every content picture carries its position in the slide list. */
-export const POSITION_ATTR = 'data-pic-index';
 
 export interface PictureViewer {
   /** Rebuild the slide list and the slides from the content (after every load of the article). */

@@ -41,7 +41,8 @@ import { NEWS_LIST_MODE, type NewsListMode } from '../../data/news-detail';
 import { defaultShareText } from '../../data/share';
 import { VOTE_KIND } from '../../data/vote';
 import { photoViewer } from '../../kits/photo-viewer';
-import { type PictureViewer, POSITION_ATTR, pictureViewer } from '../../kits/picture-viewer';
+import { POSITION_ATTR } from '../../kits/picture-position';
+import type { PictureViewer } from '../../kits/picture-viewer';
 import { type PullRefresh, pullRefresh } from '../../kits/pull-refresh';
 import { commentAvatar, commentBadges, getEvaluteList, likeAndReload, openMember } from '../../render/comments';
 import { type Composer, createComposer } from '../../render/composer';
@@ -74,7 +75,9 @@ const share = { title: '', description: defaultShareText as unknown, picture: un
 let collectOpen = true;
 
 let root: HTMLElement;
-let viewer: PictureViewer | undefined;
+/** The picture viewer (with its carousel) loads with the first article that has pictures. */
+let viewer: Promise<PictureViewer> | undefined;
+let pageRoot: HTMLElement | undefined;
 let sheet: ShareSheet | undefined;
 let composer: Composer | undefined;
 let pull: PullRefresh | undefined;
@@ -148,7 +151,11 @@ function drawArticle(rec: Rec): void {
   share.title = (title.textContent ?? '').trim();
   const content = el('content');
   content.replaceChildren(fragment(html`${richText(rec.content)}`));
-  viewer?.getPics(content);
+  if (viewer || content.querySelector('img')) {
+    const root = pageRoot ?? document.body;
+    viewer ??= import('../../kits/picture-viewer').then((kit) => kit.pictureViewer(root));
+    void viewer.then((v) => v.getPics(content));
+  }
   if (isDefine(rec.news_label_name)) el('labels').replaceChildren(fragment(labelRow(rec.news_label_name)));
   el('video').replaceChildren(fragment(videoBlock(rec)));
   share.picture = picture(rec.void_icon_path) ?? picture(paths(rec.icon_path, 1)[0]) ?? share.picture;
@@ -373,7 +380,8 @@ export default definePage({
     share.description = defaultShareText;
     share.picture = undefined;
 
-    viewer = pictureViewer(root);
+    viewer = undefined;
+    pageRoot = root;
     photoViewer(el('commentList'));
     sheet = createShareSheet({
       linkKind: 1,
