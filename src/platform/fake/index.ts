@@ -183,13 +183,22 @@ export function createFakeShell(opts: FakeOptions = {}) {
     lastToast(): string | undefined {
       return fake.toasts[fake.toasts.length - 1]?.msg;
     },
-    /** Let pending promises and HTTP replies run; under fake timers it advances 0 ms. */
+    /**
+     * Let pending promises, HTTP replies and lazily loaded kits run; under fake timers it
+     * advances 0 ms. A kit imported on first use may take longer than a few ticks on a busy
+     * machine, so the rounds go on until no dynamic import is pending.
+     */
     async settle(rounds = 20): Promise<void> {
       const { vi } = await import('vitest');
-      for (let i = 0; i < rounds; i++) {
-        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-        else await new Promise((r) => setTimeout(r, 0));
-      }
+      const tick = async () => {
+        for (let i = 0; i < rounds; i++) {
+          if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+          else await new Promise((r) => setTimeout(r, 0));
+        }
+      };
+      await tick();
+      await vi.dynamicImportSettled();
+      await tick();
     },
   };
 
