@@ -6,7 +6,7 @@
  */
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { demoControl, type HostPage, launchBrowser, openHost, probe } from './support/browser';
+import { demoControl, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
 
 declare global {
   interface Window {
@@ -26,20 +26,6 @@ afterAll(async () => {
   await demoControl('/__demo/reset', {});
 });
 
-async function signedIn(): Promise<{ h: HostPage; probeFrame: Frame }> {
-  const res = await fetch(`${inject('baseUrl')}/__demo/sign-in`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000' }),
-  });
-  const { token, userInfo } = (await res.json()) as { token: string; userInfo: unknown };
-  const h = await openHost(browser, { query: { system: 'android', start: 'test/probe' } });
-  const probeFrame = await h.probe('probe');
-  await probe(probeFrame, { op: 'storeSet', key: 'token', value: token });
-  await probe(probeFrame, { op: 'storeSet', key: 'userInfo', value: userInfo });
-  return { h, probeFrame };
-}
-
 async function openWindow(h: HostPage, probeFrame: Frame, name: string, page: string, pageParam: object) {
   await probe(probeFrame, { op: 'open', o: { name, page, pageParam } });
   await h.waitTop(name);
@@ -51,7 +37,7 @@ async function openWindow(h: HostPage, probeFrame: Frame, name: string, page: st
 
 it('lists the comments, opens a picture, sends a comment with a picked mention and taps the mention', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await signedIn();
+  const { h, probeFrame } = await openSignedIn(browser);
   host = h;
   const list = await openWindow(h, probeFrame, 'comment_all', 'activity/comment_all', { type: 1, key_id: 1 });
   await h.screenshot('comments-all');
@@ -95,7 +81,7 @@ it('lists the comments, opens a picture, sends a comment with a picked mention a
 
 it('attaches a picture and a video in the composer; a video whose cover cannot be taken waits for 确定', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await signedIn();
+  const { h, probeFrame } = await openSignedIn(browser);
   host = h;
   const list = await openWindow(h, probeFrame, 'comment_all', 'activity/comment_all', { type: 1, key_id: 3 });
   await list.click('#inputContent');
@@ -134,7 +120,7 @@ it('attaches a picture and a video in the composer; a video whose cover cannot b
 
 it('shows a whole thread with its count and the reply caption', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await signedIn();
+  const { h, probeFrame } = await openSignedIn(browser);
   host = h;
   const all = await openWindow(h, probeFrame, 'comment_all', 'activity/comment_all', { type: 1, key_id: 1 });
   await all.locator('.reply-more').first().click();
@@ -149,7 +135,7 @@ it('shows a whole thread with its count and the reply caption', async () => {
 
 it('draws hostile comments inert', async () => {
   await demoControl('/__demo/reset', { hostile: true });
-  const { h, probeFrame } = await signedIn();
+  const { h, probeFrame } = await openSignedIn(browser);
   host = h;
   const list = await openWindow(h, probeFrame, 'comment_all', 'activity/comment_all', { type: 1, key_id: 1 });
   for (const el of await list.locator('.comment-text').all()) await el.hover();

@@ -4,9 +4,9 @@
  * the page has reloaded.
  */
 import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { SHOWCASE_TITLE } from '../demo/seed/articles';
-import { type HostPage, launchBrowser, openHost, probe } from './support/browser';
+import { demoSession, type HostPage, launchBrowser, openHost, probe } from './support/browser';
 
 let browser: Browser;
 let host: HostPage | undefined;
@@ -18,15 +18,6 @@ afterAll(async () => {
   await host?.close();
   await browser?.close();
 });
-
-async function signIn(): Promise<{ token: string; userInfo: unknown }> {
-  const res = await fetch(`${inject('baseUrl')}/__demo/sign-in`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000' }),
-  });
-  return (await res.json()) as { token: string; userInfo: unknown };
-}
 
 /** The figure of a bottom-bar counter. */
 const figure = (f: Frame, id: string) => f.$eval(`#${id} span`, (s) => Number(s.textContent));
@@ -44,7 +35,7 @@ async function openFromHome(home: Frame, title: string): Promise<void> {
 }
 
 it('home → article → like → collect → comment → the comment appears', async () => {
-  const { token, userInfo } = await signIn();
+  const { token, userInfo } = await demoSession();
   const h = await openHost(browser, { query: { system: 'android', start: 'test/probe' } });
   host = h;
   await h.waitTop('probe');

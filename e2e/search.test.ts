@@ -4,8 +4,8 @@
  * search page, whose history now starts with the word.
  */
 import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { demoControl, type HostPage, launchBrowser, openHost, probe } from './support/browser';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { demoControl, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
 
 const WORD = '热干面';
 
@@ -22,21 +22,6 @@ afterAll(async () => {
   await demoControl('/__demo/reset', {});
 });
 
-/** The host with the demo member signed in, its probe window at the bottom. */
-async function signedIn(): Promise<{ h: HostPage; probeFrame: Frame }> {
-  const res = await fetch(`${inject('baseUrl')}/__demo/sign-in`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000' }),
-  });
-  const { token, userInfo } = (await res.json()) as { token: string; userInfo: unknown };
-  const h = await openHost(browser, { query: { system: 'android', start: 'test/probe' } });
-  const probeFrame = await h.probe('probe');
-  await probe(probeFrame, { op: 'storeSet', key: 'token', value: token });
-  await probe(probeFrame, { op: 'storeSet', key: 'userInfo', value: userInfo });
-  return { h, probeFrame };
-}
-
 /** A screenshot once the opening slide has finished. */
 async function shoot(h: HostPage, name: string): Promise<void> {
   await h.page.waitForTimeout(600);
@@ -48,7 +33,7 @@ async function historyWords(frame: Frame): Promise<string[]> {
 }
 
 it('home → search a word → open a post result → back → the history shows the word', async () => {
-  const { h, probeFrame } = await signedIn();
+  const { h, probeFrame } = await openSignedIn(browser);
   host = h;
   await probe(probeFrame, { op: 'open', o: { name: 'index', page: 'index/index', pageParam: {}, animation: 'none' } });
   await h.waitTop('index');

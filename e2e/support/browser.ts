@@ -162,3 +162,24 @@ export async function demoControl(path: string, body: Record<string, unknown>): 
   });
   if (!res.ok) throw new Error(`demo control ${path}: HTTP ${res.status}`);
 }
+
+/** A demo member's session as a sign-in would store it, so a road can skip the sign-in screens. */
+export async function demoSession(phone = '13800138000'): Promise<{ token: string; userInfo: unknown }> {
+  const res = await fetch(`${inject('baseUrl')}/__demo/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  if (!res.ok) throw new Error(`demo sign-in: HTTP ${res.status}`);
+  return (await res.json()) as { token: string; userInfo: unknown };
+}
+
+/** The host (Android) with a demo member signed in, its probe window at the bottom. */
+export async function openSignedIn(browser: Browser, phone?: string): Promise<{ h: HostPage; probeFrame: Frame }> {
+  const { token, userInfo } = await demoSession(phone);
+  const h = await openHost(browser, { query: { system: 'android', start: 'test/probe' } });
+  const probeFrame = await h.probe('probe');
+  await probe(probeFrame, { op: 'storeSet', key: 'token', value: token });
+  await probe(probeFrame, { op: 'storeSet', key: 'userInfo', value: userInfo });
+  return { h, probeFrame };
+}
