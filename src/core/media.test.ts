@@ -343,6 +343,17 @@ describe('video', () => {
     expect(bigShown(second)).toBe(true);
   });
 
+  it('the full-screen player stops a video playing in the page', async () => {
+    const [inPage] = pageWithVideos(1) as [HTMLVideoElement];
+    const fake = fakeWith();
+    startPageVideos();
+    await inPage.play();
+    play('http://demo.test/uploads/c.mp4');
+    expect(inPage.paused).toBe(true);
+    expect(bigShown(inPage)).toBe(true);
+    expect(fake.calls.filter((c) => c.op === 'easyVideoPlayer.playVideo')).toHaveLength(1);
+  });
+
   it('the inline player: no autoplay, controls, whole file preloaded, the page title as media title', () => {
     fakeWith();
     document.title = '比赛';

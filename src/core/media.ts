@@ -191,6 +191,10 @@ export function uploadImg(picture: LocalFile | string, fn: UploadDone): void {
 
 /** Full-screen native player; `videoUrl` is the full address. Nothing comes back. */
 export function play(videoUrl: string, _title?: string): void {
+  // The page's own videos stop first: otherwise one keeps sounding under the full-screen player.
+  for (const video of document.querySelectorAll('video')) {
+    if (!video.paused) video.pause();
+  }
   shell().modules.easyVideoPlayer.playVideo({ msg: videoUrl });
 }
 
