@@ -132,19 +132,15 @@ export function drawPicture(name: string, spec: PictureSpec | undefined): string
       );
     case 'background':
       return svg(750, 420, hue, `${scenery(750, 420, seed)}${sub ? text(375, 390, 24, clip(sub, 26)) : ''}`);
+    // A video cover is a plain picture: the app draws its own play button over it.
     case 'cover':
-    case 'photo': {
-      const play =
-        kind === 'cover'
-          ? '<circle cx="375" cy="190" r="54" fill="rgba(0,0,0,.4)"/><polygon points="355,160 355,220 405,190" fill="#fff"/>'
-          : '';
+    case 'photo':
       return svg(
         750,
         420,
         hue,
-        `${scenery(750, 420, seed)}${play}<rect y="340" width="750" height="80" fill="rgba(0,0,0,.32)"/>` +
+        `${scenery(750, 420, seed)}<rect y="340" width="750" height="80" fill="rgba(0,0,0,.32)"/>` +
           text(375, 392, 32, clip(caption, 20)),
       );
-    }
   }
 }
