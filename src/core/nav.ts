@@ -98,11 +98,15 @@ export function toLinks(path: string): void {
  * instead of being brought forward with the one it had.
  */
 export function toNewsDetail(newsId: unknown): void {
-  openLogged(
-    '../index/news_detail',
-    { news_id: newsId },
-    { reload: true, swipeBack: true, animation: 'default', selectionMenu: true },
-  );
+  reloadUrl('../index/news_detail', { news_id: newsId });
+}
+
+/**
+ * As `commonUrl`, with reload: a window that shows one record and is open already with
+ * another (an article beneath a label list reached from it, say) shows the one asked for.
+ */
+export function reloadUrl(path: string, param?: unknown): void {
+  openLogged(path, param, { reload: true, swipeBack: true, animation: 'default', selectionMenu: true });
 }
 
 /** The sign-up form of the activity the calling page shows. */

@@ -1,11 +1,18 @@
 /**
- * Page modules and the window boot. A page is `definePage({ markup, ready, hooks })`;
- * the boot inserts its markup, sets the layout scale and calls `ready` when the
- * shell reports the window ready.
+ * Page modules and the window boot. A page is `definePage({ window, markup, ready, hooks })`;
+ * the boot inserts its markup, sets the layout scale and calls `ready` when the shell
+ * reports the window ready.
+ *
+ * The prelude every window shares is done here, not in the pages: the header's back
+ * control (delegated, so a header drawn later works too), the status-bar fit of a page
+ * with a header, the list container that the tab bar and the double tap scroll, and
+ * `el(id)` for the page's own elements.
  */
 import type { Rec } from '../platform/contract';
 import { shell } from '../platform/index';
+import { comeBack, setFixStatusBar } from './nav';
 import { doubleClickTop } from './page-behaviours';
+import type { WindowName, WindowParams } from './windows';
 
 /** Page functions that shared renderers and the core call on the page that hosts them. */
 export interface PageHooks {
@@ -19,31 +26,53 @@ export interface PageHooks {
   toUrl?: (url: unknown, id: unknown) => void;
   /** The page's current activity id (for `signAct`). */
   activityId?: () => unknown;
-  /** The scrolling list container (scroll-to-top by the tab bar and the double tap). */
+  /** The scrolling list container (scroll-to-top by the tab bar and the double tap); default the document's. */
   listContainer?: () => Element | null;
   [name: string]: unknown;
 }
 
-export interface PageContext {
-  params: Readonly<Rec>;
+export interface PageContext<N extends WindowName = WindowName> {
+  /** The page parameters as the opener passed them; typed by the window table, read defensively. */
+  params: Readonly<Partial<WindowParams[N]> & Rec>;
   root: HTMLElement;
+  /** The page's element by id (a fresh lookup each call, so redrawn parts are found). */
+  el<T extends HTMLElement = HTMLElement>(id: string): T;
 }
 
-export interface PageDefinition {
+export interface PageDefinition<N extends WindowName = WindowName> {
+  /** The window this page is; pages without it are not windows (the boot refuses them). */
+  window?: N;
   markup?: string;
-  ready(ctx: PageContext): void;
+  ready(ctx: PageContext<N>): void;
   hooks?: PageHooks;
+  /**
+   * What the header's back control does: the one-step back by default; a page with its
+   * own back (an event to send first, a sheet to close) gives it here; `false` binds none.
+   */
+  back?: (() => void) | false;
+  /**
+   * `fit` (default for a page with a `#header`): the header below the status bar, dark
+   * content on white. `own`: the page sets the status bar itself (a cover picture under
+   * a light, transparent bar).
+   */
+  statusBar?: 'fit' | 'own';
 }
 
 let activePage: PageDefinition | undefined;
 
-export function definePage(def: PageDefinition): PageDefinition {
+export function definePage<N extends WindowName>(def: PageDefinition<N>): PageDefinition<N> {
   return def;
 }
 
 /** The hooks of the page loaded in this window ({} before one is). */
 export function pageHooks(): PageHooks {
   return activePage?.hooks ?? {};
+}
+
+/** The list container of the page loaded in this window: its own, or the document's. */
+export function pageListContainer(): Element | null {
+  const own = pageHooks().listContainer;
+  return own ? own() : document.scrollingElement;
 }
 
 /** Design width 750 px; 1 rem = 100 design px; never wider than 750. */
@@ -53,6 +82,24 @@ export function applyLayoutScale(doc: Document = document): void {
   doc.documentElement.style.fontSize = `${width / 7.5}px`;
 }
 
+function elementFinder(root: HTMLElement) {
+  return <T extends HTMLElement = HTMLElement>(id: string): T => {
+    const found = root.querySelector<T>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`);
+    if (!found) throw new Error(`the page has no element #${id}`);
+    return found;
+  };
+}
+
+/** The header's back control, bound once by delegation. */
+function bindBack(def: PageDefinition, root: HTMLElement): void {
+  if (def.back === false) return;
+  const back = def.back ?? comeBack;
+  root.addEventListener('click', (e) => {
+    const target = e.target;
+    if (target instanceof Element && target.closest('#back')) back();
+  });
+}
+
 /**
  * Insert the page into `root` and start it when the shell says the window is ready.
  * Used by the window boot and by page tests alike.
@@ -60,10 +107,16 @@ export function applyLayoutScale(doc: Document = document): void {
 export function mountPage(def: PageDefinition, root: HTMLElement = document.body): void {
   activePage = def;
   if (def.markup !== undefined) root.innerHTML = def.markup;
-  doubleClickTop(root, () => pageHooks().listContainer?.());
+  doubleClickTop(root, pageListContainer);
+  // Pages written before the prelude bind their own back control and status bar.
+  const prelude = def.window !== undefined;
+  if (prelude) bindBack(def, root);
   const doc = root.ownerDocument;
   applyLayoutScale(doc);
   doc.defaultView?.addEventListener('resize', () => applyLayoutScale(doc));
   const s = shell();
-  s.win.onReady(() => def.ready({ params: s.win.pageParam, root }));
+  s.win.onReady(() => {
+    if (prelude && def.statusBar !== 'own' && root.querySelector('#header')) setFixStatusBar();
+    def.ready({ params: s.win.pageParam, root, el: elementFinder(root) } as PageContext);
+  });
 }

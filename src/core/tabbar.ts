@@ -8,7 +8,7 @@ import { sameCode } from '../data/envelope';
 import { shell } from '../platform/index';
 import { fragment } from './markup';
 import { commonUrl, openPath } from './nav';
-import { pageHooks } from './page';
+import { pageListContainer } from './page';
 import { scrollToTop } from './page-behaviours';
 import { getNewLogin, getSchoolPath, getUserInfo, setNewLogin } from './storage';
 import '../styles/footer.css';
@@ -93,7 +93,7 @@ export function randomSwitchBtn(entry: Element): void {
   if (item.classList.contains('active')) {
     // The broadcast reaches the home and the circle window alike.
     if (position <= 1) shell().events.broadcast('refresh', {});
-    scrollToTop(pageHooks().listContainer?.());
+    scrollToTop(pageListContainer());
     return;
   }
   // Without a stored record the member counts as not certified.

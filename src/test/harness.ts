@@ -16,7 +16,9 @@ export async function startPage(
 ): Promise<{ fake: FakeShell; root: HTMLElement }> {
   const fake = createFakeShell({ ...opts, http: opts.http ?? opts.demo?.handle });
   fake.install();
-  const root = document.body;
+  // A fresh body each time: listeners a page bound on the last one must not hear this one.
+  const root = document.createElement('body');
+  document.body.replaceWith(root);
   mountPage(def, root);
   fake.ready();
   await fake.settle();
