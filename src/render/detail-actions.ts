@@ -351,8 +351,10 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
         asked[list] = order;
         return source.body(list, order, page);
       },
-      isCurrent: () => listKind === list && (list === 2 || asked[1] === order),
+      isCurrent: () => listKind === list,
       draw(reply, page) {
+        // A reply in an order that was left: the reload asked for with the new order follows.
+        if (list === 1 && asked[1] !== order) return true;
         if (source.head && !source.head(reply, page)) return false;
         const more = drawRows(reply, list, page);
         startPageVideos(root);
