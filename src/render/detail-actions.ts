@@ -493,7 +493,8 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
   find('collect')?.addEventListener('click', collect);
   find('allComments')?.addEventListener('click', toAllList);
   const indicator = find('pull');
-  if (indicator) pull = pullRefresh({ indicator, onRefresh: () => (opts.pullDown ?? load)() });
+  // Touches are heard on the page's own root, not the document: only this page pulls.
+  if (indicator) pull = pullRefresh({ indicator, surface: root, onRefresh: () => (opts.pullDown ?? load)() });
   bindNextPage(
     () => lists[listKind],
     () => pull?.end(),

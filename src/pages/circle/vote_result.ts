@@ -39,7 +39,7 @@ export default definePage({
   window: 'vote_result',
   markup,
   hooks: { listContainer: () => document.scrollingElement },
-  ready({ params, el }) {
+  ready({ params, root, el }) {
     let loads = 0;
     const load = (): void => {
       const mine = ++loads;
@@ -59,7 +59,7 @@ export default definePage({
         pull.end();
       });
     };
-    const pull = pullRefresh({ indicator: el('pull'), onRefresh: load });
+    const pull = pullRefresh({ indicator: el('pull'), surface: root, onRefresh: load });
     load();
     SystemCheckVersion();
   },
