@@ -236,3 +236,25 @@ describe('tabs and order', () => {
     expect($('#commentList .comment-text')?.textContent).toBe('c3-0');
   });
 });
+
+describe('the back key', () => {
+  it('closes the composer, then the share sheet, before the window, keeping the draft', async () => {
+    const { fake, $ } = await fixture(DETAIL_CODES.invite_detail);
+    $('#shareBtn')?.click();
+    $('#inputContent')?.click();
+    const article = $('#article') as HTMLElement;
+    article.textContent = '还没写完';
+    fake.pressBack();
+    expect(article.closest<HTMLElement>('[hidden]')).not.toBeNull();
+    expect($('.share-mask')?.hidden).toBe(false);
+    fake.pressBack();
+    await vi.advanceTimersByTimeAsync(500);
+    expect($('.share-mask')?.hidden).toBe(true);
+    expect(fake.closed).toEqual([]);
+    $('#inputContent')?.click();
+    expect($('#article')?.textContent).toBe('还没写完');
+    fake.pressBack();
+    fake.pressBack();
+    expect(fake.closed).toHaveLength(1);
+  });
+});

@@ -55,6 +55,9 @@ describe('the post', () => {
     await p.settle();
     expect(p.$('.pv-overlay')?.hidden).toBe(false);
     expect(p.$('.pv-overlay .pv-count')?.textContent).toBe('2/4');
+    p.fake.pressBack();
+    expect(p.$('.pv-overlay')?.hidden).toBe(true);
+    expect(p.fake.closed).toEqual([]);
   });
 
   it("shows no follow control on the viewer's own post, and no player for a post without a video", async () => {
