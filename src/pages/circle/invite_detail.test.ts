@@ -86,7 +86,7 @@ describe('the post', () => {
   it('shows the server message with a way back for a post the server no longer has', async () => {
     const p = await t.start({ invitation_id: 9999 });
     expect(p.fake.lastToast()).toBe('帖子不存在或已被删除');
-    expect(p.$('#item')?.hidden).toBe(true);
+    expect(p.root.classList.contains('cd-is-gone')).toBe(true);
     expect(p.$('#gone')?.textContent).toContain('帖子不存在或已被删除');
     p.tap('.cd-gone-back');
     await p.settle();
@@ -98,7 +98,7 @@ describe('the post', () => {
     p.demo.faults.set('invitation_details', { status: 500 });
     p.fake.scrollToBottom();
     await p.settle();
-    expect(p.$('#item')?.hidden).toBe(false);
+    expect(p.root.classList.contains('cd-is-gone')).toBe(false);
     expect(rows(p.root)).toHaveLength(10);
   });
 });

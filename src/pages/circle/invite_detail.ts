@@ -28,7 +28,7 @@ import {
   richBody,
 } from '../../render/detail-actions';
 import { asRec, idOf, is, paths, picture, type Rec, text } from '../../render/fields';
-import { drawAuthor, drawCircleTag, showGone } from './detail/head';
+import { drawAuthor, drawCircleTag, showGone, showItem } from './detail/head';
 import markup from './invite_detail.html?raw';
 
 const codes = DETAIL_CODES.invite_detail;
@@ -71,8 +71,7 @@ export default definePage({
       }
       share.picture = picture(rec.void_icon_path) ?? picture(paths(rec.icon_path, 1)[0]) ?? share.picture;
       actions.drawCounts(rec);
-      el('gone').hidden = true;
-      el('item').hidden = false;
+      showItem(root);
       shown = true;
     };
 
@@ -101,7 +100,7 @@ export default definePage({
         },
         failed(reply: ReplyEnvelope) {
           pop.notice(reply.msg, 2);
-          if (!shown) showGone(el('gone'), el('item'), reply.msg);
+          if (!shown) showGone(root, reply.msg);
         },
       },
     });

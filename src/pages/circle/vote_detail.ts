@@ -21,7 +21,7 @@ import { VOTE_KIND } from '../../data/vote';
 import { createDetailActions, DETAIL_CODES, listFields } from '../../render/detail-actions';
 import { asRec, idOf, is, type Rec } from '../../render/fields';
 import { vote_detail } from '../../render/vote';
-import { drawAuthor, drawCircleTag, showGone } from './detail/head';
+import { drawAuthor, drawCircleTag, showGone, showItem } from './detail/head';
 import markup from './vote_detail.html?raw';
 
 const codes = DETAIL_CODES.vote_detail;
@@ -55,8 +55,7 @@ export default definePage({
       drawCircleTag(el('circleTag'), rec);
       actions.drawCounts(rec);
       el('voteSlot').replaceChildren(fragment(vote_detail(rec, VOTE_KIND.member)));
-      el('gone').hidden = true;
-      el('item').hidden = false;
+      showItem(root);
       shown = true;
     };
 
@@ -78,7 +77,7 @@ export default definePage({
           if (mine !== loads) return;
           pop.notice(reply.msg, 2);
           pop.close();
-          if (!shown) showGone(el('gone'), el('item'), reply.msg);
+          if (!shown) showGone(root, reply.msg);
         },
       ).finally(() => {
         // The list's load ends the pull when it is over; without one, the vote's does.

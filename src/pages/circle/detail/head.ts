@@ -76,12 +76,24 @@ export function drawCircleTag(tag: HTMLElement, rec: Rec): void {
   tag.onclick = circleId === undefined ? null : () => openWindow('circle_index', { circle_id: circleId });
 }
 
-/** In place of the item when the server refuses it before anything was shown: its message and a way back. */
-export function showGone(gone: HTMLElement, item: HTMLElement, msg: unknown): void {
+/**
+ * In place of the item when the server refuses it before anything was shown: its
+ * message and a way back; the lists, the input bar and the share button go too.
+ */
+export function showGone(root: HTMLElement, msg: unknown): void {
+  const gone = root.querySelector<HTMLElement>('#gone');
+  if (!gone) return;
   gone.replaceChildren(
     fragment(html`<p class="cd-gone-text">${text(msg) || '内容不存在或已被删除'}</p>
       <button class="cd-gone-back" type="button" @click=${comeBack}>返回</button>`),
   );
   gone.hidden = false;
-  item.hidden = true;
+  root.classList.add('cd-is-gone');
+}
+
+/** The item is there (again). */
+export function showItem(root: HTMLElement): void {
+  const gone = root.querySelector<HTMLElement>('#gone');
+  if (gone) gone.hidden = true;
+  root.classList.remove('cd-is-gone');
 }
