@@ -191,9 +191,10 @@ function seedFixtures(store: Store, today: number): MatchRow[] {
           });
           continue;
         }
-        const home = teams[(seed + slot) % teams.length] ?? '';
-        let away = teams[(seed + slot + 3) % teams.length] ?? '';
-        if (away === home) away = teams[(seed + slot + 4) % teams.length] ?? '';
+        // Pairs of one day draw on distinct teams; they change from day to day.
+        const dayIndex = offset + DAYS_BEFORE;
+        const home = teams[(dayIndex * 3 + slot * 2) % teams.length] ?? '';
+        const away = teams[(dayIndex * 3 + slot * 2 + 1 + (dayIndex % 3) * 2) % teams.length] ?? '';
         const [a, b] = [scoreOf(seed, football), scoreOf(seed + 5, football)];
         const side = (name: string, score: number, k: number): MatchSideRow => ({
           team_id: (football ? 200 : 100) + teams.indexOf(name) + 1,

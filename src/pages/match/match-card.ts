@@ -49,7 +49,7 @@ function bell(m: Rec, onBell: BellTap): TemplateResult | typeof nothing {
 
 function badge(m: Rec): TemplateResult | typeof nothing {
   const s = status(m);
-  return s ? html`<span class="badge ${s.hot ? 'hot' : ''}">${s.label}</span>` : nothing;
+  return s ? html`<span class="fx-badge ${s.hot ? 'hot' : ''}">${s.label}</span>` : nothing;
 }
 
 /** An empty score shows 0. */
@@ -59,12 +59,12 @@ function score(side: Rec | undefined): string {
 }
 
 function keyEvents(side: Rec, mirrored: boolean): TemplateResult {
-  return html`<ul class="events">
+  return html`<ul class="fx-events">
     ${records(side.node).map((n) => {
       const k = KEY_EVENTS[String(count(n.type) ?? '')];
-      const icon = html`<i class="event-icon ${k?.icon ?? ''}" title=${k?.label ?? nothing}></i>`;
-      const name = html`<span class="event-name">${text(n.player_name)}</span>`;
-      return html`<li class="event">${mirrored ? [icon, name] : [name, icon]}</li>`;
+      const icon = html`<i class="fx-event-icon ${k?.icon ?? ''}" title=${k?.label ?? nothing}></i>`;
+      const name = html`<span class="fx-event-name">${text(n.player_name)}</span>`;
+      return html`<li class="fx-event">${mirrored ? [icon, name] : [name, icon]}</li>`;
     })}
   </ul>`;
 }
@@ -76,9 +76,9 @@ function teamSide(m: Rec, side: Rec | undefined, cls: 'left' | 'right'): Templat
     const id = idOf(s.team_id);
     if (id !== undefined) openWindow('team_detail', { team_id: id });
   };
-  return html`<div class="side ${cls}" @click=${open}>
-    <span class="logo">${logo ? html`<img src=${logo} alt="" loading="lazy" />` : nothing}</span>
-    <span class="team-name">${text(s.team_title)}</span>
+  return html`<div class="fx-side ${cls}" @click=${open}>
+    <span class="fx-logo">${logo ? html`<img src=${logo} alt="" loading="lazy" />` : nothing}</span>
+    <span class="fx-team">${text(s.team_title)}</span>
     ${is(m.type, 1) ? nothing : keyEvents(s, cls === 'right')}
   </div>`;
 }
@@ -90,13 +90,13 @@ function pairCard(m: Rec, onBell: BellTap): TemplateResult {
     ? nothing
     : is(m.status, 1)
       ? bell(m, onBell)
-      : html`<p class="score">${score(left)} - ${score(right)}</p>`;
+      : html`<p class="fx-score">${score(left)} - ${score(right)}</p>`;
   return html`<li class="fixture pair">
     ${teamSide(m, left, 'left')}
-    <div class="centre" @click=${() => openMatch(m)}>
-      <p class="title">${text(m.title)}</p>
-      <p class="when">${text(m.start_date)} ${text(m.address)}</p>
-      <div class="state">${first}${badge(m)}</div>
+    <div class="fx-centre" @click=${() => openMatch(m)}>
+      <p class="fx-title">${text(m.title)}</p>
+      <p class="fx-when">${text(m.start_date)} ${text(m.address)}</p>
+      <div class="fx-state">${first}${badge(m)}</div>
     </div>
     ${teamSide(m, right, 'right')}
   </li>`;
@@ -105,12 +105,12 @@ function pairCard(m: Rec, onBell: BellTap): TemplateResult {
 function competitionCard(m: Rec, onBell: BellTap): TemplateResult {
   const cover = picture(m.icon_path);
   return html`<li class="fixture competition" @click=${() => openCompetition(m)}>
-    <span class="cover">${cover ? html`<img src=${cover} alt="" loading="lazy" />` : nothing}</span>
-    <div class="text">
-      <p class="title">${text(m.title)}</p>
-      <p class="when">${text(m.start_date)} ${text(m.address)}</p>
+    <span class="fx-cover">${cover ? html`<img src=${cover} alt="" loading="lazy" />` : nothing}</span>
+    <div class="fx-text">
+      <p class="fx-title">${text(m.title)}</p>
+      <p class="fx-when">${text(m.start_date)} ${text(m.address)}</p>
     </div>
-    <div class="state">${is(m.status, 1) ? bell(m, onBell) : nothing}${badge(m)}</div>
+    <div class="fx-state">${is(m.status, 1) ? bell(m, onBell) : nothing}${badge(m)}</div>
   </li>`;
 }
 

@@ -15,7 +15,7 @@ import { ExitApp } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pullUpLoading } from '../../core/page-behaviours';
 import { pop } from '../../core/pop';
-import { noData } from '../../core/snippets';
+import { noData, retryButton } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { fillSchoolPath, mountFooter } from '../../core/tabbar';
 import { openWindow } from '../../core/windows';
@@ -32,7 +32,6 @@ export const MATCH_TAB = 3;
 export const NO_MORE_TEXT = '没有更多了';
 export const REMIND_ON = '已开启提醒';
 export const REMIND_OFF = '已关闭提醒';
-export const RETRY_TEXT = '重新加载';
 
 function setBell(bell: HTMLElement, on: boolean): void {
   bell.classList.toggle('on', on);
@@ -110,19 +109,6 @@ export default definePage({
 
     const pull = pullRefresh({ indicator: el('pull'), onRefresh: () => schedule.pullTop() });
 
-    const endPull = (): void => {
-      if (!pull.refreshing) return;
-      if (scroller().scrollTop <= 0) {
-        pull.end();
-        return;
-      }
-      // Earlier days came in above: the indicator folds away at once, without moving the view.
-      keepInPlace(() => {
-        pull.end();
-        el('pull').style.transition = 'none';
-      });
-    };
-
     const view: ScheduleView = {
       clear() {
         listBox().replaceChildren();
@@ -135,7 +121,7 @@ export default definePage({
         if (listBox().children.length > 0) return;
         listBox().replaceChildren(
           fragment(html`<li class="mi-empty">
-            ${noData()}<button type="button" class="mi-retry" @click=${retry}>${RETRY_TEXT}</button>
+            ${noData()}${retryButton(retry)}
           </li>`),
         );
       },
@@ -176,7 +162,8 @@ export default definePage({
       },
       busy(end, on) {
         if (end === 'bottom') el('more').hidden = !on;
-        if (end === 'top' && !on) endPull();
+        // The indicator folds away and the rows in view slide back to where they stood before the pull.
+        if (end === 'top' && !on) pull.end();
       },
     };
 

@@ -47,7 +47,7 @@ describe('match reports list', () => {
     expect(p.fake.toasts.map((x) => x.msg)).toEqual(['服务器开小差了']);
     expect(p.$$('.war-item')).toHaveLength(0);
     p.demo.faults.clear();
-    p.tap('.war-retry');
+    p.tap('.retry-button');
     await p.settle();
     expect(p.$$('.war-item')).toHaveLength(2);
   });
@@ -59,6 +59,6 @@ describe('match reports list', () => {
     );
     await p.settle();
     expect(p.$('.war-loading')).toBeNull();
-    expect(p.$('.war-retry')).not.toBeNull();
+    expect(p.$('.retry-button')).not.toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
-import { noData } from '../../core/snippets';
+import { noData, retryButton } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { warItems } from '../../render/war-item';
@@ -16,7 +16,6 @@ import markup from './match_situation_list.html?raw';
 import './match_situation_list.css';
 
 export const LOADING_TEXT = '正在加载...';
-export const RETRY_TEXT = '重新加载';
 
 export default definePage({
   window: 'match_situation_list',
@@ -39,7 +38,7 @@ export default definePage({
           // The member may try again without leaving the window.
           box.replaceChildren(
             fragment(html`<li class="war-failed">
-              ${noData()}<button type="button" class="war-retry" @click=${getWarLists}>${RETRY_TEXT}</button>
+              ${noData()}${retryButton(getWarLists)}
             </li>`),
           );
         },
@@ -48,11 +47,7 @@ export default definePage({
         // No reply at all (the core has told the member why): the loading line goes too.
         box
           .querySelector('.war-loading')
-          ?.replaceWith(
-            fragment(
-              html`<li class="war-failed"><button type="button" class="war-retry" @click=${getWarLists}>${RETRY_TEXT}</button></li>`,
-            ),
-          );
+          ?.replaceWith(fragment(html`<li class="war-failed">${retryButton(getWarLists)}</li>`));
       });
     };
 
