@@ -46,7 +46,8 @@ describe('match demo routes', () => {
     expect(later.some((d) => d.data.length === 0)).toBe(true);
     expect((await days(demo, 2, 1, ''))[0]?.data).toEqual([]);
     expect((await days(demo, 3, 1, ''))[0]?.data).toEqual([]);
-    expect(await days(demo, 3, 3, 1)).toEqual(expect.arrayContaining([expect.objectContaining({ data: [] })]));
+    expect(await days(demo, 3, 3, 1)).toEqual([]);
+    expect(await days(demo, 3, 2, 1)).toEqual([]);
     expect(await days(demo, 99, 1, '')).toEqual([]);
   });
 

@@ -80,6 +80,9 @@ function schedule(ctx: RouteContext) {
   const category = toId(ctx.body.category_id);
   const known = category !== undefined && findById(ctx.store.matchCategories ?? [], category);
   if (!known) return ok({ list: [] });
+  // A category without any fixture has no schedule beyond today's empty day.
+  const scheduled = (ctx.store.matches ?? []).some((m) => m.category_id === category);
+  if (!scheduled && direction !== 1) return ok({ list: [] });
   return ok({ list: pageOffsets(direction, page).map((o) => dayOf(ctx.store, category, o, viewer)) });
 }
 

@@ -107,7 +107,7 @@ export default definePage({
 
     const noMoreRow = () => fragment(html`<li class="no-more">${NO_MORE_TEXT}</li>`);
 
-    const pull = pullRefresh({ indicator: el('pull'), onRefresh: () => schedule.pullTop() });
+    const pull = pullRefresh({ indicator: el('pull'), surface: root, onRefresh: () => schedule.pullTop() });
 
     const view: ScheduleView = {
       clear() {
