@@ -196,7 +196,8 @@ export function createSchedule(view: ScheduleView, request: ScheduleRequest = se
       },
     ).finally(() => {
       if (current()) busyEnds.delete(end);
-      view.busy(end, false);
+      // A request of a category left ends its loading state unless the new category's own is on its way.
+      if (current() || !busyEnds.has(end)) view.busy(end, false);
     });
   }
 
