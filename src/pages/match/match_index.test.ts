@@ -318,3 +318,13 @@ describe('match tab: reminders', () => {
     expect(p.$<HTMLImageElement>('#school_path')?.src).toBe('https://demo.test/school.png');
   });
 });
+
+describe('match tab: hostile text', () => {
+  it('draws hostile titles, names and pictures as inert text and addresses', async () => {
+    const p = await started({ before: (d) => d.reset({ hostile: true }) });
+    expect(p.$$('#list .fixture').length).toBeGreaterThan(3);
+    expect(p.root.querySelectorAll('#list script, #list [onerror], #list [onload], #list a')).toHaveLength(0);
+    expect(p.$('#list .fx-title')?.textContent).toContain('<script>');
+    expect(p.$('#list .fx-logo img')?.getAttribute('src')).toContain('/demo-img/');
+  });
+});
