@@ -10,8 +10,9 @@ import { QQLogin, WeiBoLogin, wxLogin } from '../core/bridges';
 import { Interface, type InterfacePath } from '../core/interface';
 import { commonUrl, individualUrl } from '../core/nav';
 import { pop } from '../core/pop';
-import { setNewLogin, setPhone, setToken, setUserInfo, storeSchoolPath } from '../core/storage';
+import { clearSignIn, setNewLogin, setPhone, setToken, setUserInfo, storeSchoolPath } from '../core/storage';
 import { isDefine } from '../core/validate';
+import { openWindow } from '../core/windows';
 import { type ReplyEnvelope, sameCode } from '../data/envelope';
 import type { MemberRecord } from '../data/member';
 import type { Rec } from '../platform/contract';
@@ -198,4 +199,17 @@ export function bindThreeLogin(root: ParentNode): void {
 export function closeOnHomeStart(): void {
   const s = shell();
   s.events.on('closeCurrWinIndex', () => s.win.close());
+}
+
+/**
+ * The end of a membership in this app, by logout or account deletion: the token, the
+ * record and the footer picture go, the me tab closes (it shows the record that just
+ * went) and the sign-in window opens without swipe-back, so the next start goes to
+ * sign-in too. The other windows stay; their next request goes without a token.
+ */
+export function signOut(): void {
+  clearSignIn();
+  shell().win.close('member');
+  openWindow('login_pwd', {}, 'individual');
+  pop.close();
 }
