@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '../../../demo';
 import type { Rec } from '../../platform/contract';
 import { pageTest } from '../../test/page-test';
-import { CONTROLS, ENTRIES, NO_SIGNATURE, READ_FAILED } from './member';
+import { CONTROLS, ENTRIES, NO_SIGNATURE } from './member';
+import { READ_FAILED } from './member-read';
 
 const t = pageTest('member/member');
 

@@ -22,13 +22,13 @@ import { pop } from '../../core/pop';
 import { getToken, getUserInfo, schoolPathOf, setUserInfo, storeSchoolPath } from '../../core/storage';
 import { fillSchoolPath, mountFooter } from '../../core/tabbar';
 import { openWindow, type WindowName } from '../../core/windows';
-import { type MemberRecord, readMember, starCount } from '../../data/member';
+import { type MemberRecord, starCount } from '../../data/member';
 import { shell } from '../../platform/index';
 import { is, picture, text } from '../../render/fields';
 import markup from './member.html?raw';
+import { memberReader } from './member-read';
 
 export const NO_SIGNATURE = '这个人比较懒，没有个性签名。';
-export const READ_FAILED = '读取数据失败';
 export const ME_TAB = 4;
 
 type CountField = 'invitation_count' | 'activity_count' | 'collection_count';
@@ -139,28 +139,10 @@ export default definePage({
       el('stars').replaceChildren(fragment(stars(starCount(m.evaluate))));
     }
 
-    // Only the latest refresh draws: an earlier reply is an older record.
-    let asked = 0;
-    function getMemberInfo(): void {
-      const mine = ++asked;
-      void getAjax(
-        Interface.memberIndex,
-        { token: getToken() },
-        (reply) => {
-          if (mine !== asked) return;
-          const m = readMember(reply.data);
-          if (!m) {
-            pop.notice(READ_FAILED);
-            return;
-          }
-          setUserInfo(reply.data as MemberRecord);
-          storageUserInfo(m);
-        },
-        () => {
-          if (mine === asked) pop.notice(READ_FAILED);
-        },
-      );
-    }
+    const getMemberInfo = memberReader((m, data) => {
+      setUserInfo(data as MemberRecord);
+      storageUserInfo(m);
+    });
 
     function uploadbg(): void {
       uploadHeadPic((upload) => {
@@ -170,7 +152,7 @@ export default definePage({
             { token: getToken(), background_icon: upload.icon ?? '' },
             () => {
               pop.notice('更换成功');
-              getMemberInfo();
+              void getMemberInfo();
             },
             () => pop.notice('更换背景失败'),
           ),
@@ -179,13 +161,13 @@ export default definePage({
     }
 
     el('cameraBtn').addEventListener('click', uploadbg);
-    el('reloadBtn').addEventListener('click', getMemberInfo);
-    onEvent('memberInfo', getMemberInfo);
-    onEvent('msgStatus', getMemberInfo);
+    el('reloadBtn').addEventListener('click', () => void getMemberInfo());
+    onEvent('memberInfo', () => void getMemberInfo());
+    onEvent('msgStatus', () => void getMemberInfo());
     ExitApp();
 
     const stored = getUserInfo();
     if (stored) storageUserInfo(stored);
-    else getMemberInfo();
+    else void getMemberInfo();
   },
 });
