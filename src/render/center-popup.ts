@@ -5,6 +5,7 @@
  */
 import { html } from 'lit-html';
 import { fragment } from '../core/markup';
+import { comeBack } from '../core/nav';
 import './center-popup.css';
 
 export interface PopupButton {
@@ -58,4 +59,11 @@ export function centerPopup(
     },
     button: (i) => el.querySelectorAll<HTMLButtonElement>('.c-popup-btn')[i] as HTMLButtonElement,
   };
+}
+
+/** A page's back with its popups: an open popup closes first, else the window goes back. */
+export function popupBack(): void {
+  const open = document.querySelector<HTMLElement>('.c-popup:not([hidden])');
+  if (open) open.hidden = true;
+  else comeBack();
 }

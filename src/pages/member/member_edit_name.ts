@@ -15,7 +15,7 @@ import { pop } from '../../core/pop';
 import { getToken } from '../../core/storage';
 import { getLength } from '../../core/validate';
 import { shell } from '../../platform/index';
-import { centerPopup } from '../../render/center-popup';
+import { centerPopup, popupBack } from '../../render/center-popup';
 import { text } from '../../render/fields';
 import markup from './member_edit_name.html?raw';
 import { memberReader } from './member-read';
@@ -26,19 +26,10 @@ export const EMPTY_NAME = '新昵称不能为空';
 export const NAME_TOO_LONG = '最多输入6个汉字或者12个字符';
 export const BACK_AFTER_CHANGE_MS = 2000;
 
-const POPUP_ID = 'namePopup';
-
-/** Back closes the popup before the window. */
-function back(): void {
-  const popup = document.getElementById(POPUP_ID);
-  if (popup && !popup.hidden) popup.hidden = true;
-  else comeBack();
-}
-
 export default definePage({
   window: 'member_edit_name',
   markup,
-  back,
+  back: popupBack,
   ready({ root, el }) {
     const input = el<HTMLInputElement>('newName');
     const getMemberInfo = memberReader((m) => {
@@ -71,7 +62,7 @@ export default definePage({
     }
 
     const popup = centerPopup(root, {
-      id: POPUP_ID,
+      id: 'namePopup',
       title: '提示',
       lines: ['修改昵称需要消耗500ml盐汽水,', '您确定修改吗？'],
       buttons: [
@@ -90,7 +81,7 @@ export default definePage({
     }
 
     el('changeBtn').addEventListener('click', openApp);
-    shell().events.onBackKey(back);
+    shell().events.onBackKey(popupBack);
     void getMemberInfo();
   },
 });
