@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '../../../demo';
+import { post } from '../../../demo/testing';
 import type { Rec } from '../../platform/contract';
 import { pageTest } from '../../test/page-test';
 import { CONTROLS, ENTRIES, NO_SIGNATURE } from './member';
@@ -109,6 +110,18 @@ describe('the me tab re-reads only when told', () => {
     expect(textOf(p, '#followNum')).toBe(String(before + 1));
     expect((p.fake.storage.get('userInfo') as Rec).follow).toBe(before + 1);
     expect(p.sent().filter((n) => n === 'schoolPathStatus')).toHaveLength(2);
+  });
+
+  it('profile edits saved on the other pages reach the tab with their memberInfo', async () => {
+    const p = await t.start();
+    await post(p.demo, 'edit_name', { token: DEMO_TOKEN, name: '晓晓' });
+    await post(p.demo, 'edit_member', { token: DEMO_TOKEN, autograph: '', icon: '', sex: 1 });
+    p.fake.emit('memberInfo');
+    await p.settle();
+    expect(textOf(p, '#nickname')).toBe('晓晓');
+    expect(textOf(p, '#integral')).toBe('780ml');
+    expect(textOf(p, '#autograph')).toBe(NO_SIGNATURE);
+    expect(p.$('#sexMark')?.classList.contains('male')).toBe(true);
   });
 
   it('a refused read shows its notice and keeps what is drawn', async () => {
