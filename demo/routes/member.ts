@@ -15,7 +15,7 @@ const PROVIDER_NAME = { 1: '微信', 2: 'QQ', 3: '微博' } as const;
 /** The path of a picture the member uploaded, by the upload's id; an unknown id is refused. */
 function uploaded(ctx: RouteContext, field: string): string {
   const row = findById(ctx.store.uploads, toInt(ctx.body[field]));
-  if (!row || row.kind !== 'image') throw new Refusal(fail('图片不存在，请重新上传'));
+  if (row?.kind !== 'image') throw new Refusal(fail('图片不存在，请重新上传'));
   return row.path;
 }
 
