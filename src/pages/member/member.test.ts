@@ -62,6 +62,13 @@ describe('the me tab draws the stored record', () => {
     expect(p.fake.httpLog).toEqual([]);
   });
 
+  it('hostile text in the record is drawn as text', async () => {
+    const p = await t.start({}, { before: (d) => d.reset({ hostile: true }) });
+    expect(textOf(p, '#nickname')).toContain('<');
+    expect(p.$$('.me-card script, .me-card a, .me-card svg, .me-card b:not(#days)')).toEqual([]);
+    expect(p.$$('.me-card img').every((i) => i.matches('.me-avatar, .me-badge'))).toBe(true);
+  });
+
   it('a member without a school gets the app logo in the footer, and the tabs are still told', async () => {
     const p = await t.start({}, { storage: { userInfo: stored({ school_path: '' }) } });
     expect(p.fake.storage.get('schoolPath')).toBe('/icon/logo.png');
