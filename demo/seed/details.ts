@@ -113,6 +113,20 @@ export function seedDetails(store: Store): void {
   });
   post.comment_number += seedPostComments(store, 2, post.id, POST_SHOWCASE_COMMENTS);
 
+  // Every other post and member vote gets the members who like it, so its likers tab
+  // lists as many as its like count says.
+  for (const row of [...posts.filter((p) => p.id !== post.id), ...(store.votes ?? []).filter((v) => v.news_id === 0)]) {
+    const kind = 'entry' in row ? 7 : 2;
+    const taken = new Set(store.likes.filter((l) => l.type === kind && l.pid === row.id).map((l) => l.member_id));
+    const wanted = Math.min(row.fabulous_number, 6 + (row.id % 5));
+    for (let m = 3; m <= 12 && taken.size < wanted; m++) {
+      if (m === row.member_id || taken.has(m)) continue;
+      taken.add(m);
+      store.likes.push({ member_id: m, type: kind, pid: row.id, created: now - (m + row.id) * 13 * MINUTE });
+    }
+    row.fabulous_number = store.likes.filter((l) => l.type === kind && l.pid === row.id).length;
+  }
+
   // The first member vote gets a thread long enough to page.
   const vote = (store.votes ?? []).find((v) => v.news_id === 0);
   if (vote) vote.comment_number += seedPostComments(store, 6, vote.id, 14);
