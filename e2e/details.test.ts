@@ -6,7 +6,7 @@
  */
 import type { Browser, Dialog, Frame } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createDemo } from '../demo';
+import { createDemo, HOSTILE_TEXT } from '../demo';
 import { POST_SHOWCASE_TITLE } from '../demo/seed/details';
 import { demoControl, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
 
@@ -82,13 +82,26 @@ it('opens a post from a feed card, likes it, comments on it, opens all comments 
 
 it('draws a post whose every text is hostile inert: nothing runs, no handler or script link exists', async () => {
   await host?.close();
-  await demoControl('/__demo/reset', { hostile: true });
   const { h, probeFrame } = await openSignedIn(browser);
   host = h;
   const dialogs: string[] = [];
   h.page.on('dialog', (d: Dialog) => {
     dialogs.push(d.message());
     void d.dismiss();
+  });
+  // Only this browser's replies turn hostile: the demo back-end stays as the other roads need it.
+  await h.context.route('**/api/invitation/invitation_details', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { invitation: Record<string, unknown>; list: unknown } };
+    const post = json.data.invitation;
+    for (const key of ['title', 'content', 'member_name', 'circle_title', 'date']) post[key] = HOSTILE_TEXT;
+    post.content = `${HOSTILE_TEXT}<p onclick="window.__pwned=1">正文<a href="javascript:window.__pwned=2">点我</a></p>`;
+    const comments = (json.data.list as { comment?: Record<string, unknown>[] }).comment ?? [];
+    for (const c of comments) {
+      c.content = HOSTILE_TEXT;
+      c.member_name = HOSTILE_TEXT;
+    }
+    await route.fulfill({ response, json });
   });
   await probe(probeFrame, {
     op: 'open',
@@ -99,6 +112,8 @@ it('draws a post whose every text is hostile inert: nothing runs, no handler or 
   await post.waitForSelector('#commentList > .comment-item');
   await post.hover('#title');
   await post.hover('#content');
+  await post.click('#content p');
+  await post.click('#content a');
   await post.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 400))));
   const audit = await post.evaluate(() => {
     const bad: string[] = [];
@@ -113,9 +128,7 @@ it('draws a post whose every text is hostile inert: nothing runs, no handler or 
   });
   expect(audit.bad).toEqual([]);
   expect(audit.pwned).toBeUndefined();
-  expect(audit.title).toContain('<script>');
-  await post.click('#content a').catch(() => undefined);
-  await h.page.waitForTimeout(300);
+  expect(audit.title).toBe(HOSTILE_TEXT);
   expect(dialogs).toEqual([]);
   expect(await h.stack()).toEqual(['probe', 'invite_detail']);
   await h.screenshot('details-hostile');
