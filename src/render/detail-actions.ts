@@ -22,8 +22,25 @@
  * Register `hooks` (like marks, replies, the sheet's closer) among the page hooks.
  *
  * Markup the page provides: `#detailLists`, `#detailBar`, and optionally `#pull`,
- * `#shareBtn`, `#shareRow`. The rich body helpers at the end (`bodyKey`, `drawRichBody`,
+ * `#shareBtn`, `#shareRow`. The rich body helpers at the end (`bodyKey`, `richBody`,
  * `detailVideo`) are for the pages whose item has a rich body with pictures and links.
+ *
+ *   const hooks: PageHooks = {};
+ *   definePage({ window: 'match_detail', markup, hooks, ready({ params, root }) {
+ *     const codes = DETAIL_CODES.match_detail;
+ *     const actions = createDetailActions({
+ *       codes, root, id: () => params.war_id, share: { title, picture },
+ *       source: { path, body: (list, order, page) => ({ ...listFields(codes, list, order), page }),
+ *                 head: (reply) => drawReport(reply), rows: (reply) => commentsOf(reply) },
+ *     });
+ *     Object.assign(hooks, actions.hooks);
+ *     actions.load();
+ *   } });
+ *
+ * What it does beyond the plain actions: one like per liked thing is on its way at a
+ * time; the collect guard also waits for its request, so a slow reply cannot be
+ * overtaken; a reply of a tab or order that was left is dropped; the back key closes
+ * the sheet and the composer (the composer keeps its draft) before the window.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { collection, collection_cancel } from '../core/actions';
@@ -45,7 +62,7 @@ import { POSITION_ATTR } from '../kits/picture-position';
 import type { PictureViewer } from '../kits/picture-viewer';
 import { type PullRefresh, pullRefresh } from '../kits/pull-refresh';
 import { commentAvatar, commentBadges, getEvaluteList, likeAndReload, openMember } from './comments';
-import { type Composer, createComposer } from './composer';
+import { type Composer, type ComposerOptions, createComposer } from './composer';
 import { count, idOf, is, picture, type Rec, records, text } from './fields';
 import { createShareSheet, type ShareSheet } from './share-sheet';
 import './detail-actions.css';
@@ -217,6 +234,8 @@ export interface DetailActionsOptions {
   pullDown?(): void;
   /** A row of the second list; by default a liker row. */
   secondRow?(rec: Rec): TemplateResult;
+  /** The composer's own settings (the square entry page's `square` variant); by default a comment of the page's kind. */
+  composer?: Omit<ComposerOptions, 'reload'>;
 }
 
 export interface DetailActions {
@@ -476,6 +495,7 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
   const composer = createComposer({
     kind: () => codes.commentKind,
     keyId: opts.id,
+    ...opts.composer,
     reload: () => (opts.afterComment ?? load)(),
   });
   root.append(composer.element);
