@@ -6,9 +6,11 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { follow, unlessPending } from '../core/actions';
 import { bgUrl } from '../core/markup';
 import { commonUrl, jubao, toBadgePage } from '../core/nav';
 import { pageHooks } from '../core/page';
+import { pop } from '../core/pop';
 import { getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { asRec, digitsId, idOf, is, notFollowed, paths, picture, type Rec, text } from './fields';
@@ -91,6 +93,31 @@ export function followPair(memberId: unknown): Part {
     ><b class="follow-add" @click=${(e: Event) => callFollow(1, id, e.currentTarget as Element)}>关注</b
     ><b class="follow-done" @click=${(e: Event) => callFollow(2, id, e.currentTarget as Element)}>已关注</b></span
   >`;
+}
+
+export const FOLLOWED_NOTICE = '关注成功';
+export const UNFOLLOWED_NOTICE = '已取消关注';
+
+/**
+ * A page's `followAction` for the controls of `followPair`: follow (1) or unfollow (2)
+ * the author. A follow removes every control of that author under `root` (a followed
+ * author shows none); an unfollow turns them back. Another tap for that author while
+ * the request is on its way sends nothing.
+ */
+export function followCardAuthor(code: number | string, memberId: number | string, root: ParentNode = document): void {
+  unlessPending(`follow ${memberId}`, () =>
+    follow(code, 1, memberId, () => {
+      const digits = digitsId(memberId);
+      const controls = digits ? Array.from(root.querySelectorAll(`.class${digits}`)) : [];
+      if (is(code, 1)) {
+        pop.notice(FOLLOWED_NOTICE);
+        for (const el of controls) el.remove();
+      } else {
+        pop.notice(UNFOLLOWED_NOTICE);
+        for (const el of controls) el.classList.remove('on');
+      }
+    }),
+  );
 }
 
 /** Whether `id` is the signed-in viewer's own member id. */
