@@ -6,7 +6,8 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { bgUrl } from '../core/markup';
+import { bgUrl, fragment } from '../core/markup';
+import { noData } from '../core/snippets';
 import { openWindow } from '../core/windows';
 import { asRec, idOf, picture, records, text } from './fields';
 import './circle-rows.css';
@@ -36,4 +37,10 @@ export function circleTiles(value: unknown, layout: CircleLayout = 'grid', max =
   return records(value)
     .slice(0, max)
     .map((c) => circleTile(c, layout));
+}
+
+/** Fills a grid with the circles of a reply, or with the empty-list notice when there are none. */
+export function fillCircleGrid(box: Element, value: unknown): void {
+  const tiles = circleTiles(value);
+  box.replaceChildren(fragment(tiles.length > 0 ? tiles : noData()));
 }
