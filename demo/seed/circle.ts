@@ -1,7 +1,7 @@
 // What the circles add to the core's schools and interest circles: each circle's home
 // (cover picture, master, question posts left, pinned notices), the circle directory's
 // two levels of categories, a small square, and enough posts, votes and activities in
-// the basketball circle and the first school's circle for three pages of every tab.
+// the basketball circle for three pages of every tab.
 import { picture } from '../pictures';
 import { insert, type Row, type Store } from '../store';
 import type { ActivityCardRow, InvitationRow, VoteRow } from './cards';
@@ -61,8 +61,8 @@ export interface SquareEntryRow extends Row {
 
 /** The page size of a circle's home lists (`sumpage`). */
 export const CIRCLE_PAGE_SIZE = 10;
-/** The two circles that carry three pages of every tab. */
-export const BUSY_CIRCLES = [INTEREST_CIRCLE_BASE, 1] as const;
+/** The circle that carries three pages of every tab. */
+export const BUSY_CIRCLES = [INTEREST_CIRCLE_BASE] as const;
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
