@@ -78,6 +78,13 @@ export default definePage({
     let editing = false;
 
     shell().win.setStatusBar({ style: 'light', color: 'transparent' });
+    // The bar over the cover turns solid once the cover has scrolled away under it.
+    const view = root.ownerDocument.defaultView;
+    const onScroll = () => {
+      const header = el('header');
+      header.classList.toggle('solid', (view?.scrollY ?? 0) > el('cover').offsetHeight - header.offsetHeight);
+    };
+    view?.addEventListener('scroll', onScroll, { passive: true });
     hooks.followAction = (code, id) => followCardAuthor(code, id, root);
 
     const pane = (tab: CircleTab) => el(`pane${tab}`);
@@ -99,6 +106,7 @@ export default definePage({
       el('circlePic').style.backgroundImage = bg(c.icon_path);
       el('cover').style.backgroundImage = bg(c.back_icon_path);
       el('circleTitle').textContent = text(c.title);
+      el('topTitle').textContent = text(c.title);
       el('circleIntro').textContent = text(c.introduce);
       const consult = el('consult');
       consult.hidden = !is(c.type, SCHOOL_CIRCLE_TYPE);
