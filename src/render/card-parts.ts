@@ -13,6 +13,7 @@ import { pageHooks } from '../core/page';
 import { pop } from '../core/pop';
 import { getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
+import { openWindow } from '../core/windows';
 import { asRec, digitsId, idOf, is, notFollowed, paths, picture, type Rec, text } from './fields';
 import { shield } from './shield';
 import './cards.css';
@@ -216,14 +217,17 @@ export function heat(rec: Rec): TemplateResult {
   return html`<span class="heat"><i class="flame"></i><span class="heat-n">${text(rec.hot_number)}</span></span>`;
 }
 
-/** The circle tag "#title#", opening the circle's home; the tap goes no further. */
+/**
+ * The circle tag "#title#", opening the circle's home (with reload: a home open beneath
+ * for another circle shows this one); the tap goes no further.
+ */
 export function circleTag(rec: Rec): Part {
   const title = text(rec.circle_title);
   if (!isDefine(title)) return nothing;
   const circleId = idOf(rec.circle_id);
   const open = (e: Event) => {
     e.stopPropagation();
-    if (circleId !== undefined) commonUrl('../circle/circle_index', { circle_id: circleId });
+    if (circleId !== undefined) openWindow('circle_index', { circle_id: circleId }, 'reload');
   };
   return html`<span class="tag tag-circle" @click=${open}>#${title}#</span>`;
 }

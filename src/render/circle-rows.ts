@@ -14,9 +14,12 @@ import './circle-rows.css';
 
 export type CircleLayout = 'bar' | 'grid' | 'row';
 
-/** Opens the circle's home; a circle without an id opens nothing. */
+/**
+ * Opens the circle's home, with reload: a home open beneath for another circle (a tag
+ * tapped on one of its cards) shows this one. A circle without an id opens nothing.
+ */
 export function openCircle(id: number | string | undefined): void {
-  if (id !== undefined) openWindow('circle_index', { circle_id: id });
+  if (id !== undefined) openWindow('circle_index', { circle_id: id }, 'reload');
 }
 
 /** One circle; a record that is not one draws nothing. */

@@ -226,7 +226,7 @@ describe('the circle tab', () => {
     expect(p.fake.lastToast()).toBe('关注成功');
   });
 
-  it('a circle of the bar opens its home; the directory button opens the directory', async () => {
+  it('a circle of the bar opens its home (with reload); the directory button opens the directory', async () => {
     const p = await t.start();
     await p.settle();
     p.tap('#bar .circle-tile');
@@ -235,5 +235,22 @@ describe('the circle tab', () => {
       ['circle_index', { circle_id: 1 }],
       ['circle_all', {}],
     ]);
+    expect(p.fake.opened[0]?.reload).toBe(true);
+  });
+
+  it('a circle followed or unfollowed on its home shows in the bar once the home says follow_Circle', async () => {
+    const p = await t.start();
+    await p.settle();
+    const football = INTEREST_CIRCLE_BASE + 1;
+    const { follows } = p.demo.store;
+    follows.push({ member_id: 1, type: 2, pid: football, created: p.demo.store.now() });
+    p.fake.emit('follow_Circle');
+    await p.settle();
+    expect(barNames(p)).toEqual(['北辰大学', '绿茵足球', '篮球部落', '光影摄影社', '校园美食']);
+    expect(p.$('#barCount')?.textContent).toBe('(5个)');
+    follows.splice(follows.length - 1, 1);
+    p.fake.emit('follow_Circle');
+    await p.settle();
+    expect(barNames(p)).not.toContain('绿茵足球');
   });
 });
