@@ -44,10 +44,11 @@ export function followedCircles(store: Store, me: MemberRow): CircleRow[] {
   return rows;
 }
 
+/** Circles the member does not follow: interest circles first, the hottest first, then schools. */
 function recommendedCircles(store: Store, me: MemberRow): CircleRow[] {
   return store.circles
     .filter((c) => !isFollowing(store, me.id, 2, c.id))
-    .sort((a, b) => b.hot_number - a.hot_number)
+    .sort((a, b) => Number(a.school_id > 0) - Number(b.school_id > 0) || b.hot_number - a.hot_number)
     .slice(0, RECOMMENDED);
 }
 

@@ -424,3 +424,15 @@ describe('a circle home: cards', () => {
     expect(p.$$(`.${marker}`)).toHaveLength(0);
   });
 });
+
+describe('a circle home: hostile texts', () => {
+  const hostile = pageTest('circle/circle_index');
+  it('draws the header, notices and cards of a hostile seed as inert text', async () => {
+    const p = await hostile.start({ circle_id: BASKETBALL }, { before: (d) => d.reset({ hostile: true }) });
+    await p.settle();
+    expect(p.$('#circleTitle')?.textContent).toContain('<');
+    expect(p.$$('script, iframe, [onerror], [onclick], a[href^="javascript"]')).toEqual([]);
+    // A hostile path stays inside the quoted picture address.
+    expect(p.$('#cover')?.style.backgroundImage.startsWith('url("http://demo.test/demo-img/')).toBe(true);
+  });
+});
