@@ -235,6 +235,11 @@ function relegation(rounds: Rec[]): TemplateResult {
 
 // ---- the switch ---------------------------------------------------------------------------------
 
+/** A frame wider than the phone opens at its middle, where the finals stand. */
+function centre(frame: Element | null | undefined): void {
+  if (frame) frame.scrollLeft = Math.max(0, (frame.scrollWidth - frame.clientWidth) / 2);
+}
+
 /** Draws a view-1 reply for the layout and the zone current now. */
 export function drawRanking(layout: DataLayout, zone: unknown, data: unknown, s: RankingSlots): void {
   if (!isDefine(data)) {
@@ -249,6 +254,7 @@ export function drawRanking(layout: DataLayout, zone: unknown, data: unknown, s:
   switch (kind) {
     case 'finals32':
       finals32(rounds, s.area, s.section32);
+      centre(s.section32?.querySelector('.bracket-scroll'));
       break;
     case 'knockout16':
       s.area.replaceChildren(fragment(knockout16(rounds)));

@@ -23,11 +23,13 @@ function teamColumn(row: Rec, place: number, lit: boolean): TemplateResult {
   const team = asRec(row.team_data) ?? {};
   const logo = picture(team.icon_path);
   return html`<td class="group-team">
-    <span class=${lit ? 'place top' : 'place'}>${place}.</span>
-    <span class="group-team-tap" role="button" @click=${teamTap(row.team_id)}>
-      ${logo ? html`<img class="group-logo" src=${logo} alt="" />` : html`<span class="group-logo"></span>`}
-      <span class="group-team-name">${text(team.title)}</span>
-    </span>
+    <div class="group-team-box">
+      <span class=${lit ? 'place top' : 'place'}>${place}.</span>
+      <span class="group-team-tap" role="button" @click=${teamTap(row.team_id)}>
+        ${logo ? html`<img class="group-logo" src=${logo} alt="" />` : html`<span class="group-logo"></span>`}
+        <span class="group-team-name">${text(team.title)}</span>
+      </span>
+    </div>
   </td>`;
 }
 
