@@ -275,19 +275,38 @@ function finals32Rounds(teams: LeagueTeamRow[], roll: (n: number) => number, ful
   ];
 }
 
-/** A pyramid of 八强, 四强 and 决赛 (with 十六强 when asked), even halves. */
+/**
+ * A pyramid of 八强, 四强 and 决赛 (with 十六强 when asked), even halves: the winners of
+ * each round meet in the next, the upper half's first.
+ */
 function pyramid(
   teams: LeagueTeamRow[],
   roll: (n: number) => number,
   sport: number,
-  o: { sixteen?: boolean; games?: 1 | 2 } = {},
+  o: { sixteen?: boolean; games?: 1 | 2; from?: number } = {},
 ): BracketRound[] {
-  const rounds: BracketRound[] = [];
-  if (o.sixteen) rounds.push(round('十六强', pairings(teams, 0, 8, roll, sport, { games: o.games })));
-  rounds.push(round('八强', pairings(teams, 0, 4, roll, sport, { games: o.games })));
-  rounds.push(round('四强', pairings(teams, 0, 2, roll, sport, { games: o.games })));
-  rounds.push(round('决赛', pairings(teams, 0, 1, roll, sport, { up: () => true })));
-  return rounds;
+  const titles = o.sixteen ? ['十六强', '八强', '四强', '决赛'] : ['八强', '四强', '决赛'];
+  const from = o.from ?? 0;
+  let field = teams.slice(from, from + 2 ** titles.length);
+  const score = () => (sport === 1 ? 55 + roll(40) : roll(5));
+  return titles.map((title) => {
+    const count = field.length / 2;
+    const winners: LeagueTeamRow[] = [];
+    const data = Array.from({ length: count }, (_, i) => {
+      const one = field[i * 2];
+      const two = field[i * 2 + 1];
+      const games = title === '决赛' ? 1 : (o.games ?? 1);
+      let [a1, b1, a2, b2] = [score(), score(), score(), score()];
+      const total = (x: number, y: number) => (games === 2 ? x + y : x);
+      if (total(a1, a2) === total(b1, b2)) a1 += 1;
+      const oneWins = total(a1, a2) > total(b1, b2);
+      const w = oneWins ? one : two;
+      if (w) winners.push(w);
+      return pairing(one, two, { up: count === 1 || i < count / 2, games, scores: [a1, b1, a2, b2] });
+    });
+    field = winners;
+    return round(title, data);
+  });
 }
 
 function knockoutsOf(store: Store, category: number, season: number, zone: number): BracketRound[] {
@@ -299,7 +318,7 @@ function knockoutsOf(store: Store, category: number, season: number, zone: numbe
     case 164:
       return finals32Rounds(teams, roll, current);
     case 165:
-      return pyramid(teams, roll, sport);
+      return pyramid(teams, roll, sport, { from: 8 });
     case 169: {
       const up3 = (i: number) => i !== 3;
       return [
@@ -320,7 +339,7 @@ function knockoutsOf(store: Store, category: number, season: number, zone: numbe
     case 177:
       return pyramid(teams, roll, sport, { games: 2 });
     case 203:
-      return pyramid(teams, roll, sport);
+      return pyramid(teams, roll, sport, { from: 4 });
     default:
       return [];
   }

@@ -133,9 +133,9 @@ const finalBlock = (title: string, slot: string) =>
 /** The fixed 32-team section with its headings and empty slots. */
 export function section32(): TemplateResult {
   return html`<section class="section32" id="section32" hidden>
+    <h3 class="rank-heading">32强赛</h3>
     <div class="bracket-scroll">
       <div class="s32-inner">
-        <h3 class="rank-heading">32强赛</h3>
         <p class="band">上半区</p>
         <ul class="bracket-list row32" data-slot="up32"></ul>
         <div class="panes">${pane('安全组', 'safeUp')}${pane('危险组', 'dangerUp')}</div>
