@@ -382,3 +382,65 @@ describe('schedule and leader rows', () => {
     expect(p.$('#fixtureList .no-data')).not.toBeNull();
   });
 });
+
+describe('what a reply may hold', () => {
+  const t = pageTest('match/match_index_data');
+
+  it('keeps hostile text inert in every view', async () => {
+    const p = await t.start({}, { before: (d) => d.reset({ hostile: true }) });
+    await p.settle();
+    p.tap('.view-tab[data-code="2"]');
+    await p.settle();
+    p.tap('.view-tab[data-code="3"]');
+    await p.settle();
+    expect(p.$$('.data-nav-item').length).toBeGreaterThan(0);
+    expect(p.$$('#groupList table').length).toBeGreaterThan(0);
+    expect(p.$$('#fixtureList .fixture').length).toBeGreaterThan(0);
+    expect(p.$$('#leaderList .leader').length).toBeGreaterThan(0);
+    expect(p.$('script, [onerror], [onload], [onmouseover], a[href^="javascript"], svg')).toBeNull();
+    expect(p.$('.data-nav-item')?.textContent).toContain('<script>');
+  });
+
+  it('draws what odd replies allow and throws nothing', async () => {
+    const p = await t.start(
+      {},
+      {
+        before: (d) => {
+          const s = d.store as unknown as Record<string, unknown>;
+          s.dataNavs = [null, 'x', { id: 154, title: 7 }, { title: '无编号' }];
+          s.seasons = [{ id: 12 }, 'x'];
+          s.knockouts = (d.store.knockouts ?? []).map((k) => ({
+            ...k,
+            rounds: [
+              { title: '决赛', data: [{ chang_type: '1', team_one_data: 'x' }] },
+              { title: '八强', data: null },
+              5,
+            ],
+          }));
+          s.groupTables = (d.store.groupTables ?? []).map((g) => ({
+            ...g,
+            groups: [{ title: 'A组', leixing_type: 1, data: [null, { team_id: {} }] }],
+          }));
+        },
+      },
+    );
+    await p.settle();
+    expect(texts(p, '.data-nav-item')).toEqual(['7', '无编号']);
+    expect(chain(p)).toEqual(FULL_CHAIN);
+    expect(p.$$('#rankingArea .flex-centre .vacant')).toHaveLength(2);
+    expect(p.$$('#groupList tbody tr')).toHaveLength(1);
+    p.tap('#groupList .group-team-tap');
+    expect(p.opened()).toEqual([]);
+    expect(p.demo.errors).toEqual([]);
+  });
+
+  it.each([
+    ['an object', { a: 1 }],
+    ['a text', 'x'],
+    ['a number', 5],
+  ])('stops the chain at a season list that is %s', async (_, seasons) => {
+    const p = await t.start({}, { before: (d) => ((d.store as unknown as Record<string, unknown>).seasons = seasons) });
+    await p.settle();
+    expect(chain(p)).toEqual(['get_nave', 'get_season:1', 'get_player_list']);
+  });
+});

@@ -60,6 +60,15 @@ function failed(reply: ReplyEnvelope): void {
   pop.notice(reply.msg, 2);
 }
 
+/**
+ * The records of a list reply, or undefined when it holds none: a list that is empty, or
+ * that holds nothing a control could show, stops the chain as an empty one does.
+ */
+function usable(data: unknown): Rec[] | undefined {
+  const items = isDefine(data) ? records(data) : [];
+  return items.length > 0 ? items : undefined;
+}
+
 function sameView(v: Held, want: number): boolean {
   return String(v) === String(want);
 }
@@ -114,24 +123,25 @@ function startFrame(layout: DataLayout, root: HTMLElement, el: <T extends HTMLEl
 
   function getMatchNav(): void {
     ask('nav', Interface.get_nave, { token: token(), type: firstType }, (data) => {
-      if (!isDefine(data)) return;
-      drawCategories(records(data));
+      const cats = usable(data);
+      if (cats) drawCategories(cats);
     });
   }
 
   function getSeason(kind: number): void {
     if (kind === SEASON_KIND.season) {
       ask('seasons', Interface.get_season, { token: token(), type: kind }, (data) => {
-        if (!isDefine(data)) return;
-        const first = fillSelect(el('seasonSelect'), records(data));
+        const seasons = usable(data);
+        if (!seasons) return;
+        const first = fillSelect(el('seasonSelect'), seasons);
         el('seasonText').textContent = text(first?.title);
         st.curr_season_id = first?.id ?? '';
         getSeason(SEASON_KIND.zone);
       });
     } else if (kind === SEASON_KIND.zone) {
       ask('zones', Interface.get_season, { token: token(), type: kind, nav_top_id: st.category_id }, (data) => {
-        if (!isDefine(data)) return;
-        const zones = records(data);
+        const zones = usable(data);
+        if (!zones) return;
         drawZones(zones);
         st.match_area_id = zones[0]?.id ?? '';
         getMatchData();
@@ -139,8 +149,9 @@ function startFrame(layout: DataLayout, root: HTMLElement, el: <T extends HTMLEl
       });
     } else {
       ask('rounds', Interface.get_season, { token: token(), type: kind }, (data) => {
-        if (!isDefine(data)) return;
-        const first = fillSelect(el('roundSelect'), records(data));
+        const rounds = usable(data);
+        if (!rounds) return;
+        const first = fillSelect(el('roundSelect'), rounds);
         el('roundText').textContent = text(first?.title);
         st.curr_schedule_id = first?.id ?? '';
         getMatchData();
@@ -150,8 +161,8 @@ function startFrame(layout: DataLayout, root: HTMLElement, el: <T extends HTMLEl
 
   function getRanking(): void {
     ask('labels', Interface.get_player_list, { token: token(), nav_top_id: st.category_id }, (data) => {
-      if (!isDefine(data)) return;
-      const labels = records(data);
+      const labels = usable(data);
+      if (!labels) return;
       drawLabels(labels);
       st.ball_kinds_id = labels[0]?.type_id ?? '';
       el('valueHead').textContent = text(labels[0]?.title);
@@ -253,7 +264,8 @@ function startFrame(layout: DataLayout, root: HTMLElement, el: <T extends HTMLEl
   }
 
   function listOrEmpty(box: HTMLElement, data: unknown, rows: (d: unknown) => ReturnType<typeof fixtureRows>): void {
-    box.replaceChildren(fragment(isDefine(data) ? rows(data) : noData()));
+    const drawn = isDefine(data) ? rows(data) : [];
+    box.replaceChildren(fragment(drawn.length > 0 ? drawn : noData()));
   }
 
   function mark(container: HTMLElement, item: Element | null): void {
