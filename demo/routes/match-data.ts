@@ -1,5 +1,7 @@
 // Match data screens: data categories, seasons, zones and rounds, standings, brackets,
 // schedules and leader boards. `get_nave` answers the match tab too (type 1).
+import { records } from '../../src/core/fields';
+import type { NavCategory } from '../../src/data/home';
 import type { LeaderEntry, ScheduleFixture } from '../../src/data/match-data';
 import { type Domain, ok, type RouteContext, type Routes } from '../reply';
 import {
@@ -73,11 +75,24 @@ function leaders(ctx: RouteContext): LeaderEntry[] {
     );
 }
 
+/**
+ * The match tab's categories: those its own seed keeps with the fixtures
+ * (`matchCategories`, so the tab's ids find their fixtures), else this domain's.
+ */
+function matchTabCategories(store: Store): NavCategory[] {
+  const tab = records((store as unknown as Record<string, unknown>).matchCategories).flatMap((c) => {
+    const id = toId(c.id);
+    return id === undefined ? [] : [{ id, title: typeof c.title === 'string' ? c.title : '' } satisfies NavCategory];
+  });
+  return tab.length > 0 ? tab : (store.matchNavs ?? []);
+}
+
 const routes: Routes = {
+  // One handler for both lists: type 1 the match tab's categories, type 2 the data screens'.
   get_nave: (ctx) => {
     ctx.me();
     const type = ctx.code('type', [1, 2]);
-    return ok(type === 1 ? (ctx.store.matchNavs ?? []) : (ctx.store.dataNavs ?? []));
+    return ok(type === 1 ? matchTabCategories(ctx.store) : (ctx.store.dataNavs ?? []));
   },
   get_season: (ctx) => {
     ctx.me();
