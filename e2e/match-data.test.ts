@@ -40,12 +40,19 @@ it('match tab → 数据 → the five layouts → season and zone → 赛程 →
   const { h, probeFrame } = await openSignedIn(browser);
   host = h;
 
-  // The match tab's toggle opens the data screen without animation; open it the same way.
+  // From the match tab's "数据" toggle; "比赛" brings the tab back, still open, and "数据" the data screen as it was.
   await probe(probeFrame, {
     op: 'open',
-    o: { name: 'match_index_data', page: 'match/match_index_data', pageParam: {}, animation: 'none' },
+    o: { name: 'match_index', page: 'match/match_index', pageParam: {}, animation: 'none' },
   });
+  await h.waitTop('match_index');
+  const tab = await h.frame('match_index');
+  await tab.click('#toData');
   let f = await dataWindow(h, 'match_index_data');
+  await f.click('#toMatch');
+  await h.waitTop('match_index');
+  await tab.click('#toData');
+  f = await dataWindow(h, 'match_index_data');
   expect(await f.textContent('.data-nav-item.on')).toContain('CUBA篮球');
 
   // The 32-team bracket: its frame scrolls sideways, the page does not.

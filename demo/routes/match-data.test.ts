@@ -16,13 +16,11 @@ describe('match data demo routes', () => {
     expect((await post(demo, 'get_nave', { type: 2 })).status).toBe(202);
   });
 
-  it('answers the match tab with the categories its fixtures are seeded under, when there are any', async () => {
+  it('answers the match tab with the categories its fixtures are seeded under', async () => {
     const demo = createDemo();
-    (demo.store as unknown as Record<string, unknown>).matchCategories = [
-      { id: 7, title: '篮球', stype: 1 },
-      { title: '无编号' },
-    ];
-    expect((await post(demo, 'get_nave', { token: DEMO_TOKEN, type: 1 })).data).toEqual([{ id: 7, title: '篮球' }]);
+    const tab = await post(demo, 'get_nave', { token: DEMO_TOKEN, type: 1 });
+    expect(tab.data).toEqual(demo.store.matchCategories?.map((c) => ({ id: c.id, title: c.title })));
+    expect((tab.data as unknown[]).length).toBeGreaterThan(1);
   });
 
   it('lists seasons and rounds for every category, zones for one', async () => {

@@ -1,6 +1,5 @@
 // Match data screens: data categories, seasons, zones and rounds, standings, brackets,
 // schedules and leader boards. `get_nave` answers the match tab too (type 1).
-import { records } from '../../src/core/fields';
 import type { NavCategory } from '../../src/data/home';
 import type { LeaderEntry, ScheduleFixture } from '../../src/data/match-data';
 import { type Domain, ok, type RouteContext, type Routes } from '../reply';
@@ -75,16 +74,9 @@ function leaders(ctx: RouteContext): LeaderEntry[] {
     );
 }
 
-/**
- * The match tab's categories: those its own seed keeps with the fixtures
- * (`matchCategories`, so the tab's ids find their fixtures), else this domain's.
- */
+/** The match tab's categories: those its seed keeps with the fixtures, so the tab's ids find them. */
 function matchTabCategories(store: Store): NavCategory[] {
-  const tab = records((store as unknown as Record<string, unknown>).matchCategories).flatMap((c) => {
-    const id = toId(c.id);
-    return id === undefined ? [] : [{ id, title: typeof c.title === 'string' ? c.title : '' } satisfies NavCategory];
-  });
-  return tab.length > 0 ? tab : (store.matchNavs ?? []);
+  return (store.matchCategories ?? []).map((c) => ({ id: c.id, title: c.title }) satisfies NavCategory);
 }
 
 const routes: Routes = {

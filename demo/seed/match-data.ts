@@ -1,5 +1,4 @@
-// The league data behind the match data screens: the categories of the match tab and
-// of the data screens, seasons, rounds and zones, the league teams and players, the
+// The league data behind the match data screens: their categories, seasons, rounds and zones, the league teams and players, the
 // knockout rounds of every zone layout (the 32-team finals zone, the sixteen-team
 // knockout zone, the relegation zone, zones for the half bands and plain pyramids,
 // zones without rounds), group tables, fixtures and leader-board labels.
@@ -18,8 +17,6 @@ import type { Row, Store } from '../store';
 
 declare module '../store' {
   interface Store {
-    /** The match tab's categories (`get_nave` type 1), in strip order. */
-    matchNavs?: NavCategory[];
     /** The data screens' categories (`get_nave` type 2), in strip order. */
     dataNavs?: NavCategory[];
     seasons?: SeasonItem[];
@@ -78,14 +75,6 @@ export interface FixtureRow extends Row {
   one_fen: number | '';
   two_fen: number | '';
 }
-
-/** The match tab's categories: basketball and football leagues. */
-export const MATCH_TAB_CATEGORIES: NavCategory[] = [
-  { id: 1, title: 'CUBA篮球', stype: 1 },
-  { id: 2, title: '校园足球', stype: 2 },
-  { id: 3, title: '3x3篮球', stype: 1 },
-  { id: 4, title: '女子足球', stype: 2 },
-];
 
 /** The data screens' categories: one per data layout, and one that has none. */
 export const DATA_CATEGORIES: NavCategory[] = [
@@ -423,7 +412,6 @@ function fixturesOf(store: Store, category: number, season: number): FixtureRow[
 }
 
 export function seedMatchData(store: Store): void {
-  store.matchNavs = MATCH_TAB_CATEGORIES.map((c) => ({ ...c }));
   store.dataNavs = DATA_CATEGORIES.map((c) => ({ ...c }));
   store.seasons = SEASONS.map((s) => ({ ...s }));
   store.rounds = ROUNDS.map((r) => ({ ...r }));
