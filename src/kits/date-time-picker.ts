@@ -17,8 +17,10 @@ import AirDatepicker, { type AirDatepickerLocale } from 'air-datepicker';
 import 'air-datepicker/air-datepicker.css';
 import './date-time-picker.css';
 import { pushBackLayer } from '../core/back-layers';
+import { formatDateTime } from './date-time-format';
 
-export const DATE_TIME_FORMAT = 'yyyy-MM-dd HH:mm';
+export { DATE_TIME_FORMAT, formatDateTime, parseDateTime } from './date-time-format';
+
 export const NOW_TEXT = '现在';
 export const CONFIRM_TEXT = '确定';
 
@@ -34,25 +36,6 @@ const zh: AirDatepickerLocale = {
   timeFormat: 'HH:mm',
   firstDay: 1,
 };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm" of a local time. */
-export function formatDateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
-/** The local time of a "yyyy-MM-dd HH:mm" text, or undefined for any other text. */
-export function parseDateTime(text: unknown): Date | undefined {
-  if (typeof text !== 'string') return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const [y, mo, d, h, mi] = m.slice(1).map(Number) as [number, number, number, number, number];
-  const date = new Date(y, mo - 1, d, h, mi);
-  // 2025-02-30 would roll over into March: not a time of the format.
-  if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59) return undefined;
-  return date;
-}
 
 /** To the minute: seconds never travel. */
 function toMinute(d: Date): Date {
