@@ -14,7 +14,9 @@ const numbers = (p: StartedPage, id: string) => p.$$<HTMLOptionElement>(`#${id} 
 function fillValid(p: StartedPage, options = ['篮球', '足球']): void {
   p.fill('#title', '最喜欢的运动');
   while (fields(p).length < options.length) p.tap('#addOption');
-  options.forEach((o, i) => p.fill(fields(p)[i] as HTMLTextAreaElement, o));
+  options.forEach((o, i) => {
+    p.fill(fields(p)[i] as HTMLTextAreaElement, o);
+  });
   p.fill('#overTime', later());
 }
 
