@@ -64,7 +64,8 @@ export interface PlayerRow extends Row {
   weight: string;
   brith_address: string;
   nation: string;
-  entrance_time: number;
+  /** "-" for a coach. */
+  entrance_time: number | string;
   stype: number;
   /** Seasons at the club, the latest first; their figures are made up on request (`careerOf`). */
   seasons: number;
@@ -275,7 +276,7 @@ function seedTeam(store: Store, t: TeamSeed, teams: TeamRow[], players: PlayerRo
       weight: `${62 + r(30)}kg`,
       brith_address: PLACES[(id + 3) % PLACES.length] ?? '',
       nation: NATIONS[id % NATIONS.length] ?? '',
-      entrance_time: entrance,
+      entrance_time: coach ? '-' : entrance,
       stype: t.sport,
       seasons,
       league: t.league,

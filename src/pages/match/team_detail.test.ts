@@ -214,6 +214,7 @@ describe('the honours tab and tab changes', () => {
     const p = await t.start({ team_id: 9 });
     expect(p.fake.toasts.map((x) => x.msg)).toEqual([NO_TEAM]);
     expect(p.$('#refused .refused-msg')?.textContent).toBe(NO_TEAM);
+    expect(p.$('#main')?.classList.contains('unknown')).toBe(true);
     p.tap('#refused .refused-back');
     await p.settle();
     expect(p.fake.closed).toEqual([undefined]);

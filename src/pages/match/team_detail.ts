@@ -155,12 +155,16 @@ export default definePage({
           if (!isDefine(reply.data) || !d) return;
           drawn = true;
           el('refused').hidden = true;
+          el('main').classList.remove('unknown');
           DRAW[code](d);
         },
         (reply) => {
           if (mine !== asked) return;
           pop.notice(text(reply.msg));
-          if (!drawn) showRefused(el('refused'), text(reply.msg), getTeamDetail);
+          if (drawn) return;
+          // Nothing to keep: the message and a way back in place of the empty tab.
+          el('main').classList.add('unknown');
+          showRefused(el('refused'), text(reply.msg), getTeamDetail);
         },
       );
     }
