@@ -14,6 +14,7 @@ import { isSafeUrl } from './markup';
 import { pageHooks } from './page';
 import { pop } from './pop';
 import { isDefine } from './validate';
+import { openWindow } from './windows';
 
 /** The window options an opener sets; an option left out keeps the shell's default. */
 export type OpenOptions = Pick<OpenWindow, 'reload' | 'swipeBack' | 'animation' | 'selectionMenu'>;
@@ -135,7 +136,7 @@ export function toAiteList(): void {
 /** All badges; the tap stays off the row beneath. */
 export function toBadgePage(event?: Event): void {
   event?.stopPropagation();
-  commonUrl('../member/huizhang');
+  openWindow('huizhang');
 }
 
 function openTarget(url: unknown, id: unknown): void {

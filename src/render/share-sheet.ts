@@ -42,6 +42,11 @@ export interface ShareSheetOptions {
   chatThumbIsPicture?: boolean;
   /** The WeChat records carry no description (points page). */
   wxWithoutDescription?: boolean;
+  /**
+   * The five targets start shown (points page: the sheet is there to share); the review
+   * switch still hides them in store review.
+   */
+  targetsShown?: boolean;
 }
 
 export interface ShareSheet {
@@ -94,7 +99,7 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
   const sheet: ShareSheet = {
     template() {
       const btn = (cls: string, label: string, fn: () => void, governed: boolean) =>
-        html`<li class="share-item ${cls} ${governed ? 'threeShare' : ''}" ?hidden=${governed} @click=${fn}>
+        html`<li class="share-item ${cls} ${governed ? 'threeShare' : ''}" ?hidden=${governed && !opts.targetsShown} @click=${fn}>
           <i class="share-icon"></i><span>${label}</span>
         </li>`;
       return html`<div class="share-mask" hidden @click=${(e: Event) => sheet.closeModel(e)}>
