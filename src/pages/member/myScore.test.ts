@@ -3,7 +3,8 @@ import { DEMO_TOKEN, type Demo } from '../../../demo';
 import type { PointRuleRow } from '../../../demo/seed/points';
 import { SHEET_HIDE_MS, SHEET_SLIDE_IN_MS } from '../../render/share-sheet';
 import { pageTest, pullDown } from '../../test/page-test';
-import { ml, progressOf, SHARE_DESCRIPTION, SHARE_TITLE } from './myScore';
+import { progressOf, SHARE_DESCRIPTION, SHARE_TITLE } from './myScore';
+import { ml } from './points-amount';
 
 const t = pageTest('member/myScore');
 type P = Awaited<ReturnType<typeof t.start>>;

@@ -26,11 +26,7 @@ import { shell } from '../../platform/index';
 import { asRec, count, is, type Rec, records, text } from '../../render/fields';
 import { createShareSheet } from '../../render/share-sheet';
 import markup from './myScore.html?raw';
-
-/** An amount as the app shows it: the number followed by "ml". */
-export function ml(v: unknown): string {
-  return `${text(v) || '0'}ml`;
-}
+import { ml } from './points-amount';
 
 /**
  * The filled share of a rule's bar, 0 to 100. Without a count (0 or empty) the bar is
