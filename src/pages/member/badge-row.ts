@@ -9,7 +9,7 @@ import { fragment } from '../../core/markup';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { BADGE_LIST } from '../../data/points';
-import { createPagedList, drawPage, type PagedList } from '../../kits/paged-list';
+import { createPagedList, drawPage, fillViewport, type PagedList } from '../../kits/paged-list';
 import { asRec, idOf, picture, type Rec, records, text } from '../../render/fields';
 
 /** A badge as the picker hands it on. */
@@ -49,7 +49,7 @@ export function allBadges(
   box: Element,
   opts: { onTap?: (picked: PickedBadge) => void; settled?: () => void } = {},
 ): PagedList {
-  return createPagedList({
+  const paged = createPagedList({
     path: Interface.get_badge,
     body: (page) => ({ token: getToken(), type: BADGE_LIST.all, page }),
     draw: (reply, page) =>
@@ -62,6 +62,10 @@ export function allBadges(
     failed: (_reply, page) => {
       if (page === 1) box.replaceChildren(fragment(noData()));
     },
-    settled: opts.settled,
+    settled: () => {
+      opts.settled?.();
+      fillViewport(paged);
+    },
   });
+  return paged;
 }

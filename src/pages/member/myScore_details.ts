@@ -11,7 +11,7 @@ import { Interface } from '../../core/interface';
 import { definePage } from '../../core/page';
 import { getToken } from '../../core/storage';
 import { LEDGER_KIND, type LedgerKind } from '../../data/points';
-import { bindNextPage, createPagedList, drawPage, type PagedList } from '../../kits/paged-list';
+import { bindNextPage, createPagedList, drawPage, fillViewport, type PagedList } from '../../kits/paged-list';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { shell } from '../../platform/index';
 import { asRec, is, type Rec, records, text } from '../../render/fields';
@@ -57,7 +57,7 @@ export default definePage({
     });
 
     function listOf(mine: LedgerKind): PagedList {
-      return createPagedList({
+      const list = createPagedList({
         path: Interface.integral_details,
         body: (page) => ({ token: getToken(), type: mine, page }),
         isCurrent: () => kind === mine,
@@ -65,8 +65,12 @@ export default definePage({
           const rows = records(asRec(reply.data)?.list).map((e) => row(e, soda));
           return drawPage(box, page, rows, html`<li class="list-end">${LIST_END_TEXT}</li>`);
         },
-        settled: () => pull.end(),
+        settled: () => {
+          pull.end();
+          if (kind === mine) fillViewport(list);
+        },
       });
+      return list;
     }
 
     function choose(tab: HTMLElement): void {
