@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, type Demo } from '../../../demo';
 import type { PointRuleRow } from '../../../demo/seed/points';
-import { SHEET_HIDE_MS, SHEET_SLIDE_IN_MS } from '../../render/share-sheet';
+import { NO_LINK_YET, SHEET_HIDE_MS, SHEET_SLIDE_IN_MS } from '../../render/share-sheet';
 import { pageTest, pullDown } from '../../test/page-test';
 import { progressOf, SHARE_DESCRIPTION, SHARE_TITLE } from './myScore';
 import { ml } from './points-amount';
@@ -244,7 +244,7 @@ describe('the share sheet', () => {
   });
 
   it('each mode shares its own link: a late or refused reply of the other mode changes nothing', async () => {
-    const { p } = await withBridges();
+    const { p, calls } = await withBridges();
     p.tap(rule(p, 2)?.querySelector('.score-task'));
     await p.settle();
     p.tap('.share-close');
@@ -254,10 +254,33 @@ describe('the share sheet', () => {
     await p.settle();
     p.tap(item(p, '复制链接'));
     await p.settle();
-    // No app link came: nothing of the invitation is copied in its place.
-    const copied = p.fake.calls.filter((c) => c.op === 'clipBoard.set').map((c) => c.args[0]);
-    expect(copied).toEqual([{ value: '' }]);
-    expect(p.fake.toasts.map((x) => x.msg)).toEqual(['复制成功']);
+    p.tap(item(p, '微信'));
+    await p.settle();
+    // No app link came: nothing is shared, nor the invitation's link in its place.
+    expect(p.fake.calls.filter((c) => c.op === 'clipBoard.set')).toEqual([]);
+    expect(calls).toEqual([]);
+    expect(p.fake.toasts.map((x) => x.msg)).toEqual([NO_LINK_YET, NO_LINK_YET]);
+    // The link comes with the next opening.
+    p.demo.faults.clear();
+    p.tap('.share-close');
+    await p.wait(SHEET_HIDE_MS);
+    p.tap(rule(p, 12)?.querySelector('.score-task'));
+    await p.settle();
+    p.tap(item(p, '复制链接'));
+    await p.settle();
+    expect(p.fake.calls.filter((c) => c.op === 'clipBoard.set').map((c) => c.args[0])).toEqual([
+      { value: 'http://demo.test/share/app?from=1' },
+    ]);
+  });
+
+  it('the back key closes the sheet, not the window', async () => {
+    const { p } = await withBridges();
+    p.tap(rule(p, 12)?.querySelector('.score-task'));
+    await p.wait(SHEET_SLIDE_IN_MS);
+    p.fake.pressBack();
+    await p.wait(SHEET_HIDE_MS);
+    expect(p.$('.share-mask')?.hidden).toBe(true);
+    expect(p.fake.closed).toEqual([]);
   });
 
   it('the backdrop closes it, a tap inside the panel does not', async () => {
