@@ -36,7 +36,7 @@ export const CONTACT_BLOCKS: readonly ContactBlock[] = [
     ],
   },
   {
-    icon: 'message',
+    icon: 'liked',
     heading: '倾听你的声音',
     lines: [
       '如果您有想对Quenzo的说的话，都可以用以下的方式找到我们，我们会认真对待您的每一条留言，感谢～',
