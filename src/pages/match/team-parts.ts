@@ -61,7 +61,7 @@ export const BACK_TEXT = '返回';
 export function showRefused(box: HTMLElement, msg: string, retry?: () => void): void {
   box.hidden = false;
   box.replaceChildren(
-    fragment(html`<p class="refused-msg">${msg}</p>
+    fragment(html`${msg ? html`<p class="refused-msg">${msg}</p>` : ''}
       <div class="refused-actions">
         ${retry ? retryButton(retry) : ''}
         <button type="button" class="refused-back" @click=${() => comeBack()}>${BACK_TEXT}</button>

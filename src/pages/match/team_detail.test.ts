@@ -210,6 +210,19 @@ describe('the honours tab and tab changes', () => {
     expect(p.$('#refused')?.hidden).toBe(true);
   });
 
+  it('a first load without reply offers to try again, and the retry draws', async () => {
+    const p = await t.start(
+      { team_id: 15401 },
+      { before: (d) => d.faults.set('team_details', { drop: true, times: 1 }) },
+    );
+    expect(p.$('#refused .refused-msg')).toBeNull();
+    p.tap('#refused .retry-button');
+    await p.settle();
+    expect(p.$('#refused')?.hidden).toBe(true);
+    expect(p.$('#main')?.classList.contains('unknown')).toBe(false);
+    expect(p.$('#teamName')?.textContent).toBe('清华大学');
+  });
+
   it("an unknown team shows the server's message and a way back", async () => {
     const p = await t.start({ team_id: 9 });
     expect(p.fake.toasts.map((x) => x.msg)).toEqual([NO_TEAM]);

@@ -143,13 +143,21 @@ export default definePage({
       [TEAM_TAB.honours]: drawHonours,
     };
 
+    /** Nothing to keep: the message and a way back in place of the empty tab. */
+    function refused(msg: string): void {
+      el('main').classList.add('unknown');
+      showRefused(el('refused'), msg, getTeamDetail);
+    }
+
     function getTeamDetail(): void {
       const mine = ++asked;
       const code = type;
+      let answered = false;
       void getAjax(
         Interface.team_details,
         { token: getToken(), type: code, team_id: teamId },
         (reply) => {
+          answered = true;
           if (mine !== asked) return;
           const d = asRec(reply.data);
           if (!isDefine(reply.data) || !d) return;
@@ -159,14 +167,15 @@ export default definePage({
           DRAW[code](d);
         },
         (reply) => {
+          answered = true;
           if (mine !== asked) return;
           pop.notice(text(reply.msg));
-          if (drawn) return;
-          // Nothing to keep: the message and a way back in place of the empty tab.
-          el('main').classList.add('unknown');
-          showRefused(el('refused'), text(reply.msg), getTeamDetail);
+          if (!drawn) refused(text(reply.msg));
         },
-      );
+      ).finally(() => {
+        // No reply at all (the core has said why): with nothing shown yet, a way to try again.
+        if (!answered && mine === asked && !drawn) refused('');
+      });
     }
 
     function teamTabTap(tab: HTMLElement): void {

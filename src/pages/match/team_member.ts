@@ -106,11 +106,19 @@ export default definePage({
       );
     }
 
+    /** Nothing drawn yet: the message (if any) and a way back in place of empty blocks. */
+    function refused(msg: string): void {
+      el('body').hidden = true;
+      showRefused(el('refused'), msg, msg === '' ? getTeamMember : undefined);
+    }
+
     function getTeamMember(): void {
+      let answered = false;
       void getAjax(
         Interface.get_player,
         { token: getToken(), player_id: playerId },
         (reply) => {
+          answered = true;
           const d = asRec(reply.data);
           if (!isDefine(reply.data) || !d) return;
           el('refused').hidden = true;
@@ -141,12 +149,14 @@ export default definePage({
           );
         },
         (reply) => {
+          answered = true;
           pop.notice(text(reply.msg));
-          // Nothing was drawn yet: the message and a way back in place of empty blocks.
-          el('body').hidden = true;
-          showRefused(el('refused'), text(reply.msg));
+          refused(text(reply.msg));
         },
-      );
+        // No reply at all (the core has said why): a way to try again.
+      ).finally(() => {
+        if (!answered) refused('');
+      });
     }
 
     getTeamMember();

@@ -154,6 +154,19 @@ describe('the career page', () => {
     expect(p.$('#refused .refused-back')).not.toBeNull();
   });
 
+  it('a load without reply offers to try again, and the retry draws', async () => {
+    const p = await t.start(
+      { player_id: 154010, player_name: 'x', player_stype: 1 },
+      { before: (d) => d.faults.set('get_career', { drop: true, times: 1 }) },
+    );
+    expect(p.fake.toasts.map((x) => x.msg)).toEqual(['网络不给力哦！请稍后重试']);
+    expect(p.$('.career-loading')).toBeNull();
+    p.tap('#refused .retry-button');
+    await p.settle();
+    expect(p.$('#refused')?.hidden).toBe(true);
+    expect(p.$$('.career-block').length).toBeGreaterThan(0);
+  });
+
   it("the demo's seasons draw for both sports", async () => {
     const basketball = await t.start({ player_id: 154010, player_name: 'x', player_stype: 1 });
     expect(basketball.$$('.career-block').length).toBeGreaterThanOrEqual(2);

@@ -157,10 +157,12 @@ export default definePage({
     const sport = sportOf(params.player_stype);
 
     function getMemberCareer(): void {
+      let answered = false;
       void getAjax(
         Interface.get_career,
         { token: getToken(), player_id: params.player_id },
         (reply) => {
+          answered = true;
           const list = el('careerList');
           el('refused').hidden = true;
           if (!isDefine(reply.data)) {
@@ -172,10 +174,17 @@ export default definePage({
           );
         },
         (reply) => {
+          answered = true;
           pop.notice(text(reply.msg));
+          el('careerList').replaceChildren();
           showRefused(el('refused'), text(reply.msg));
         },
-      );
+      ).finally(() => {
+        // No reply at all (the core has said why): a way to try again.
+        if (answered) return;
+        el('careerList').replaceChildren();
+        showRefused(el('refused'), '', getMemberCareer);
+      });
     }
 
     getMemberCareer();
