@@ -55,6 +55,18 @@ it('standings → team (followed from its header) → 成员 → a player → a 
   await team.waitForSelector('#memberList .member');
   expect(await team.locator('.coach').count()).toBeGreaterThan(0);
   await h.screenshot('teams-members');
+  // Scrolled past the cover, the header turns solid with the team's name, the tabs under it.
+  await team.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  await team.waitForSelector('#header.solid');
+  expect(await team.textContent('#headerTitle')).toBe(teamName);
+  const [headerBottom, tabsTop] = await team.evaluate(() => [
+    document.getElementById('header')?.getBoundingClientRect().bottom ?? 0,
+    document.getElementById('tabs')?.getBoundingClientRect().top ?? 0,
+  ]);
+  expect(Math.abs(headerBottom - tabsTop)).toBeLessThan(2);
+  await h.screenshot('teams-members-scrolled');
+  await team.evaluate(() => window.scrollTo(0, 0));
+  await team.waitForSelector('#header:not(.solid)');
   const memberName = (await team.textContent('#memberList .member .member-name'))?.trim() ?? '';
   await team.locator('#memberList .member').first().click();
 

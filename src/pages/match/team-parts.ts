@@ -31,11 +31,32 @@ export function showPicture(img: HTMLImageElement, path: unknown): void {
   img.hidden = !img.getAttribute('src');
 }
 
-/** The header lies over the cover picture: light status-bar text on a transparent bar. */
-export function lightStatusBar(header: HTMLElement): void {
+const LIGHT = { style: 'light', color: 'transparent' } as const;
+const SOLID = { style: 'dark', color: '#fff' } as const;
+
+/**
+ * The header lies over the cover picture: light status-bar text on a transparent bar.
+ * Once the cover has scrolled away under it, the header turns into a solid white bar
+ * with the page's name and dark text (the status bar with it), so the way back stays
+ * in sight; scrolled back up, it turns light again.
+ */
+export function coverHeader(header: HTMLElement, cover: HTMLElement): void {
   const s = shell();
   s.win.fitStatusBar(header);
-  s.win.setStatusBar({ style: 'light', color: 'transparent' });
+  s.win.setStatusBar(LIGHT);
+  const view = header.ownerDocument.defaultView;
+  let solid = false;
+  view?.addEventListener(
+    'scroll',
+    () => {
+      const now = (view.scrollY ?? 0) > cover.offsetHeight - header.offsetHeight;
+      if (now === solid) return;
+      solid = now;
+      header.classList.toggle('solid', now);
+      s.win.setStatusBar(now ? SOLID : LIGHT);
+    },
+    { passive: true },
+  );
 }
 
 /** A label with its value beside it ("成立时间 1952年3月"). */

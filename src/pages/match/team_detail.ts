@@ -21,7 +21,7 @@ import { openWindow } from '../../core/windows';
 import { TEAM_FOLLOW, TEAM_TAB, type TeamTab } from '../../data/team';
 import { picture } from '../../render/fields';
 import markup from './team_detail.html?raw';
-import { defaultCover, infoRow, lightStatusBar, showCover, showPicture, showRefused } from './team-parts';
+import { coverHeader, defaultCover, infoRow, showCover, showPicture, showRefused } from './team-parts';
 
 export const FOLLOWED = '已关注';
 export const NOT_FOLLOWED = '关注';
@@ -82,7 +82,7 @@ export default definePage({
   markup,
   statusBar: 'own',
   ready({ params, root, el }) {
-    lightStatusBar(el('header'));
+    coverHeader(el('header'), el('cover'));
     const teamId = params.team_id;
     let type: TeamTab = TEAM_TAB.intro;
     /** Only the latest request draws: a reply for a tab the member has left is dropped. */
@@ -97,6 +97,7 @@ export default definePage({
       showCover(el('cover'), h.background_path);
       showPicture(el<HTMLImageElement>('logo'), h.path);
       el('teamName').textContent = text(h.title);
+      el('headerTitle').textContent = text(h.title);
       el('teamEnglish').textContent = text(h.english_title);
     }
 

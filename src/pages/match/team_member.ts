@@ -20,9 +20,9 @@ import { SPORT } from '../../data/team';
 import { picture } from '../../render/fields';
 import markup from './team_member.html?raw';
 import {
+  coverHeader,
   defaultCover,
   infoRow,
-  lightStatusBar,
   type Sport,
   showCover,
   showPicture,
@@ -77,7 +77,7 @@ export default definePage({
   markup,
   statusBar: 'own',
   ready({ params, el }) {
-    lightStatusBar(el('header'));
+    coverHeader(el('header'), el('cover'));
     const playerId = params.player_id;
     const coach = is(params.status, 1);
     el('careerBlock').hidden = coach;
@@ -88,6 +88,7 @@ export default definePage({
       showCover(el('cover'), p.background_path);
       showPicture(el<HTMLImageElement>('avatar'), p.icon_path);
       el('playerName').textContent = text(p.name);
+      el('headerTitle').textContent = text(p.name);
       el('brief').textContent = text(p.brief_introduction);
       el('nationality').textContent = text(p.notionality);
       showPicture(el<HTMLImageElement>('flag'), p.noti_path);
