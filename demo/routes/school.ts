@@ -137,7 +137,8 @@ export const schoolDomain: Domain = {
       if (!s) return fail('学校不存在');
       if (tie(ctx.store, me, s) === 0) return fail('请先关注该学校');
       const key = `${me.id}:${s.id}`;
-      const off = (ctx.store.remindersOff ??= new Set());
+      ctx.store.remindersOff ??= new Set();
+      const off = ctx.store.remindersOff;
       if (type === 1) off.delete(key);
       else off.add(key);
       return ok('', type === 1 ? '已开启提醒' : '已取消提醒');
