@@ -94,7 +94,7 @@ export function createRichEditor(editor: HTMLElement, opts: RichEditorOptions): 
       editor.innerHTML = markup;
     },
     getHTML: () => editor.innerHTML,
-    getText: () => editor.innerText,
+    getText: () => editor.textContent ?? '',
     focus,
     blurFocus: () => editor.blur(),
     undo: () => exec('undo'),
