@@ -68,12 +68,16 @@ const RANKS: [string, string][] = [
   ['科研经费排名', '年度科研经费投入统计'],
 ];
 
-/** [title template, brief, labels, pictures, video] of the news every school gets; "{s}" is the school. */
-const SCHOOL_NEWS: [string, string, number[], number, boolean][] = [
-  ['{s}2024级新生开学典礼隆重举行', '五千余名新生齐聚体育馆，开启大学生活的第一课。', [1], 3, false],
-  ['{s}篮球队晋级联赛八强', '主力后卫砍下全场最高的26分，球队客场逆转取胜。', [2, 1], 1, false],
-  ['{s}图书馆24小时自习室开放', '期末周前夕，新自习室提供三百个座位和充电插座。', [1, 3], 0, false],
-  ['{s}校园歌手大赛决赛回顾', '十二位选手同台竞技，现场观众超过两千人。', [4], 2, true],
+/**
+ * [title template, brief, pictures, video] of the news every school gets; "{s}" is the
+ * school. They carry no labels and no pin, so the label lists and the home's first page
+ * stay as the news seed made them.
+ */
+const SCHOOL_NEWS: [string, string, number, boolean][] = [
+  ['{s}2024级新生开学典礼隆重举行', '五千余名新生齐聚体育馆，开启大学生活的第一课。', 3, false],
+  ['{s}篮球队晋级联赛八强', '主力后卫砍下全场最高的26分，球队客场逆转取胜。', 1, false],
+  ['{s}图书馆24小时自习室开放', '期末周前夕，新自习室提供三百个座位和充电插座。', 0, false],
+  ['{s}校园歌手大赛决赛回顾', '十二位选手同台竞技，现场观众超过两千人。', 2, true],
 ];
 
 export function seedSchoolPages(store: Store): void {
@@ -125,7 +129,7 @@ export function seedSchoolPages(store: Store): void {
         icon_path: picture(store, `rank-${k + 1}`, { kind: 'badge', caption: title.slice(0, 2) }),
       });
     });
-    SCHOOL_NEWS.forEach(([template, brief, labels, pictures, video], k) => {
+    SCHOOL_NEWS.forEach(([template, brief, pictures, video], k) => {
       const newsTitle = template.replace('{s}', s.title);
       const key = `school-news-${s.id}-${k + 1}`;
       const icon_path = Array.from({ length: pictures }, (_, n) =>
@@ -138,9 +142,9 @@ export function seedSchoolPages(store: Store): void {
         content: `<p>${brief}</p>${icon_path[0] ? `<p><img src="${icon_path[0]}" alt=""></p>` : ''}<p>${newsTitle}。</p>`,
         // No home category: the school news stand in the recommended feed only, well below today's.
         nav_id: 0,
-        label_ids: labels,
+        label_ids: [],
         created: now - (40 + s.id * 5 + k * 11) * HOUR,
-        recommend: k === 0 && s.id % 2 === 1 ? 1 : 0,
+        recommend: 0,
         hot_number: 200 + ((s.id * 131 + k * 977) % 5000),
         icon_path,
         void_ids: video ? `/demo-video/school-${s.id}.mp4` : '',
