@@ -130,7 +130,8 @@ export default definePage({
   ready({ el }) {
     let schoolId: Code | undefined;
     let schoolType: Section = SCHOOL_SECTION.news;
-    /** Each section request's number; only the latest one draws. */
+    /** Each strip and section request's number; only the latest of each draws. */
+    let stripSeq = 0;
     let sectionSeq = 0;
 
     const strip = createCarousel(el('strip'), { perView: STRIP_PER_VIEW });
@@ -174,10 +175,12 @@ export default definePage({
 
     /** The followed schools; the first becomes the current school. */
     function getMyschool(): void {
+      const seq = ++stripSeq;
       getAjax(
         Interface.school_list,
         { token: getToken() },
         (reply) => {
+          if (seq !== stripSeq) return;
           const schools = records(reply.data).filter((s) => idOf(s.id) !== undefined);
           if (schools.length > 0) {
             schoolId = idOf(schools[0].id);
@@ -188,6 +191,7 @@ export default definePage({
           pull.end();
         },
         (reply) => {
+          if (seq !== stripSeq) return;
           pop.notice(reply.msg, 2);
           pop.close();
           pull.end();
@@ -250,7 +254,8 @@ export default definePage({
     function schoolTabTap(tab: HTMLElement): void {
       const type = Number(tab.dataset.type);
       if (type === SCHOOL_SECTION.circle) {
-        if (schoolId !== undefined) openWindow('circle_index', { circle_id: schoolId });
+        // With reload: a circle home open beneath for another circle shows this school's.
+        if (schoolId !== undefined) openWindow('circle_index', { circle_id: schoolId }, 'reload');
         return;
       }
       if (type !== SCHOOL_SECTION.news && type !== SCHOOL_SECTION.profile && type !== SCHOOL_SECTION.ranking) return;
