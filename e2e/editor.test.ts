@@ -16,11 +16,14 @@ declare global {
 
 let browser: Browser;
 let page: Page;
+/** Every address the page asked for while it loaded. */
+const loaded: string[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 390, height: 600 } });
   page = await context.newPage();
+  page.on('request', (r) => loaded.push(new URL(r.url()).pathname));
   await page.goto(`${inject('baseUrl')}/editor.html`);
   await page.waitForFunction(() => window.RE !== undefined);
 });
@@ -64,6 +67,14 @@ const call = (op: 'setBlockquote' | 'enabledEditingItems' | 'fixFontSize') =>
   }, op);
 
 describe('the editor page', () => {
+  it('loads one script of its own and nothing of the client core, and asks no server', () => {
+    // Besides its own chunk only the build's module-preload helper, which holds no app code.
+    const scripts = loaded.filter((p) => p.endsWith('.js') && !/\/modulepreload-polyfill-[\w-]+\.js$/.test(p));
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0]).toMatch(/\/assets\/editor-[\w-]+\.js$/);
+    expect(loaded.filter((p) => p.startsWith('/api/'))).toEqual([]);
+  });
+
   it('toggles the caret block between a quote and a division, reporting the block format each time', async () => {
     await load('<p>第一段文字</p>', 'p');
     const first = await call('setBlockquote');
