@@ -6,7 +6,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './support/browser';
+import { type HostPage, launchBrowser, openHost } from './support/browser';
 
 declare global {
   interface Window {
@@ -138,5 +138,55 @@ describe('the editor page', () => {
       window.RE!.fixFontSize();
     });
     expect(await page.$eval('#editor font', (e) => (e as HTMLElement).style.fontSize)).toBe('17px');
+  });
+});
+
+describe("the writing surface of the post editors' stand-in", () => {
+  let host: HostPage | undefined;
+  afterAll(async () => {
+    await host?.close();
+  });
+
+  it('a toolbar tap changes the document and the toolbar marks follow the caret', async () => {
+    host = await openHost(browser, { query: { system: 'android', start: 'test/editor_surface' } });
+    const win = await host.frame('editor_surface');
+    await win.waitForSelector('body[data-surface="ready"]', { state: 'attached' });
+    const pageFrame = await (await win.waitForSelector('iframe.lw-frame')).contentFrame();
+    if (!pageFrame) throw new Error('the surface has no page');
+    await pageFrame.click('#editor');
+    await pageFrame.locator('#editor').pressSequentially('校园篮球赛');
+    await pageFrame.evaluate(() => {
+      const text = document.querySelector('#editor')!;
+      window.getSelection()!.selectAllChildren(text);
+    });
+
+    const pressed = (title: string) => win.$eval(`.lw-tool[title="${title}"]`, (b) => b.classList.contains('on'));
+    await win.click('.lw-tool[title="加粗"]');
+    await expect.poll(() => pageFrame.$eval('#editor', (e) => e.innerHTML)).toContain('<b>校园篮球赛</b>');
+    await expect.poll(() => pressed('加粗')).toBe(true);
+    expect(await pressed('斜体')).toBe(false);
+
+    await win.click('.lw-tool[title="居中"]');
+    await win.click('.lw-tool[title="引用"]');
+    await expect.poll(() => pressed('引用')).toBe(true);
+    expect(await pressed('居中')).toBe(true);
+    expect(await pressed('左对齐')).toBe(false);
+
+    await win.click('.lw-tool[title="大号字"]');
+    const html = await win.evaluate(() => window.__surface!.html());
+    expect(html).toContain('<blockquote');
+    expect(html).toContain('font-size: 17px');
+    expect(html).not.toContain('size="');
+    await host.screenshot('editor-surface');
+
+    // A caret moved out of the bold text takes the mark off.
+    await pageFrame.evaluate(() => {
+      const ed = document.querySelector('#editor')!;
+      ed.append(document.createElement('p'));
+      const p = ed.lastElementChild!;
+      p.textContent = '普通';
+      window.getSelection()!.collapse(p.firstChild, 1);
+    });
+    await expect.poll(() => pressed('加粗')).toBe(false);
   });
 });
