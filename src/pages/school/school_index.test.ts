@@ -166,10 +166,24 @@ describe('the sections', () => {
     expect(p.$('#pull')!.classList.contains('refreshing')).toBe(false);
   });
 
+  it('the footer shows the stored school picture, again after schoolPathStatus', async () => {
+    const p = await t.start({}, { storage: { schoolPath: 'http://demo.test/demo-img/school-1.svg' } });
+    const img = () => p.$<HTMLImageElement>('#footer #school_path')!.getAttribute('src');
+    expect(img()).toBe('http://demo.test/demo-img/school-1.svg');
+    p.fake.storage.set('schoolPath', 'http://demo.test/demo-img/school-2.svg');
+    p.fake.emit('schoolPathStatus');
+    expect(img()).toBe('http://demo.test/demo-img/school-2.svg');
+    expect(p.$('#footer .footer-school')!.classList.contains('active')).toBe(true);
+    await p.settle();
+  });
+
   it('the back key asks for a second press, then closes the app', async () => {
     const p = await t.start();
     p.fake.pressBack();
     expect(p.fake.lastToast()).toBe('再按一次返回键退出');
+    p.fake.pressBack();
+    expect(p.fake.calls.some((c) => c.op === 'closeApp')).toBe(true);
+    await p.settle();
   });
 });
 
