@@ -173,7 +173,8 @@ describe("the writing surface of the post editors' stand-in", () => {
     expect(await pressed('左对齐')).toBe(false);
 
     await win.click('.lw-tool[title="大号字"]');
-    const html = await win.evaluate(() => window.__surface!.html());
+    const html = await win.evaluate(() => window.__area!.html());
+    expect(await win.evaluate(() => window.__area!.isEmpty())).toBe(false);
     expect(html).toContain('<blockquote');
     expect(html).toContain('font-size: 17px');
     expect(html).not.toContain('size="');

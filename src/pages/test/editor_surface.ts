@@ -1,24 +1,28 @@
 /**
- * A window for the browser test of the post editors' writing surface: the surface alone,
- * as the stand-in of the native editor shows it.
+ * A window for the browser test of the post editors' writing surface: the surface as
+ * the stand-in of the native editor shows it, started with a draft when the page
+ * parameters carry one.
  */
 import { definePage } from '../../core/page';
-import { createEditorSurface, type EditorSurface } from '../../platform/browser/editor-surface';
+import { editorPageArea, type SurfaceArea } from '../../platform/browser/editor-surface';
 
 declare global {
   interface Window {
-    __surface?: EditorSurface;
+    __area?: SurfaceArea;
   }
 }
 
 export default definePage({
   markup: '<div id="surfaceHost" style="display:flex;flex-direction:column;height:100vh"></div>',
-  ready({ root }) {
-    const surface = createEditorSurface(document);
-    root.querySelector('#surfaceHost')?.append(surface.root);
-    void surface.ready.then(() => {
-      window.__surface = surface;
-      document.body.dataset.surface = 'ready';
-    });
+  ready({ root, params }) {
+    const draft = typeof params.draft === 'string' ? params.draft : '';
+    const area = editorPageArea(document, draft);
+    root.querySelector('#surfaceHost')?.append(area.element);
+    window.__area = area;
+    const frame = area.element.querySelector('iframe');
+    const mark = () => {
+      if (frame?.contentWindow && 'RE' in frame.contentWindow) document.body.dataset.surface = 'ready';
+    };
+    frame?.addEventListener('load', () => setTimeout(mark, 0));
   },
 });

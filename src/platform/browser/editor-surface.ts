@@ -22,6 +22,8 @@ export interface EditorSurface {
   html(): string;
   /** The document's text ('' before the page is ready). */
   text(): string;
+  /** Replaces the document (once the page is ready). */
+  setHTML(markup: string): void;
   /** The formats the page reported last. */
   active(): ReadonlySet<string>;
   focus(): void;
@@ -150,6 +152,7 @@ export function createEditorSurface(doc: Document, src = new URL('editor.html', 
       return re.getHTML();
     },
     text: () => re?.getText() ?? '',
+    setHTML: (markup) => re?.setHTML(markup),
     active: () => states,
     focus: () => re?.focus(),
     destroy() {
@@ -157,5 +160,38 @@ export function createEditorSurface(doc: Document, src = new URL('editor.html', 
       re = undefined;
       root.remove();
     },
+  };
+}
+
+/**
+ * The surface as the stand-in's text area: the member's draft comes back into the page
+ * when it is ready, and the markup goes out with its font sizes in pixels.
+ */
+export interface SurfaceArea {
+  readonly element: HTMLElement;
+  html(): string;
+  /** Whether the member has written nothing (only blanks count as nothing). */
+  isEmpty(): boolean;
+  /** The markup to hand back on the next start. */
+  draft(): string;
+  focus(): void;
+  destroy(): void;
+}
+
+export function editorPageArea(doc: Document, draft: string, src?: string): SurfaceArea {
+  const surface = createEditorSurface(doc, src);
+  let ready = false;
+  void surface.ready.then(() => {
+    ready = true;
+    if (draft !== '') surface.setHTML(draft);
+    surface.focus();
+  });
+  return {
+    element: surface.root,
+    html: () => (ready ? surface.html() : draft),
+    isEmpty: () => (ready ? surface.text() : draft.replace(/<[^>]*>/g, '')).trim() === '',
+    draft: () => (ready ? surface.html() : draft),
+    focus: () => surface.focus(),
+    destroy: () => surface.destroy(),
   };
 }
