@@ -34,8 +34,8 @@ it('school tab → choose a school in another city → follow → back: the stri
   const tab = await h.frame('school_index');
   await tab.waitForSelector('#strip .strip-slide.on');
   await tab.waitForSelector('#newsList .news-card');
-  expect(await logoCount(tab)).toBe(3);
-  expect(await tab.$$eval('#strip .strip-add', (els) => els.length)).toBe(7);
+  expect(await logoCount(tab)).toBe(1);
+  expect(await tab.$$eval('#strip .strip-add', (els) => els.length)).toBe(9);
   await h.page.waitForTimeout(300);
   await h.screenshot('school-tab');
 
@@ -62,9 +62,9 @@ it('school tab → choose a school in another city → follow → back: the stri
   await chooser.click('#back');
 
   await h.waitTop('school_index');
-  await expect.poll(() => logoCount(tab), { timeout: 10_000 }).toBe(4);
+  await expect.poll(() => logoCount(tab), { timeout: 10_000 }).toBe(2);
   const last = await tab.$eval(
-    '#strip .strip-slide:nth-child(4) .strip-logo-pic',
+    '#strip .strip-slide:nth-child(2) .strip-logo-pic',
     (e) => getComputedStyle(e).backgroundImage,
   );
   expect(last).toContain('school-18');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDemo, DEMO_TOKEN } from '../index';
+import { followTwoSchools } from '../seed/school';
 import { post } from '../testing';
 
 const token = DEMO_TOKEN;
@@ -24,6 +25,8 @@ describe('the school demo', () => {
 
   it('lists the mother school first, and a follow from a city joins the strip and the followed list', async () => {
     const demo = createDemo();
+    expect(ids((await post(demo, 'school_list', { token })).data)).toEqual([1]);
+    followTwoSchools(demo.store);
     expect(ids((await post(demo, 'school_list', { token })).data)).toEqual([1, 2, 3]);
     const cities = (await post(demo, 'get_school_city', { token })).data as Rec[];
     expect(cities[0]).toEqual({ id: 1, city: '北京' });
@@ -41,6 +44,7 @@ describe('the school demo', () => {
 
   it('refuses an eleventh school, and keeps each reminder by school', async () => {
     const demo = createDemo();
+    followTwoSchools(demo.store);
     for (let pid = 4; pid <= 10; pid++) await post(demo, 'follow', { token, stype: 1, type: 2, pid });
     expect(await post(demo, 'follow', { token, stype: 1, type: 2, pid: 11 })).toMatchObject({
       status: 201,

@@ -1,6 +1,5 @@
 // The school pages: more schools (with their circles) in the cities of the core seed,
-// each school's introduction and ranking, school news with pictures and videos, the
-// demo member's followed schools and the match reminders she switched off.
+// each school's introduction and ranking, and school news with pictures and videos.
 import { picture } from '../pictures';
 import { insert, type NewsRow, type Row, type Store } from '../store';
 
@@ -129,7 +128,10 @@ export function seedSchoolPages(store: Store): void {
         icon_path: picture(store, `rank-${k + 1}`, { kind: 'badge', caption: title.slice(0, 2) }),
       });
     });
+    // A school that the news seeds already cover gets the video item and one more; the others all four.
+    const covered = store.news.some((n) => n.school_id === s.id);
     SCHOOL_NEWS.forEach(([template, brief, pictures, video], k) => {
+      if (covered && k % 3 !== 0) return;
       const newsTitle = template.replace('{s}', s.title);
       const key = `school-news-${s.id}-${k + 1}`;
       const icon_path = Array.from({ length: pictures }, (_, n) =>
@@ -160,12 +162,23 @@ export function seedSchoolPages(store: Store): void {
     });
   }
 
-  // The demo member follows two schools besides her own, and has switched one reminder off.
+  store.remindersOff = new Set();
+}
+
+/**
+ * The demo member follows two schools besides her own and has switched the second
+ * one's reminder off: where the school screens' tests start. The seed leaves her
+ * follows as the core made them, which the circle screens count on.
+ */
+export function followTwoSchools(store: Store): void {
+  const now = store.now();
   for (const [pid, hours] of [
     [2, 30],
     [3, 20],
   ] as const) {
-    store.follows.push({ member_id: 1, type: 2, pid, created: now - hours * HOUR });
+    if (!store.follows.some((f) => f.member_id === 1 && f.type === 2 && f.pid === pid)) {
+      store.follows.push({ member_id: 1, type: 2, pid, created: now - hours * HOUR });
+    }
   }
-  store.remindersOff = new Set(['1:3']);
+  store.remindersOff?.add('1:3');
 }

@@ -1,10 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import type { Demo } from '../../../demo';
+import { followTwoSchools } from '../../../demo/seed/school';
 import { NO_DATA_TEXT } from '../../core/snippets';
-import { pageTest, type StartedPage } from '../../test/page-test';
+import type { Rec } from '../../platform/contract';
+import { pageTest, type StartedPage, type StartOptions } from '../../test/page-test';
 import { LIMIT_NOTICE, MOTHER_NOTICE } from './choose_school';
 
 const t = pageTest('school/choose_school');
+
+/** Starts the page with the demo member following schools 2 and 3 besides her own. */
+function start(params: Rec = {}, opts: StartOptions = {}) {
+  return t.start(params, {
+    ...opts,
+    before: (demo) => {
+      followTwoSchools(demo.store);
+      opts.before?.(demo);
+    },
+  });
+}
 
 const tiles = (p: StartedPage) => p.$$('#grid .school-tile');
 const marks = (p: StartedPage) => tiles(p).map((x) => x.classList.contains('on'));
@@ -22,7 +35,7 @@ function followMany(demo: Demo, n: number): void {
 
 describe('the school chooser', () => {
   it('shows the cities, the first chosen, with its schools marked as followed', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     expect(p.$('#cityList .city-item.on')!.textContent!.trim()).toBe('北京');
     expect(tiles(p).map((x) => x.querySelector('.tile-title')!.textContent)).toEqual([
@@ -35,7 +48,7 @@ describe('the school chooser', () => {
   });
 
   it('follows a school of another city: marked, chooseFollowSchool sent, the count asked again', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     p.tap(cityOf(p, '上海'));
     await p.settle();
@@ -59,7 +72,7 @@ describe('the school chooser', () => {
     [true, 'marked'],
     [false, 'not marked'],
   ])('the mother school, %s, sends nothing', async (markedFirst) => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     const mother = tiles(p)[0];
     if (!markedFirst) mother.classList.remove('on');
@@ -70,7 +83,7 @@ describe('the school chooser', () => {
   });
 
   it('with ten schools followed a further one is refused here; after an unfollow it is accepted', async () => {
-    const p = await t.start({}, { before: (demo) => followMany(demo, 9) });
+    const p = await start({}, { before: (demo) => followMany(demo, 9) });
     await p.settle();
     p.tap(cityOf(p, '北京'));
     await p.settle();
@@ -96,7 +109,7 @@ describe('the school chooser', () => {
   });
 
   it('a refused follow keeps the tile as it was and tells nobody', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     p.demo.faults.set('follow', { status: 201 });
     p.tap(tiles(p)[2]);
@@ -106,7 +119,7 @@ describe('the school chooser', () => {
   });
 
   it('a city without schools, or a refused list, shows the empty-list notice', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     p.demo.store.schools = p.demo.store.schools.filter((s) => s.city_id !== 2);
     p.tap(cityOf(p, '上海'));
@@ -119,7 +132,7 @@ describe('the school chooser', () => {
   });
 
   it('the header back sends refreshSchool and goes back; the back key sends nothing', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     p.fake.pressBack();
     await p.settle();

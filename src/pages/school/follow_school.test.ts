@@ -1,16 +1,29 @@
 import { describe, expect, it } from 'vitest';
+import { followTwoSchools } from '../../../demo/seed/school';
 import { NO_DATA_TEXT } from '../../core/snippets';
-import { pageTest, type StartedPage } from '../../test/page-test';
+import type { Rec } from '../../platform/contract';
+import { pageTest, type StartedPage, type StartOptions } from '../../test/page-test';
 import { NO_MOTHER_TEXT, RELOAD_AFTER_UNFOLLOW_MS, REMINDER_NOTICE, UNFOLLOWED_NOTICE } from './follow_school';
 
 const t = pageTest('school/follow_school');
+
+/** Starts the page with the demo member following schools 2 and 3 besides her own. */
+function start(params: Rec = {}, opts: StartOptions = {}) {
+  return t.start(params, {
+    ...opts,
+    before: (demo) => {
+      followTwoSchools(demo.store);
+      opts.before?.(demo);
+    },
+  });
+}
 
 const names = (p: StartedPage, list: string) => p.$$(`#${list} .fs-name`).map((n) => n.textContent);
 const switches = (p: StartedPage) => p.$$('#followed .fs-switch').map((s) => s.classList.contains('on'));
 
 describe('the followed schools', () => {
   it('shows the mother school with its mark and no unfollow, then the others with their reminders', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     expect(names(p, 'mother')).toEqual(['北辰大学']);
     expect(p.$('#mother .fs-mother')!.textContent).toBe('母校');
@@ -22,7 +35,7 @@ describe('the followed schools', () => {
   });
 
   it('a row tap opens and closes its panel; taps inside the panel do not', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     const row = p.$('#followed .fs-row')!;
     p.tap(row.querySelector('.fs-main'));
@@ -35,7 +48,7 @@ describe('the followed schools', () => {
   });
 
   it('a reminder tap flips at once and is sent once; a refused change puts the switch back', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     const sw = p.$$('#followed .fs-switch')[0];
     p.tap(sw);
@@ -54,7 +67,7 @@ describe('the followed schools', () => {
   });
 
   it('an unfollow tells the school tab at once and reloads the list a second later', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     p.tap('#followed .fs-cancel');
     await p.settle();
@@ -67,7 +80,7 @@ describe('the followed schools', () => {
   });
 
   it('reloads on chooseFollowSchool, so a follow on the chooser is there on coming back', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     p.demo.store.follows.push({ member_id: 1, type: 2, pid: 6, created: Date.now() });
     p.fake.emit('chooseFollowSchool');
@@ -81,14 +94,14 @@ describe('the followed schools', () => {
     ['no data', { status: 200 }, NO_MOTHER_TEXT],
     ['a refusal', { status: 201 }, NO_MOTHER_TEXT],
   ])('%s: "暂无母校数据" and the empty-list notice', async (_, fault, mother) => {
-    const p = await t.start({}, { before: (demo) => demo.faults.set('school_follow', fault) });
+    const p = await start({}, { before: (demo) => demo.faults.set('school_follow', fault) });
     await p.settle();
     expect(p.$('#mother')!.textContent).toContain(mother);
     expect(p.$('#followed')!.textContent).toContain(NO_DATA_TEXT);
   });
 
   it('a mother school and an empty list show the mother school and the empty-list notice', async () => {
-    const p = await t.start(
+    const p = await start(
       {},
       {
         before: (demo) => {

@@ -1,13 +1,26 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Demo } from '../../../demo';
+import { followTwoSchools } from '../../../demo/seed/school';
 import { fragment } from '../../core/markup';
 import { NO_DATA_TEXT } from '../../core/snippets';
+import type { Rec } from '../../platform/contract';
 import { createFakeShell } from '../../platform/fake';
-import { pageTest, type StartedPage } from '../../test/page-test';
+import { pageTest, type StartedPage, type StartOptions } from '../../test/page-test';
 import { PROFILE_ROWS, rankRow, schoolNewsCard } from './school_index';
 
 const t = pageTest('school/school_index');
+
+/** Starts the page with the demo member following schools 2 and 3 besides her own. */
+function start(params: Rec = {}, opts: StartOptions = {}) {
+  return t.start(params, {
+    ...opts,
+    before: (demo) => {
+      followTwoSchools(demo.store);
+      opts.before?.(demo);
+    },
+  });
+}
 
 /** The demo member follows these schools besides her mother school (1). */
 function following(demo: Demo, ids: number[]): void {
@@ -29,7 +42,7 @@ describe('the school strip', () => {
     ['10 schools', [2, 3, 4, 5, 6, 7, 8, 9, 10], 10, 0],
     ['12 schools', [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], 12, 0],
   ])('%s give their logos and add slides to ten', async (_, ids, n, adds) => {
-    const p = await t.start({}, { before: (demo) => following(demo, ids) });
+    const p = await start({}, { before: (demo) => following(demo, ids) });
     await p.settle();
     expect(logos(p)).toHaveLength(n);
     expect(p.$$('#strip .strip-add')).toHaveLength(adds);
@@ -39,7 +52,7 @@ describe('the school strip', () => {
   });
 
   it('an add slide opens the chooser, the header button the followed list', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     p.tap('#strip .strip-add');
     p.tap('#followBtn');
@@ -47,7 +60,7 @@ describe('the school strip', () => {
   });
 
   it('an empty strip reply loads no section, and the header button still works', async () => {
-    const p = await t.start({}, { before: (demo) => demo.faults.set('school_list', { status: 200 }) });
+    const p = await start({}, { before: (demo) => demo.faults.set('school_list', { status: 200 }) });
     await p.settle();
     expect(slides(p)).toHaveLength(0);
     expect(p.requests('school_index')).toEqual([]);
@@ -56,7 +69,7 @@ describe('the school strip', () => {
   });
 
   it.each(['followSchool', 'refreshSchool'])('%s reloads the strip: the first school is current again', async (ev) => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     p.tap(logos(p)[2]);
     await p.settle();
@@ -76,7 +89,7 @@ describe('the school strip', () => {
 
 describe('the sections', () => {
   it('a logo tap loads the shown section for that school; tabs switch and reload, 圈子 only opens the circle', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     expect(p.$$('#newsList > .news-card').length).toBeGreaterThan(0);
     p.tap('.school-tab[data-type="3"]');
@@ -114,7 +127,7 @@ describe('the sections', () => {
     ['a refused news request', 1, { status: 201 }, '#newsList'],
     ['a ranking without data', 4, { status: 200 }, '#rankList'],
   ])('%s shows the empty-list notice', async (_, type, fault, list) => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     if (type !== 1) p.tap(`.school-tab[data-type="${type}"]`);
     else p.tap(logos(p)[0]);
@@ -126,7 +139,7 @@ describe('the sections', () => {
   });
 
   it('an introduction without data keeps the values it showed', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     p.tap('.school-tab[data-type="3"]');
     await p.settle();
@@ -137,7 +150,7 @@ describe('the sections', () => {
   });
 
   it('draws only the latest section reply: a slow one for a school the member left is dropped', async () => {
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     p.demo.faults.set('school_index', { delayMs: 500 });
     p.tap(logos(p)[1]);
@@ -154,7 +167,7 @@ describe('the sections', () => {
 
   it('a pull-down reloads the shown section only, and ends when the reply is in', async () => {
     const { pullDown } = await import('../../test/page-test');
-    const p = await t.start();
+    const p = await start();
     await p.settle();
     pullDown(p.$('#newsPane')!);
     await p.settle();
@@ -167,7 +180,7 @@ describe('the sections', () => {
   });
 
   it('the footer shows the stored school picture, again after schoolPathStatus', async () => {
-    const p = await t.start({}, { storage: { schoolPath: 'http://demo.test/demo-img/school-1.svg' } });
+    const p = await start({}, { storage: { schoolPath: 'http://demo.test/demo-img/school-1.svg' } });
     const img = () => p.$<HTMLImageElement>('#footer #school_path')!.getAttribute('src');
     expect(img()).toBe('http://demo.test/demo-img/school-1.svg');
     p.fake.storage.set('schoolPath', 'http://demo.test/demo-img/school-2.svg');
@@ -178,7 +191,7 @@ describe('the sections', () => {
   });
 
   it('the back key asks for a second press, then closes the app', async () => {
-    const p = await t.start();
+    const p = await start();
     p.fake.pressBack();
     expect(p.fake.lastToast()).toBe('再按一次返回键退出');
     p.fake.pressBack();

@@ -4,11 +4,12 @@
  * parameters carry one.
  */
 import { definePage } from '../../core/page';
-import { editorPageArea, type SurfaceArea } from '../../platform/browser/editor-surface';
+import { editorPageArea } from '../../platform/browser/editor-surface';
+import type { EditingArea } from '../../platform/browser/host-editor';
 
 declare global {
   interface Window {
-    __area?: SurfaceArea;
+    __area?: EditingArea;
   }
 }
 

@@ -9,6 +9,7 @@
  */
 
 import type { EditorPage } from '../../pages/editor/editor';
+import type { EditingArea, MakeArea } from './host-editor';
 
 /** The editor page's `RE`, as the surface drives it. */
 export type EditorDriver = EditorPage;
@@ -79,6 +80,7 @@ export function reportedStates(address: string): Set<string> {
 
 const STYLE = `
 .lw-surface{display:flex;flex-direction:column;min-height:0;flex:1;background:#fff}
+.editor-body>.lw-surface{margin:0 -16px -24px}
 .lw-tools{display:flex;flex-wrap:nowrap;overflow-x:auto;scrollbar-width:none;gap:2px;padding:4px 6px;border-bottom:1px solid #eee;background:#fafafa}
 .lw-tool{flex:none;min-width:44px;height:44px;border:0;border-radius:8px;background:none;color:#444;font-size:17px;
 font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;cursor:pointer}
@@ -167,24 +169,12 @@ export function createEditorSurface(doc: Document, src = new URL('editor.html', 
  * The surface as the stand-in's text area: the member's draft comes back into the page
  * when it is ready, and the markup goes out with its font sizes in pixels.
  */
-export interface SurfaceArea {
-  readonly element: HTMLElement;
-  html(): string;
-  /** Whether the member has written nothing (only blanks count as nothing). */
-  isEmpty(): boolean;
-  /** The markup to hand back on the next start. */
-  draft(): string;
-  focus(): void;
-  destroy(): void;
-}
-
-export function editorPageArea(doc: Document, draft: string, src?: string): SurfaceArea {
+export function editorPageArea(doc: Document, draft: string, src?: string): EditingArea {
   const surface = createEditorSurface(doc, src);
   let ready = false;
   void surface.ready.then(() => {
     ready = true;
     if (draft !== '') surface.setHTML(draft);
-    surface.focus();
   });
   return {
     element: surface.root,
@@ -195,3 +185,6 @@ export function editorPageArea(doc: Document, draft: string, src?: string): Surf
     destroy: () => surface.destroy(),
   };
 }
+
+/** The stand-in's maker of its text area: the editor page for every post editor. */
+export const richArea: MakeArea = (doc, draft) => editorPageArea(doc, draft);
