@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Demo } from '../../../demo';
-import { followTwoSchools } from '../../../demo/seed/school';
 import { NO_DATA_TEXT } from '../../core/snippets';
-import type { Rec } from '../../platform/contract';
-import { pageTest, type StartedPage, type StartOptions } from '../../test/page-test';
+import { pageTest, type StartedPage } from '../../test/page-test';
+import { withTwoSchools } from '../../test/schools';
 import { LIMIT_NOTICE, MOTHER_NOTICE } from './choose_school';
 
 const t = pageTest('school/choose_school');
 
-/** Starts the page with the demo member following schools 2 and 3 besides her own. */
-function start(params: Rec = {}, opts: StartOptions = {}) {
-  return t.start(params, {
-    ...opts,
-    before: (demo) => {
-      followTwoSchools(demo.store);
-      opts.before?.(demo);
-    },
-  });
-}
+const start = withTwoSchools(t);
 
 const tiles = (p: StartedPage) => p.$$('#grid .school-tile');
 const marks = (p: StartedPage) => tiles(p).map((x) => x.classList.contains('on'));

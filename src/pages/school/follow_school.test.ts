@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { followTwoSchools } from '../../../demo/seed/school';
 import { NO_DATA_TEXT } from '../../core/snippets';
-import type { Rec } from '../../platform/contract';
-import { pageTest, type StartedPage, type StartOptions } from '../../test/page-test';
+import { pageTest, type StartedPage } from '../../test/page-test';
+import { withTwoSchools } from '../../test/schools';
 import { NO_MOTHER_TEXT, RELOAD_AFTER_UNFOLLOW_MS, REMINDER_NOTICE, UNFOLLOWED_NOTICE } from './follow_school';
 
 const t = pageTest('school/follow_school');
 
-/** Starts the page with the demo member following schools 2 and 3 besides her own. */
-function start(params: Rec = {}, opts: StartOptions = {}) {
-  return t.start(params, {
-    ...opts,
-    before: (demo) => {
-      followTwoSchools(demo.store);
-      opts.before?.(demo);
-    },
-  });
-}
+const start = withTwoSchools(t);
 
 const names = (p: StartedPage, list: string) => p.$$(`#${list} .fs-name`).map((n) => n.textContent);
 const switches = (p: StartedPage) => p.$$('#followed .fs-switch').map((s) => s.classList.contains('on'));

@@ -1,26 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Demo } from '../../../demo';
-import { followTwoSchools } from '../../../demo/seed/school';
 import { fragment } from '../../core/markup';
 import { NO_DATA_TEXT } from '../../core/snippets';
-import type { Rec } from '../../platform/contract';
 import { createFakeShell } from '../../platform/fake';
-import { pageTest, type StartedPage, type StartOptions } from '../../test/page-test';
+import { pageTest, type StartedPage } from '../../test/page-test';
+import { withTwoSchools } from '../../test/schools';
 import { PROFILE_ROWS, rankRow, schoolNewsCard } from './school_index';
 
 const t = pageTest('school/school_index');
 
-/** Starts the page with the demo member following schools 2 and 3 besides her own. */
-function start(params: Rec = {}, opts: StartOptions = {}) {
-  return t.start(params, {
-    ...opts,
-    before: (demo) => {
-      followTwoSchools(demo.store);
-      opts.before?.(demo);
-    },
-  });
-}
+const start = withTwoSchools(t);
 
 /** The demo member follows these schools besides her mother school (1). */
 function following(demo: Demo, ids: number[]): void {
