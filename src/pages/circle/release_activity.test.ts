@@ -115,7 +115,14 @@ describe('the rules, checked on the tap in order', () => {
     ['no number', (p) => p.fill('#number', ''), INCOMPLETE],
     ['no sign-up field', (p) => p.tap(chip(p, 'infoChips', '姓名')), INCOMPLETE],
     ['no activity type', (p) => p.tap(chip(p, 'cutChips', '运动')), INCOMPLETE],
-    ['a missing field before a bad time', (p) => (p.fill('#cost', ''), p.fill('#startTime', at(-2))), INCOMPLETE],
+    [
+      'a missing field before a bad time',
+      (p) => {
+        p.fill('#cost', '');
+        p.fill('#startTime', at(-2));
+      },
+      INCOMPLETE,
+    ],
     ['a start in the past', (p) => p.fill('#startTime', at(-1)), START_PASSED],
     ['an end before the start', (p) => p.fill('#endTime', at(47)), END_BEFORE_START],
     [

@@ -85,7 +85,10 @@ describe('the rules, checked on "发布" in order', () => {
     ['no end time', (p) => p.fill('#overTime', ''), NO_END],
     [
       'a bad option before a missing end time',
-      (p) => (p.fill('#overTime', ''), p.fill(fields(p)[0] as HTMLTextAreaElement, '')),
+      (p) => {
+        p.fill('#overTime', '');
+        p.fill(fields(p)[0] as HTMLTextAreaElement, '');
+      },
       BAD_OPTION,
     ],
   ])('%s: %s', async (_, breakIt, notice) => {
