@@ -96,14 +96,18 @@ export function seedActivityPages(store: Store): void {
     a.cost = i % 3 === 0 ? '无' : `${10 * (i % 5)}元`;
     a.launch_people = store.members.find((m) => m.id === a.member_id)?.name ?? '';
     a.fields = [['姓名', '手机号'], ['姓名', '学号', '学院'], []][i % 3] ?? [];
-    // A few members on every activity, the demo member on every third one not its own.
-    const count = Math.min(a.sum_number, 2 + (i % 4));
-    const members = OTHERS.filter((m) => m !== a.member_id).slice(i % 5, (i % 5) + count);
-    if (i % 3 === 1 && a.member_id !== DEMO_MEMBER) members.push(DEMO_MEMBER);
+    // Up to every fellow student on an activity, the demo member on every third one not
+    // its own; the count is the sign-ups', and a full activity stays full.
+    const wasFull = a.number > 0 && a.sum_number >= a.number;
+    const others = OTHERS.filter((m) => m !== a.member_id);
+    const rotated = [...others.slice(i % others.length), ...others.slice(0, i % others.length)];
+    const members = rotated.slice(0, Math.min(a.sum_number, others.length));
+    if (i % 3 === 1 && a.member_id !== DEMO_MEMBER && members.length > 0) members[members.length - 1] = DEMO_MEMBER;
     members.forEach((m, k) => {
       signUp(store, a, m, now - (k + 1) * 5 * HOUR - i * HOUR);
     });
-    a.sum_number = Math.max(a.sum_number, members.length);
+    a.sum_number = members.length;
+    if (wasFull) a.number = a.sum_number;
   });
   seedOwnOpenActivity(store, now);
 }
