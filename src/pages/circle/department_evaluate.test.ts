@@ -24,7 +24,8 @@ function tapStars(p: StartedPage, x: number) {
 
 function keys(p: StartedPage, ...names: string[]) {
   const slider = p.$('[role=slider]');
-  for (const key of names) slider?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+  for (const key of names)
+    slider?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
 }
 
 afterEach(() => vi.restoreAllMocks());

@@ -54,7 +54,12 @@ describe('a square entry page', () => {
     expect(lower(p)).toEqual([{ token: DEMO_TOKEN, gc_id: e.id, type: 1, page: 1 }]);
     expect(rows(p)).toHaveLength(reviewsOf(e.id).length);
     // Each review's own score in read-only half stars; an empty text says so.
-    expect(p.$$<HTMLElement>('#list .eStar .star-rating').map((s) => s.dataset.value)).toEqual(['5', '4.5', '4', '4.5']);
+    expect(p.$$<HTMLElement>('#list .eStar .star-rating').map((s) => s.dataset.value)).toEqual([
+      '5',
+      '4.5',
+      '4',
+      '4.5',
+    ]);
     expect(p.$('#list')?.textContent).toContain('该用户暂未评论');
   });
 

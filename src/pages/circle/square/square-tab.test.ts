@@ -14,12 +14,14 @@ async function openSquare(p: StartedPage) {
 const kindTitles = (p: StartedPage) => p.$$('.sq-kind').map((k) => k.textContent?.trim());
 const current = (p: StartedPage) => p.$$('.sq-kind.on').map((k) => k.textContent?.trim());
 const entries = (p: StartedPage) =>
-  p.$$('.sq-entry').map((e) => [
-    e.querySelector('.sq-rank')?.textContent,
-    e.querySelector('.sq-title')?.textContent,
-    e.querySelector('.sq-score-text')?.textContent,
-    e.querySelector<HTMLElement>('.star-rating')?.dataset.value,
-  ]);
+  p
+    .$$('.sq-entry')
+    .map((e) => [
+      e.querySelector('.sq-rank')?.textContent,
+      e.querySelector('.sq-title')?.textContent,
+      e.querySelector('.sq-score-text')?.textContent,
+      e.querySelector<HTMLElement>('.star-rating')?.dataset.value,
+    ]);
 const entryRequests = (p: StartedPage) => p.requests('circle_gc').filter((b) => b.type === 2);
 
 describe('the square of a circle home', () => {
@@ -36,7 +38,11 @@ describe('the square of a circle home', () => {
       ['NO.3', '青年志愿者协会', '0分', '0'],
     ]);
     // The podium's badges stand out; the others share one look.
-    expect(p.$$('.sq-rank').map((r) => r.className.replace('sq-rank', '').trim())).toEqual(['gold', 'silver', 'bronze']);
+    expect(p.$$('.sq-rank').map((r) => r.className.replace('sq-rank', '').trim())).toEqual([
+      'gold',
+      'silver',
+      'bronze',
+    ]);
   });
 
   it('a kind tap marks only that kind and replaces the entries; the reload button goes back to the first kind', async () => {
