@@ -71,7 +71,9 @@ export function createSquareTab(o: { circleId: Id | undefined; pane: HTMLElement
     };
     const podium = PODIUM[index] ?? '';
     return html`<li class="sq-entry" data-id=${String(id)}>
-      <div class="sq-entry-main" role="button" @click=${open}>
+      <div class="sq-entry-main" role="button" tabindex="0" @click=${open} @keydown=${(ev: KeyboardEvent) => {
+        if (ev.key === 'Enter') open();
+      }}>
         <span class="sq-rank ${podium}">NO.${text(e.ranking)}</span>
         <p class="sq-title">${text(e.title)}</p>
         <p class="sq-score">${starRow(e.aver_socre)}<span class="sq-score-text">${text(e.aver_socre)}分</span></p>
