@@ -14,7 +14,7 @@
  * so does a follow or unfollow of the circle, which changes that bar just as much.
  */
 import '../../render/cards.css';
-import '../../styles/cover-back.css';
+import '../../styles/cover.css';
 import './circle_index.css';
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';

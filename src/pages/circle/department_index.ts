@@ -9,7 +9,7 @@
  * list draws, so a page of the order that was left is dropped.
  */
 import '../../render/comments.css';
-import '../../styles/cover-back.css';
+import '../../styles/cover.css';
 import './department_index.css';
 import { html } from 'lit-html';
 import { getAjax } from '../../core/ajax';
