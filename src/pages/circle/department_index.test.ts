@@ -71,6 +71,7 @@ describe('a square entry page', () => {
     await p.settle();
     expect(p.fake.toasts).toHaveLength(1);
     expect(lower(p)).toEqual([]);
+    expect(p.$('#list')?.textContent).toBe('');
   });
 
   it('an entry without reviews shows the empty notice and asks for nothing more at the bottom', async () => {

@@ -10,6 +10,7 @@
  */
 import '../../render/comments.css';
 import '../../styles/cover.css';
+import './circle-side.css';
 import './department_index.css';
 import { html } from 'lit-html';
 import { getAjax } from '../../core/ajax';
@@ -98,6 +99,7 @@ export default definePage({
         (reply) => {
           pop.notice(reply.msg, 2);
           pop.close();
+          listBox.querySelector('.list-loading')?.remove();
         },
       );
     };

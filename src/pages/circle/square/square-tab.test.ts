@@ -118,6 +118,19 @@ describe('the square of a circle home', () => {
     expect(p.$('.sq-entries')?.textContent).toContain(NO_DATA_TEXT);
   });
 
+  it('shows that it is loading until the first kinds come; a failed first load leaves the pane empty', async () => {
+    const p = await t.start({ circle_id: 1 }, { before: (d) => d.faults.set('circle_gc', { delayMs: 300 }) });
+    await openSquare(p);
+    expect(p.$('#pane3 .list-loading')).not.toBeNull();
+    await p.wait(300);
+    expect(p.$('#pane3 .list-loading')).toBeNull();
+    expect(kindTitles(p)).toEqual(['学生组织', '社团']);
+
+    const q = await t.start({ circle_id: 1 }, { before: (d) => d.faults.set('circle_gc', { status: 500 }) });
+    await openSquare(q);
+    expect(q.$('#pane3')?.childElementCount).toBe(0);
+  });
+
   it('a failed load leaves the square as it was', async () => {
     const p = await t.start({ circle_id: 1 });
     await openSquare(p);

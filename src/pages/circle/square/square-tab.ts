@@ -22,6 +22,7 @@ import { getToken } from '../../../core/storage';
 import { openWindow } from '../../../core/windows';
 import { SQUARE_LIST } from '../../../data/square';
 import { starRow } from '../../../kits/star-rating';
+import '../circle-side.css';
 import './square-tab.css';
 
 export const TO_EVALUATE_TEXT = '去评星';
@@ -109,6 +110,9 @@ export function createSquareTab(o: { circleId: Id | undefined; pane: HTMLElement
   /** `circle_gc1`: the kinds, then the entries of the current one. */
   const circle_gc1 = (keepKind: boolean) => {
     const seq = ++kindsSeq;
+    if (o.pane.childElementCount === 0) {
+      o.pane.replaceChildren(fragment(html`<p class="list-loading">正在加载…</p>`));
+    }
     void getAjax(
       Interface.circle_gc,
       { token: getToken(), type: SQUARE_LIST.kinds, circle_id: o.circleId },
@@ -151,7 +155,11 @@ export function createSquareTab(o: { circleId: Id | undefined; pane: HTMLElement
         markKinds();
         circle_gc2();
       },
-      () => pop.close(),
+      () => {
+        pop.close();
+        // A first load that failed says no longer that it is loading; the reload button asks again.
+        o.pane.querySelector(':scope > .list-loading')?.remove();
+      },
     );
   };
 
