@@ -14,10 +14,10 @@ import { dateText, findById, isCollected, isLiked, type Store, weekText } from '
 import { commentList } from './comments';
 import { isReminded, matchItem, warItems } from './match';
 
-function fixture(ctx: RouteContext): MatchRow {
+/** The head-to-head fixture asked for; a team competition has no such page. */
+function fixture(ctx: RouteContext): MatchRow | undefined {
   const m = findById(ctx.store.matches ?? [], ctx.id('match_id'));
-  if (!m || m.stype !== 1) throw new Error('no match');
-  return m;
+  return m?.stype === 1 ? m : undefined;
 }
 
 function pageOf(store: Store, m: MatchRow) {
@@ -28,8 +28,8 @@ function pageOf(store: Store, m: MatchRow) {
 }
 
 function details(ctx: RouteContext) {
-  const m = findById(ctx.store.matches ?? [], ctx.id('match_id'));
-  if (!m || m.stype !== 1) return fail('比赛不存在');
+  const m = fixture(ctx);
+  if (!m) return fail('比赛不存在');
   const viewer = ctx.viewer()?.id;
   const item = matchItem(ctx.store, m, viewer);
   return ok(
@@ -57,12 +57,8 @@ function details(ctx: RouteContext) {
 }
 
 function tab(ctx: RouteContext) {
-  let m: MatchRow;
-  try {
-    m = fixture(ctx);
-  } catch {
-    return fail('比赛不存在');
-  }
+  const m = fixture(ctx);
+  if (!m) return fail('比赛不存在');
   const type = ctx.code('type', [1, 2, 3]);
   if (type === 1) {
     const comment = commentList(ctx.store, 4, m.id, ctx.viewer()) as unknown as CommentItem[];

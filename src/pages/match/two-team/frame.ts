@@ -130,14 +130,14 @@ export function twoTeamPage(sport: Sport): PageDefinition {
         offBack?.();
         offBack = undefined;
         el('videoBox').hidden = true;
-        el('header').classList.remove('video-open');
+        el('matchHead').classList.remove('video-open');
         // Emptying the player ends the playback.
         el('videoPlayer').replaceChildren();
       };
       const openVideo = (): void => {
         fillPlayer();
         el('videoBox').hidden = false;
-        el('header').classList.add('video-open');
+        el('matchHead').classList.add('video-open');
         offBack ??= pushBackLayer(() => {
           offBack = undefined;
           closeVideo();
@@ -202,7 +202,7 @@ export function twoTeamPage(sport: Sport): PageDefinition {
         }
         drawStatus(h);
         const bg = picture(h.background_path);
-        el('header').style.backgroundImage = bg ? `url("${bg}")` : '';
+        el('matchHead').style.backgroundImage = bg ? `url("${bg}")` : '';
         if (isDefine(h.address)) el('address').textContent = text(h.address);
         actions.drawCounts(h, { collect: isDefine(h.collect_status), like: isDefine(h.fabulous_status) });
         SIDES.forEach((name, i) => {
