@@ -70,6 +70,8 @@ it('opens a live basketball match from the match tab and a football match from t
   // A comment on the match.
   await page.click('.mt-tab[data-tab="1"]');
   await page.waitForSelector('#detailBar:not([hidden]) #inputContent');
+  await page.waitForSelector('#commentList .comment-item');
+  const before = Number(await page.$eval('#allComments span', (el) => el.textContent));
   await page.click('#inputContent');
   await page.locator('#article').pressSequentially('这场比赛太精彩了');
   await page.click('.edit-send');
@@ -78,7 +80,7 @@ it('opens a live basketball match from the match tab and a football match from t
       c.textContent?.includes('这场比赛太精彩了'),
     ),
   );
-  await expect.poll(() => page.$eval('#allComments span', (el) => el.textContent)).toBe('1');
+  await expect.poll(() => page.$eval('#allComments span', (el) => el.textContent)).toBe(String(before + 1));
   await h.screenshot('match-basketball-comments');
   await page.click('#back');
   await h.waitTop('match_index');

@@ -6,6 +6,7 @@
 // running (live), and the home strip shows it beside today's basketball.
 import { picture } from '../pictures';
 import type { Store } from '../store';
+import { seedLongThread } from './comments';
 import type { MatchRow } from './match';
 
 declare module '../store' {
@@ -57,7 +58,8 @@ const GIVEN = [
   '志强',
 ];
 const BASKET_POS = ['控球后卫', '得分后卫', '小前锋', '大前锋', '中锋'];
-const FOOT_POS = ['门将', '后卫', '后卫', '中场', '中场', '前锋'];
+/** Positions of a team of eleven in shirt order. */
+const FOOT_POS = ['门将', '后卫', '后卫', '后卫', '后卫', '中场', '中场', '中场', '前锋', '前锋', '前锋'];
 
 /** A small deterministic sequence from a seed. */
 function rng(seed: number): () => number {
@@ -180,7 +182,7 @@ function footballPage(store: Store, m: MatchRow, r: () => number, played: boolea
         icon_path: picture(store, `player-f-${m.id}-${s}-${i}`, { kind: 'avatar', caption: side.team_title }),
         name: name(r),
         number: String(i + 1),
-        position: FOOT_POS[Math.min(5, Math.floor(i / 2))] ?? '',
+        position: FOOT_POS[i] ?? '',
       },
       data: played
         ? {
@@ -238,6 +240,33 @@ export function matchPageOf(store: Store, m: MatchRow): MatchPageRow {
   return m.type === 1 ? basketballPage(store, m, r, played) : footballPage(store, m, r, played);
 }
 
+const TALK = [
+  '这节防守太顶了，下半场继续！',
+  '三分手感火热，今天必须拿下',
+  '现场气氛爆炸，明年还来看',
+  '裁判这个判罚有点争议啊',
+  '替补席也太有活力了哈哈',
+];
+
+/** A few comments (the first with a reply) under the fixtures that the demo shows first. */
+function seedComments(store: Store, fixtures: MatchRow[]): void {
+  const members = store.members.map((m) => m.id).filter((id) => id !== 1);
+  const by = (n: number) => members[n % members.length] ?? 2;
+  fixtures.forEach((m, f) => {
+    m.comment_number += seedLongThread(store, {
+      kind: 4,
+      keyId: m.id,
+      total: 3,
+      author: (i) => by(f * 3 + i),
+      content: (i) => TALK[(f + i) % TALK.length] ?? '',
+      minutesAgo: (i) => 90 - i * 20,
+      likes: (i) => (f * 7 + i * 3) % 11,
+      replyCount: (i) => (i === 0 ? 1 : 0),
+      reply: (i) => ({ by: by(f * 3 + i + 1), content: '同意，赛后一起去吃夜宵' }),
+    });
+  });
+}
+
 export function seedMatchPages(store: Store): void {
   const fixtures = (store.matches ?? []).filter((m) => m.stype === 1);
   const today = store.matchToday ?? 0;
@@ -260,6 +289,10 @@ export function seedMatchPages(store: Store): void {
   const bare = waiting[waiting.length - 1];
   if (bare) pages[bare.id] = { empty: true, lineup: [] };
   store.matchPages = pages;
+  const shown = fixtures.filter(
+    (m) => m.type === 1 && m.status !== 1 && m.start >= today && m.start < today + 86_400_000,
+  );
+  seedComments(store, lastFootball ? [...shown, lastFootball] : shown);
   if (lastFootball) {
     const strip = (store.homeStrip ?? []).filter((m) => m.type === 1).slice(0, 3);
     store.homeStrip = [...strip, lastFootball];
