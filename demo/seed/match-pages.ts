@@ -144,12 +144,12 @@ function basketballPage(store: Store, m: MatchRow, r: () => number, played: bool
     };
   });
   const leaders = m.sides.map((_, s) =>
-    ['score', 'backboard', 'assists'].map((key, k) => {
+    ['score', 'backboard', 'assists'].map((key) => {
       const best = [...(lineup[s]?.list ?? [])].sort((a, b) => Number(b.data[key]) - Number(a.data[key]))[0];
       return {
         player_icon_path: best?.player.icon_path ?? '',
         player_title: best?.player.name ?? '',
-        score: Number(best?.data[key] ?? 0) + (k === 0 ? 6 : 0),
+        score: Number(best?.data[key] ?? 0),
       };
     }),
   );

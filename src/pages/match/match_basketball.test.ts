@@ -117,6 +117,13 @@ describe('match page header', () => {
     p.tap('#closeVideo');
     expect(p.$('#videoBox')?.hidden).toBe(true);
     expect(p.$('#video')).toBeNull();
+    // The back key closes an open overlay before the window.
+    p.fake.answers.push(2);
+    p.tap('#status');
+    await p.settle();
+    p.fake.pressBack();
+    expect(p.$('#videoBox')?.hidden).toBe(true);
+    expect(p.fake.closed).toEqual([]);
   });
 
   it('"观看视频" on iOS plays full-screen', async () => {
