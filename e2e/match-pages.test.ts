@@ -2,7 +2,7 @@
  * The match pages through the real host: from the match tab a live basketball match,
  * its situation, its line-ups (the player table scrolls sideways while the player
  * column stays), a comment written on the comments tab, back to the tab; then a
- * football match from the home strip with its key events.
+ * football match from the home strip with its key events, and its left team's page.
  */
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
@@ -102,4 +102,8 @@ it('opens a live basketball match from the match tab and a football match from t
   await football.click('.mt-tab[data-tab="3"]');
   await football.waitForSelector('#tableRight .mt-player-name');
   await h.screenshot('match-football-lineup');
+
+  // A side of the header opens its team.
+  await football.click('#teamLeft');
+  await h.waitTop('team_detail');
 });

@@ -130,15 +130,18 @@ function basketballPage(store: Store, m: MatchRow, r: () => number, played: bool
   }));
   if (!played) return { empty: false, lineup };
   const scores = m.sides.map((s) => Number(s.branch) || 0);
+  // Every third fixture went to one overtime.
+  const overtime = m.id % 3 === 0 ? [9, 6] : undefined;
   const sum = m.sides.map((side, s) => {
-    const [q1, q2, q3, q4] = quarters(r, scores[s] ?? 0);
+    const ot = overtime?.[s] ?? 0;
+    const [q1, q2, q3, q4] = quarters(r, (scores[s] ?? 0) - ot);
     return {
       team_title: side.team_title,
       q1: q1 ?? 0,
       q2: q2 ?? 0,
       q3: q3 ?? 0,
       q4: q4 ?? 0,
-      qt1: '',
+      qt1: ot || '',
       qt2: 0,
       sum: scores[s] ?? 0,
     };
