@@ -29,6 +29,7 @@ import { MATCH_TAB, type MatchTab } from '../../../data/match-pages';
 import { shell } from '../../../platform/index';
 import { createDetailActions, DETAIL_CODES } from '../../../render/detail-actions';
 import { asRec, count, idOf, list, picture, type Rec, text } from '../../../render/fields';
+import { remindOn } from '../match-card';
 import { createReminders, setBell } from '../remind';
 import markup from './frame.html?raw';
 import { type Column, lineupBlock, section } from './parts';
@@ -185,7 +186,7 @@ export function twoTeamPage(sport: Sport): PageDefinition {
         if (!look.bell) {
           bellRemoved = true;
           bell.remove();
-        } else if (!bellRemoved && !reminders.busy(bell)) setBell(bell, !(count(h.remind_status) === 2));
+        } else if (!bellRemoved && !reminders.busy(bell)) setBell(bell, remindOn(h));
       };
 
       const drawHeader = (h: Rec): void => {
