@@ -41,6 +41,8 @@ export interface Carousel {
   next(): void;
   /** Replace every slide and start again at the first. */
   setSlides(slides: Node): void;
+  /** Measure the slides again (after the carousel was hidden while they were set). */
+  remeasure(): void;
   destroy(): void;
 }
 
@@ -208,6 +210,9 @@ export function createCarousel(root: HTMLElement, opts: CarouselOptions = {}): C
       engine.reInit();
       engine.scrollTo(0, true);
       changed();
+    },
+    remeasure() {
+      engine.reInit();
     },
     destroy() {
       dead = true;

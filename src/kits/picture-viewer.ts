@@ -143,7 +143,11 @@ export function pictureViewer(into: Element = document.body): PictureViewer {
       if (src === undefined) return;
       current = src;
       viewer.openView();
-      build().goTo(position, true);
+      // The slides were measured while the overlay was hidden (no width): measured again
+      // now, the jump lands on the tapped picture rather than on the first.
+      const c = build();
+      c.remeasure();
+      c.goTo(position, true);
       count(position);
     },
     openView() {
