@@ -115,7 +115,8 @@ describe('getAjax statuses', () => {
         reload: true,
         swipeBack: false,
       });
-      expect(fake.storage.get('token')).toBe('tok-1234567890');
+      // The refused token is gone, so `login` does not bounce straight back to the home.
+      expect(fake.storage.get('token')).toBeFalsy();
       expect(ok).not.toHaveBeenCalled();
       expect(fail).not.toHaveBeenCalled();
     },

@@ -73,6 +73,8 @@ function onReply(reply: unknown, ok: AjaxCallback, fail?: AjaxCallback): void {
   pop.close();
   debugValue(reply);
   if (sameCode(envelope.status, 202)) {
+    // A refused token must not send the next start (or the SMS sign-in) straight back to the home.
+    setToken(null);
     pop.notice(RELOGIN_NOTICE, 2, () => individualUrl('../login/login_pwd'));
   } else if (sameCode(envelope.status, 403)) {
     setToken(null);

@@ -136,6 +136,31 @@ describe('paged list', () => {
     expect(list.nextPage).toBe(2);
   });
 
+  it('a reload asked for while a page is in flight and the tab is then left is sent on the next visit', async () => {
+    const { fake, held, list, drawn, leave } = setUp([3, 3]);
+    list.visit();
+    await fake.settle();
+    held[0]?.release();
+    await fake.settle();
+    list.next();
+    list.reload();
+    leave(true);
+    await fake.settle();
+    held[1]?.release();
+    await fake.settle();
+    expect(held.map((h) => h.page)).toEqual([1, 2]);
+    leave(false);
+    expect(list.visit()).toBe(true);
+    await fake.settle();
+    held[2]?.release();
+    await fake.settle();
+    expect(held.map((h) => h.page)).toEqual([1, 2, 1]);
+    expect(drawn).toEqual([
+      [1, 3],
+      [1, 3],
+    ]);
+  });
+
   it('asks the shown list for its next page when the window reaches its end', async () => {
     const { fake, held, list } = setUp([3, 3]);
     const ended = vi.fn();

@@ -53,7 +53,7 @@ export interface PagedList {
   reload(): void;
   /** The next page, if the list has more and nothing is in flight; answers whether one was asked for. */
   next(): boolean;
-  /** Page 1 unless a reply has been drawn already; answers whether one was asked for. */
+  /** Page 1 unless a reply has been drawn already (and no reload waits); answers whether one was asked for. */
   visit(): boolean;
 }
 
@@ -65,6 +65,8 @@ export function createPagedList(opts: PagedListOptions): PagedList {
   let inFlight: { seq: number; page: number } | undefined;
   let seq = 0;
   let reloadAsked = false;
+  /** A reload was asked for while the list's tab was left: the next visit sends it. */
+  let stale = false;
 
   const send = (page: number): void => {
     seq += 1;
@@ -95,6 +97,7 @@ export function createPagedList(opts: PagedListOptions): PagedList {
       reloadAsked = false;
       // A reload asked for while the list's tab was left waits for the next visit.
       if (opts.isCurrent?.() ?? true) send(1);
+      else stale = true;
     };
     getAjax(opts.path, opts.body(page), ok, fail).then(over, over);
   };
@@ -113,6 +116,7 @@ export function createPagedList(opts: PagedListOptions): PagedList {
       return inFlight !== undefined;
     },
     reload() {
+      stale = false;
       if (inFlight) reloadAsked = true;
       else send(1);
     },
@@ -122,7 +126,8 @@ export function createPagedList(opts: PagedListOptions): PagedList {
       return true;
     },
     visit() {
-      if (loaded || inFlight) return false;
+      if ((loaded && !stale) || inFlight) return false;
+      stale = false;
       send(1);
       return true;
     },
