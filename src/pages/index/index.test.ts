@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo, DEMO_TOKEN } from '../../../demo';
 import { pageHooks } from '../../core/page';
 import { type StartOptions, startPage } from '../../test/harness';
+import { pullDown } from '../../test/page-test';
 import { FOLLOWED_NOTICE, NO_MORE_TEXT, UNFOLLOWED_NOTICE } from './home/home-tab';
 import page, { START_LATEST_MS } from './index';
 
@@ -398,7 +399,66 @@ describe('reloads', () => {
   });
 });
 
+describe('a failed start', () => {
+  /** The demo, except that every request fails as without connection while `offline` holds. */
+  function flaky() {
+    const net = { offline: true };
+    const handle = async (req: Request): Promise<Response> => {
+      if (net.offline) throw new TypeError('Failed to fetch');
+      return demo.handle(req);
+    };
+    return { net, handle };
+  }
+
+  it('a start without connection offers a retry; with the connection back it loads the home', async () => {
+    const { net, handle } = flaky();
+    const { fake, root } = await start({ http: handle });
+    const retry = section(root, 0).querySelector<HTMLElement>('.retry-button');
+    expect(retry).not.toBeNull();
+    net.offline = false;
+    retry?.click();
+    await fake.settle();
+    expect(root.querySelectorAll('#navList .nav-item').length).toBeGreaterThan(1);
+    expect(cardCount(root, 0)).toBe(10);
+  });
+
+  it('a pull-down after a start without connection asks for the categories again, once per pull', async () => {
+    const { net, handle } = flaky();
+    const { fake, root } = await start({ http: handle });
+    net.offline = false;
+    pullDown(document.body);
+    pullDown(document.body);
+    await fake.settle();
+    expect(fake.httpLog.filter((r) => r.url.endsWith('/api/index/get_nav')).length).toBe(2);
+    expect(root.querySelectorAll('#navList .nav-item').length).toBe(demo.store.navs.length);
+    expect(feedRequests(fake)).toEqual([[1, 1]]);
+  });
+});
+
 describe('blocks of the first tab', () => {
+  it('a later page without the blocks leaves the banners, strip, topic and message dot as page 1 drew them', async () => {
+    const handle = patchFeed((data) => ({ ...data, notice_num: 2 }));
+    const { fake, root } = await start({
+      http: async (req) => {
+        if (!req.url.endsWith('/api/news/index')) return handle(req);
+        const body = (await req.clone().json()) as { page: number };
+        const res = await handle(req);
+        if (body.page === 1) return res;
+        const reply = (await res.json()) as { data: Record<string, unknown> };
+        return Response.json({ ...reply, data: { list: reply.data.list } });
+      },
+    });
+    const blocks = ['#bannerBlock', '#matchStrip', '#topicBlock', '#msgDot'].map((s) =>
+      root.querySelector<HTMLElement>(s),
+    );
+    expect(blocks.map((b) => b?.hidden)).toEqual([false, false, false, false]);
+    const slides = root.querySelectorAll('#banner .banner-slide').length;
+    await scrollEnd(fake);
+    expect(cardCount(root, 0)).toBe(20);
+    expect(blocks.map((b) => b?.hidden)).toEqual([false, false, false, false]);
+    expect(root.querySelectorAll('#banner .banner-slide').length).toBe(slides);
+  });
+
   it.each([
     [0, true],
     ['0', true],

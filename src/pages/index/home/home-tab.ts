@@ -4,7 +4,8 @@
  * A strip of server categories over one section per category. Each section is a paged
  * list of its own (page numbers, end and loaded mark), so a tab shows what it held when
  * the member comes back to it. The first section also holds the banner carousel, the
- * fixture strip and today's topic, which every feed reply redraws.
+ * fixture strip and today's topic, which page 1 of a feed brings (a later page does not
+ * carry them, so it leaves them be).
  *
  * Each start closes the onboarding windows still open beneath, refreshes the stored
  * member record, takes the back key over, applies the review switch and runs the
@@ -19,7 +20,7 @@ import { commonUrl, ExitApp, setFixStatusBar, toUrl } from '../../../core/nav';
 import type { PageContext, PageHooks } from '../../../core/page';
 import { pop } from '../../../core/pop';
 import { SystemCheckVersion, switchController, version } from '../../../core/review';
-import { noData } from '../../../core/snippets';
+import { noData, retryButton } from '../../../core/snippets';
 import { getToken, setUserInfo } from '../../../core/storage';
 import { fillSchoolPath, mountFooter } from '../../../core/tabbar';
 import { isDefine } from '../../../core/validate';
@@ -61,6 +62,8 @@ let tab = 0;
 const sections: HomeSection[] = [];
 /** No feed request leaves before the categories have arrived. */
 let categoriesArrived = false;
+/** The categories have been asked for and their reply is not in yet. */
+let navAsked = false;
 let carousel: Carousel | undefined;
 let lazy: LazyImages | undefined;
 let pull: PullRefresh | undefined;
@@ -116,7 +119,10 @@ export function getIndexInfo(page = 1): void {
 
 /** The categories: one tab each, section N for tab N; then page 1 of the first. */
 export function get_nav(): void {
-  getAjax(
+  // One request at a time: a second reply would add the tabs again.
+  if (navAsked || categoriesArrived) return;
+  navAsked = true;
+  void getAjax(
     Interface.get_nav,
     '',
     (reply) => {
@@ -149,8 +155,24 @@ export function get_nav(): void {
       categoriesArrived = true;
       first.list.visit();
     },
-    (reply) => pop.notice(reply.msg, 2),
-  );
+    (reply) => {
+      pop.notice(reply.msg, 2);
+      offerRetry();
+    },
+  ).then(() => {
+    navAsked = false;
+    if (!categoriesArrived) offerRetry();
+  });
+}
+
+/**
+ * Without categories the home has nothing to load: the first section offers to ask
+ * again (as a pull-down does), so a start without connection is not a dead end.
+ */
+function offerRetry(): void {
+  const first = sections[0];
+  if (!first || categoriesArrived) return;
+  first.feed.replaceChildren(fragment(retryButton(() => get_nav())));
 }
 
 /** Keep the chosen tab in sight in the strip. */
@@ -188,11 +210,13 @@ export function navTabTap(position: number): void {
 
 function drawReply(s: HomeSection, reply: ReplyEnvelope, page: number): boolean {
   const data = asRec(reply.data) ?? {};
-  $('#msgDot').hidden = sameCode(data.notice_num, 0);
-  drawBanners(data.banner);
-  drawTopic(data.discuss);
+  if (page === 1) {
+    $('#msgDot').hidden = sameCode(data.notice_num, 0);
+    drawBanners(data.banner);
+    drawTopic(data.discuss);
+  }
   const items = drawFeed(s, data.list, page);
-  drawStrip(data.match);
+  if (page === 1) drawStrip(data.match);
   return items;
 }
 
@@ -326,6 +350,7 @@ function resetState(): void {
   tab = 0;
   sections.length = 0;
   categoriesArrived = false;
+  navAsked = false;
   carousel?.destroy();
   lazy?.destroy();
   pull?.destroy();
@@ -343,7 +368,11 @@ function setUp(): void {
     indicator: $('#pullTip'),
     onRefresh: () => {
       if (categoriesArrived) getIndexInfo(1);
-      else pull?.end();
+      else {
+        // A start that got no categories asks for them again.
+        pull?.end();
+        get_nav();
+      }
     },
   });
   bindNextPage(() => (categoriesArrived ? sections[tab]?.list : undefined));
