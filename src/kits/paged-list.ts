@@ -12,7 +12,9 @@
  *   the next visit;
  * - every request ends the pull or load state when it is over: drawn, refused, dropped
  *   or without reply alike;
- * - each list keeps its own end: a list that has run out stops paging, the others go on.
+ * - each list keeps its own end: a list that has run out stops paging, the others go on;
+ * - with a `box`, a first page not in after `LOADING_DELAY_MS` shows the loading state
+ *   there, and a first page that failed (refused or without reply) the retry control.
  */
 
 import type { TemplateResult } from 'lit-html';
@@ -22,7 +24,7 @@ import type { InterfacePath } from '../core/interface';
 import { fragment, type Renderable } from '../core/markup';
 import { pullUpLoading } from '../core/page-behaviours';
 import { pop } from '../core/pop';
-import { noData } from '../core/snippets';
+import { loadingState, noData, retryButton } from '../core/snippets';
 import type { ReplyEnvelope } from '../data/envelope';
 
 export interface PagedListOptions {
@@ -39,7 +41,12 @@ export interface PagedListOptions {
   settled?(page: number): void;
   /** A request left (true) or the last one is over (false). */
   busyChanged?(busy: boolean, page: number): void;
+  /** Where the rows go: the loading state and the retry control of a first load show there. */
+  box?: Element;
 }
+
+/** A first page that has not come within this shows the loading state. */
+export const LOADING_DELAY_MS = 300;
 
 export interface PagedList {
   /** The page that `next()` asks for. */
@@ -73,6 +80,13 @@ export function createPagedList(opts: PagedListOptions): PagedList {
     const mine = { seq, page };
     inFlight = mine;
     opts.busyChanged?.(true, page);
+    const box = page === 1 && !loaded ? opts.box : undefined;
+    const slow = box
+      ? setTimeout(() => {
+          if (inFlight === mine && !loaded && (opts.isCurrent?.() ?? true))
+            box.replaceChildren(fragment(loadingState()));
+        }, LOADING_DELAY_MS)
+      : undefined;
     // Whether the reply may still be drawn: it is the request in flight, no reload
     // has been asked for since it left, and its list is the one shown.
     const drawable = () => inFlight === mine && !(reloadAsked && page !== 1) && (opts.isCurrent?.() ?? true);
@@ -83,13 +97,23 @@ export function createPagedList(opts: PagedListOptions): PagedList {
       hasMore = items;
       nextPage = items ? page + 1 : page;
     };
+    let refused = false;
     const fail = (reply: ReplyEnvelope) => {
       if (!drawable()) return;
+      refused = true;
       if (opts.failed) opts.failed(reply, page);
       else pop.notice(reply.msg, 2);
     };
     const over = () => {
+      clearTimeout(slow);
       if (inFlight !== mine) return;
+      // A first load that drew nothing can be asked for again: under the empty state a
+      // refused page shows, or alone in place of the loading state when no reply came.
+      if (box && !loaded && !reloadAsked && (opts.isCurrent?.() ?? true)) {
+        const retry = fragment(retryButton(() => list.reload()));
+        if (refused && box.querySelector('.no-data')) box.append(retry);
+        else box.replaceChildren(retry);
+      }
       inFlight = undefined;
       opts.busyChanged?.(false, page);
       opts.settled?.(page);
@@ -102,7 +126,7 @@ export function createPagedList(opts: PagedListOptions): PagedList {
     getAjax(opts.path, opts.body(page), ok, fail).then(over, over);
   };
 
-  return {
+  const list: PagedList = {
     get nextPage() {
       return nextPage;
     },
@@ -132,6 +156,7 @@ export function createPagedList(opts: PagedListOptions): PagedList {
       return true;
     },
   };
+  return list;
 }
 
 /**

@@ -40,7 +40,7 @@ function labelRow(labels: unknown): TemplateResult[] {
   return records(labels).map((l) => {
     const tipsId = idOf(l.id);
     if (tipsId === undefined || is(tipsId, 0)) return html`<span class="nd-label plain">#${text(l.title)}#</span>`;
-    return html`<span class="nd-label" role="link" @click=${() => openWindow('news_list', { tips_id: tipsId })}
+    return html`<span class="nd-label" role="link" @click=${() => openWindow('news_list', { tips_id: tipsId }, 'reload')}
         >#${text(l.title)}#</span
       >`;
   });

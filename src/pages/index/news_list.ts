@@ -80,7 +80,7 @@ export function newsRow(record: unknown): Card {
 
 let tipsId: unknown;
 let paged: PagedList | undefined;
-/** Set by a refused page: the list shows the empty-list notice and pages no further. */
+/** Set by a refused first page: the list shows the empty-list notice and pages no further. */
 let refused = false;
 
 function draw(listEl: Element, data: unknown, page: number): boolean {
@@ -107,16 +107,19 @@ export default definePage({
     });
     paged = createPagedList({
       path: Interface.news_lists,
+      box: listEl,
       body: (page) => ({ token: getToken(), label_id: tipsId, page }),
       draw: (reply, page) => {
         const more = draw(listEl, reply.data, page);
         images.scan();
         return more;
       },
-      failed: (reply) => {
+      failed: (reply, page) => {
+        pop.notice(reply.msg, 2);
+        // A refused later page keeps the rows shown and is asked for again at the next end.
+        if (page > 1) return;
         refused = true;
         listEl.replaceChildren(fragment(noData()));
-        pop.notice(reply.msg, 2);
       },
       settled: () => pull.end(),
     });

@@ -168,6 +168,7 @@ function draw(kind: SearchKind, data: unknown, page: number): boolean {
 function getSearchResult(kind: SearchKind, settled: () => void): PagedList {
   return createPagedList({
     path: Interface.search,
+    box: listOf(kind),
     body: (page) => ({ token: getToken(), key: params.key, type: kind, page }),
     isCurrent: () => type === kind,
     draw: (reply, page) => draw(kind, reply.data, page),

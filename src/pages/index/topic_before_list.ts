@@ -46,6 +46,7 @@ export default definePage({
     });
     paged = createPagedList({
       path: Interface.discuss_indx,
+      box: listEl,
       body: (page) => ({ token: getToken(), page }),
       draw: (reply, page) => draw(listEl, reply.data, page),
       failed: (reply, page) => {

@@ -20,7 +20,7 @@ import { commonUrl, ExitApp, setFixStatusBar, toUrl } from '../../../core/nav';
 import type { PageContext, PageHooks } from '../../../core/page';
 import { pop } from '../../../core/pop';
 import { SystemCheckVersion, switchController, version } from '../../../core/review';
-import { noData, retryButton } from '../../../core/snippets';
+import { LOADING_TEXT, noData, retryButton } from '../../../core/snippets';
 import { getToken, setUserInfo } from '../../../core/storage';
 import { fillSchoolPath, mountFooter } from '../../../core/tabbar';
 import { isDefine } from '../../../core/validate';
@@ -49,7 +49,7 @@ interface HomeSection {
 }
 
 export const NO_MORE_TEXT = '没有更多了';
-export const LOADING_TEXT = '正在加载...';
+export { LOADING_TEXT } from '../../../core/snippets';
 export { FOLLOWED_NOTICE, UNFOLLOWED_NOTICE } from '../../../render/card-parts';
 export const BANNER_AUTOPLAY_MS = 5000;
 /** The events after which page 1 of the current tab is loaded again. */
@@ -86,6 +86,7 @@ function makeSection(el: HTMLElement, category: Code): HomeSection {
   const section: HomeSection = { el, feed, category, scrollTop: 0, list: undefined as unknown as PagedList };
   section.list = createPagedList({
     path: Interface.index,
+    box: feed,
     body: (page) => ({ token: getToken(), category_id: section.category, page }),
     isCurrent: () => sections[tab] === section,
     draw: (reply, page) => drawReply(section, reply, page),
