@@ -147,10 +147,10 @@ function drawArticle(rec: Rec): void {
   if (key === articleKey) return;
   articleKey = key;
   const title = el('title');
-  title.replaceChildren(fragment(html`${richText(rec.title)}`));
+  title.replaceChildren(fragment(html`${richText(rec.title, 'article')}`));
   share.title = (title.textContent ?? '').trim();
   const content = el('content');
-  content.replaceChildren(fragment(html`${richText(rec.content)}`));
+  content.replaceChildren(fragment(html`${richText(rec.content, 'article')}`));
   if (viewer || content.querySelector('img')) {
     const root = pageRoot ?? document.body;
     viewer ??= import('../../kits/picture-viewer').then((kit) => kit.pictureViewer(root));
