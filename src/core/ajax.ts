@@ -6,12 +6,22 @@
  * refused) are handled here; any other status goes to the failure callback when the
  * caller gave one. A request without reply shows a notice by failure kind and reaches
  * neither callback. A reply that is not an envelope counts as a failed reply.
+ *
+ * A send (an endpoint of `isWrite`: a sign-in, a comment, a vote...) carries a fresh
+ * request key, so a server that sees the same send twice (the browser resends a request
+ * whose connection broke after the server took it) can store it once; a server may
+ * ignore it. A reply that cannot be read (kind 3: an HTTP 500 text page, an empty body)
+ * stays silent for a load, but a send that ends so shows the no-connection notice: the
+ * member's tap would otherwise seem to do nothing, and the text stays to send again.
  */
 import type { ReplyEnvelope } from '../data/envelope';
 import { sameCode } from '../data/envelope';
 import type { HttpFailure, Rec } from '../platform/contract';
 import { shell } from '../platform/index';
-import type { InterfacePath } from './interface';
+import { type InterfacePath, isWrite, REQUEST_KEY_HEADER } from './interface';
+
+export { REQUEST_KEY_HEADER };
+
 import { debug, debugValue } from './log';
 import { comeBack, individualUrl } from './nav';
 import { pop } from './pop';
@@ -32,6 +42,15 @@ export const NO_REPLY_NOTICE: Readonly<Record<number, string>> = {
 };
 
 export const RELOGIN_NOTICE = '账号登录异常，请重新登录';
+
+/** Failure kind of a reply whose body is not JSON. */
+const UNREADABLE = 3;
+
+/** A fresh random key (getRandomValues, unlike randomUUID, also works on a plain-http page). */
+export function requestKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 /** The status given to a reply that is not an envelope (never a server status). */
 export const MALFORMED_STATUS = -1;
@@ -55,11 +74,15 @@ function failedEnvelope(reply: unknown): ReplyEnvelope {
 export function getAjax(path: InterfacePath, body: AjaxBody, ok: AjaxCallback, fail?: AjaxCallback): Promise<void> {
   debug(path);
   debugValue(body);
+  const send = isWrite(path);
+  const headers: Record<string, string> = send
+    ? { ...JSON_HEADER, [REQUEST_KEY_HEADER]: requestKey() }
+    : { ...JSON_HEADER };
   return shell()
-    .http.postJson(ajaxUrl + path, { headers: { ...JSON_HEADER }, body: body === '' ? '' : JSON.stringify(body) })
+    .http.postJson(ajaxUrl + path, { headers, body: body === '' ? '' : JSON.stringify(body) })
     .then(
-      (outcome) => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure)),
-      (e: unknown) => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }),
+      (outcome) => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure, send)),
+      (e: unknown) => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }, send),
     );
 }
 
@@ -82,9 +105,9 @@ function onReply(reply: unknown, ok: AjaxCallback, fail?: AjaxCallback): void {
   }
 }
 
-function onNoReply(failure: HttpFailure): void {
+function onNoReply(failure: HttpFailure, send: boolean): void {
   pop.close();
   debugValue(failure);
-  const text = NO_REPLY_NOTICE[failure.kind];
+  const text = NO_REPLY_NOTICE[send && failure.kind === UNREADABLE ? 0 : failure.kind];
   if (text) pop.notice(text, 2);
 }
