@@ -153,6 +153,65 @@ describe('faults and bad requests over HTTP', () => {
     expect(await (await api('get_on_off2', {})).json()).toMatchObject({ status: 200, data: 1 });
   });
 
+  it('writes its own address into replies, whatever Host the request names', async () => {
+    const reply = await raw(
+      'POST /api/index/get_edition HTTP/1.1\r\nHost: evil.example\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 10\r\nConnection: close\r\n\r\n{"type":1}',
+    );
+    expect(reply).toContain(`"file":"${srv.url}/downloads/liaowang-46.apk"`);
+    expect(reply).not.toContain('evil.example');
+  });
+
+  it.each(['TRACE', 'PUT', 'DELETE', 'OPTIONS', 'PATCH'])('answers %s with 405 on every path', async (method) => {
+    for (const path of ['/', Interface.memberIndex, '/__demo/reset', '/demo-img/school-1.svg']) {
+      const reply = await raw(`${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+      expect(reply, `${method} ${path}`).toMatch(/^HTTP\/1\.1 405 /);
+      expect(reply.toLowerCase()).toContain('allow: get, head, post');
+    }
+  });
+
+  /** Sends the head of a request and `bytes` of its body, and answers what came back before the body ended. */
+  function partialPost(path: string, declared: number | undefined, bytes: number): Promise<string> {
+    const { port, hostname } = new URL(srv.url);
+    const head =
+      `POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+      (declared === undefined ? 'Transfer-Encoding: chunked\r\n' : `Content-Length: ${declared}\r\n`) +
+      '\r\n';
+    return new Promise((done, failed) => {
+      const s = connect(Number(port), hostname, () => {
+        s.write(head);
+        const chunk = Buffer.alloc(bytes, 0x20);
+        s.write(
+          declared === undefined
+            ? Buffer.concat([Buffer.from(`${bytes.toString(16)}\r\n`), chunk, Buffer.from('\r\n')])
+            : chunk,
+        );
+      });
+      let got = '';
+      const timer = setTimeout(() => {
+        s.destroy();
+        failed(new Error(`no answer while the body was still coming (got ${JSON.stringify(got)})`));
+      }, 3000);
+      s.on('data', (c) => {
+        got += c.toString();
+        if (got.includes('\r\n\r\n')) {
+          clearTimeout(timer);
+          s.destroy();
+          done(got);
+        }
+      });
+      s.on('error', () => undefined);
+    });
+  }
+
+  it.each([
+    ['a declared length over the limit, before a byte', 300 * 1024 * 1024, 10],
+    ['a streamed body as it passes the limit', undefined, 3 * 1024 * 1024],
+  ])('refuses %s with 413', async (_name, declared, bytes) => {
+    expect(await partialPost(Interface.comment_add, declared, bytes)).toMatch(/^HTTP\/1\.1 413 /);
+    expect(await (await api('get_on_off2', {})).json()).toMatchObject({ status: 200 });
+  });
+
   it('refuses a second server on a port in use', async () => {
     const { port } = new URL(srv.url);
     await expect(startServer({ port: Number(port) })).rejects.toMatchObject({ code: 'EADDRINUSE' });
