@@ -3,7 +3,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Interface } from '../src/core/interface';
+import { Interface, REQUEST_KEY_HEADER } from '../src/core/interface';
 import { createDemo, DEMO_TOKEN } from './index';
 import { type DemoServer, startServer } from './server';
 import { multipart, PNG_BYTES } from './testing';
@@ -210,6 +210,31 @@ describe('faults and bad requests over HTTP', () => {
   ])('refuses %s with 413', async (_name, declared, bytes) => {
     expect(await partialPost(Interface.comment_add, declared, bytes)).toMatch(/^HTTP\/1\.1 413 /);
     expect(await (await api('get_on_off2', {})).json()).toMatchObject({ status: 200 });
+  });
+
+  it('a send resent after its connection broke, once the server had taken it, is stored once', async () => {
+    const comment = { token: DEMO_TOKEN, type: 1, key_id: 1, content: '<p>断线重发</p>', pid: '', icon: 0, void_id: 0 };
+    const body = JSON.stringify(comment);
+    const before = (srv.demo.store.comments ?? []).length;
+    const { port, hostname } = new URL(srv.url);
+    // The first try: the whole request goes out, and the connection breaks before the reply is read.
+    await new Promise<void>((done) => {
+      const s = connect(Number(port), hostname, () => {
+        s.write(
+          `POST ${Interface.comment_add} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+            `${REQUEST_KEY_HEADER}: resend-1\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+        );
+        s.destroy();
+        done();
+      });
+    });
+    await expect.poll(() => (srv.demo.store.comments ?? []).length).toBe(before + 1);
+    // The browser sends the same request again.
+    const again = await api('comment_add', comment, {
+      headers: { 'content-type': 'application/json', [REQUEST_KEY_HEADER]: 'resend-1' },
+    });
+    expect(await again.json()).toMatchObject({ status: 200 });
+    expect((srv.demo.store.comments ?? []).length).toBe(before + 1);
   });
 
   it('refuses a second server on a port in use', async () => {

@@ -87,6 +87,10 @@ describe('outside pages', () => {
     expect(sandbox?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
     await expectAppKept(h, frame, ['probe', 'banner_detail']);
     await h.screenshot('outside-page-in-viewer');
+    // Its own forms work, inside the frame.
+    await frame.evaluate(() => document.querySelector('form')?.submit());
+    await expect.poll(() => asked.includes('/form')).toBe(true);
+    expect(new URL(h.page.url()).pathname).toBe('/index.html');
   });
 
   it('a link to one in rich text opens the link viewer; the window keeps its own page', async () => {
