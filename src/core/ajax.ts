@@ -19,9 +19,6 @@ import { sameCode } from '../data/envelope';
 import type { HttpFailure, Rec } from '../platform/contract';
 import { shell } from '../platform/index';
 import { type InterfacePath, isWrite, REQUEST_KEY_HEADER } from './interface';
-
-export { REQUEST_KEY_HEADER };
-
 import { debug, debugValue } from './log';
 import { comeBack, individualUrl } from './nav';
 import { pop } from './pop';
@@ -47,7 +44,7 @@ export const RELOGIN_NOTICE = '账号登录异常，请重新登录';
 const UNREADABLE = 3;
 
 /** A fresh random key (getRandomValues, unlike randomUUID, also works on a plain-http page). */
-export function requestKey(): string {
+function requestKey(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
