@@ -276,7 +276,7 @@ export function createDemo(opts: DemoOptions = {}): Demo {
   }
 
   function files(path: string, range: string | null): Response {
-    const video = demoVideo(path, range, {});
+    const video = demoVideo(path, range);
     if (video) return video;
     if (path.startsWith(PICTURE_PREFIX) && path.endsWith('.svg')) {
       const name = path.slice(PICTURE_PREFIX.length, -4);
