@@ -77,7 +77,7 @@ describe('one origin', () => {
     expect(await (await api('memberIndex', {})).json()).toMatchObject({ status: 202 });
   });
 
-  it('hands the routes the origin the client used', async () => {
+  it('hands the routes the server’s own address', async () => {
     const reply = await (await api('check_version', { type: 1 })).json();
     expect(reply.file).toBe(`${srv.url}/downloads/liaowang-46.apk`);
     expect((await fetch(reply.file)).headers.get('content-type')).toBe('application/vnd.android.package-archive');
