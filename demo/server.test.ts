@@ -162,6 +162,21 @@ describe('faults and bad requests over HTTP', () => {
     expect(reply).not.toContain('evil.example');
   });
 
+  it('bound to every address, writes the address a request reached, not its Host', async () => {
+    const own = await startServer({ port: 0, host: '0.0.0.0' });
+    try {
+      const port = new URL(own.url).port;
+      const res = await fetch(`http://127.0.0.1:${port}${Interface.check_version}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"type":1}',
+      });
+      expect((await res.json()).file).toBe(`http://127.0.0.1:${port}/downloads/liaowang-46.apk`);
+    } finally {
+      await own.close();
+    }
+  });
+
   it.each(['TRACE', 'PUT', 'DELETE', 'OPTIONS', 'PATCH'])('answers %s with 405 on every path', async (method) => {
     for (const path of ['/', Interface.memberIndex, '/__demo/reset', '/demo-img/school-1.svg']) {
       const reply = await raw(`${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
