@@ -260,16 +260,34 @@ describe('the writes change the store', () => {
 });
 
 describe('uploads', () => {
-  async function upload(demo: ReturnType<typeof createDemo>, key: InterfaceKey, bytes: Uint8Array, type: string) {
+  async function upload(
+    demo: ReturnType<typeof createDemo>,
+    key: InterfaceKey,
+    bytes: Uint8Array,
+    type: string,
+    headers: Record<string, string> = {},
+  ) {
     const { body, type: ct } = multipart(
       { imgWidth: '1080', imgHight: '1920' },
       { name: 'file', filename: 'photo.jpeg', type, bytes },
     );
     const res = await demo.handle(
-      new Request(DEMO_ORIGIN + Interface[key], { method: 'POST', headers: { 'content-type': ct }, body }),
+      new Request(DEMO_ORIGIN + Interface[key], { method: 'POST', headers: { 'content-type': ct, ...headers }, body }),
     );
     return (await res.json()) as Rec;
   }
+
+  it('stores an upload that comes again with its request key once, and answers the same path', async () => {
+    const demo = createDemo();
+    const before = demo.store.uploads.length;
+    const key = { [REQUEST_KEY_HEADER]: 'up-1' };
+    const first = await upload(demo, 'upload_img', PNG_BYTES, 'image/png', key);
+    const again = await upload(demo, 'upload_img', PNG_BYTES, 'image/png', key);
+    expect(again).toEqual(first);
+    expect(demo.store.uploads.length).toBe(before + 1);
+    await upload(demo, 'upload_img', PNG_BYTES, 'image/png', { [REQUEST_KEY_HEADER]: 'up-2' });
+    expect(demo.store.uploads.length).toBe(before + 2);
+  });
 
   it('stores a picture and serves it back by its path', async () => {
     const demo = createDemo();

@@ -220,9 +220,11 @@ export function createDemo(opts: DemoOptions = {}): Demo {
   async function api(req: Request, url: URL): Promise<Response> {
     const path = url.pathname;
     const upload = uploadPaths.get(path);
+    const key = req.headers.get(REQUEST_KEY_HEADER);
     if (upload) {
       if (req.method !== 'POST') return json(fail('请使用 POST 请求', 405), 405);
-      return json(await storeUpload(store, req, upload));
+      const stored = () => storeUpload(store, req, upload);
+      return json(key ? await once(`${path} ${key}`, stored) : await stored());
     }
     if (path === '/api/share/news' && (req.method === 'GET' || req.method === 'HEAD')) return sharePage(url);
     if (req.method !== 'POST') return json(fail('请使用 POST 请求', 405), 405);
@@ -239,14 +241,13 @@ export function createDemo(opts: DemoOptions = {}): Demo {
         return fail('服务器内部错误', 500);
       }
     };
-    const key = req.headers.get(REQUEST_KEY_HEADER);
     return json(key ? await once(`${path} ${key}`, run) : await run());
   }
 
   /** The reply of the send under `key`: done the first time, the same reply every other time. */
-  function once(key: string, run: () => Promise<Envelope>): Promise<Envelope> {
+  function once<T>(key: string, run: () => Promise<T>): Promise<T> {
     const { sends } = store;
-    const seen = sends.get(key) as Promise<Envelope> | undefined;
+    const seen = sends.get(key) as Promise<T> | undefined;
     if (seen) return seen;
     const reply = run();
     sends.set(key, reply);

@@ -43,10 +43,13 @@ export const RELOGIN_NOTICE = '账号登录异常，请重新登录';
 /** Failure kind of a reply whose body is not JSON. */
 const UNREADABLE = 3;
 
-/** A fresh random key (getRandomValues, unlike randomUUID, also works on a plain-http page). */
-function requestKey(): string {
+/**
+ * The request key of one send, as headers (uploads add it too). A fresh random key each
+ * call: getRandomValues, unlike randomUUID, also works on a plain-http page.
+ */
+export function sendHeaders(): Record<string, string> {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return { [REQUEST_KEY_HEADER]: Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('') };
 }
 
 /** The status given to a reply that is not an envelope (never a server status). */
@@ -72,9 +75,7 @@ export function getAjax(path: InterfacePath, body: AjaxBody, ok: AjaxCallback, f
   debug(path);
   debugValue(body);
   const send = isWrite(path);
-  const headers: Record<string, string> = send
-    ? { ...JSON_HEADER, [REQUEST_KEY_HEADER]: requestKey() }
-    : { ...JSON_HEADER };
+  const headers: Record<string, string> = send ? { ...JSON_HEADER, ...sendHeaders() } : { ...JSON_HEADER };
   return shell()
     .http.postJson(ajaxUrl + path, { headers, body: body === '' ? '' : JSON.stringify(body) })
     .then(
