@@ -5,8 +5,8 @@
  * lazy loader sets them.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { commonUrl } from '../core/nav';
 import { isDefine } from '../core/validate';
+import { openWindow } from '../core/windows';
 import { pic } from './card-parts';
 import { asRec, idOf, is, list, picture, type Rec, records, text } from './fields';
 import './match-strip.css';
@@ -27,12 +27,15 @@ function statusLabel(status: unknown): TemplateResult {
 
 /** The match page of a fixture by its sport: basketball for type 1, football for any other. */
 export function openMatch(m: Rec): void {
-  const page = is(m.type, 1) ? '../match/match_basketball' : '../match/match_football';
-  commonUrl(page, { match_id: idOf(m.id) });
+  const id = idOf(m.id);
+  if (id === undefined) return;
+  openWindow(is(m.type, 1) ? 'match_basketball' : 'match_football', { match_id: id });
 }
 
-function openCompetition(m: Rec): void {
-  commonUrl('../match/team_match_detail', { match_id: idOf(m.id) });
+/** The page of a team competition. */
+export function openCompetition(m: Rec): void {
+  const id = idOf(m.id);
+  if (id !== undefined) openWindow('team_match_detail', { match_id: id });
 }
 
 interface Side {
