@@ -1,8 +1,8 @@
-// The match tab: its categories (`get_nave`), the fixtures by day from today in both
-// directions (`match_index2`), reminders (`set_remind`) and the reports of one match
-// (`get_match_war`).
+// The match tab: the fixtures by day from today in both directions (`match_index2`),
+// reminders (`set_remind`) and the reports of one match (`get_match_war`). Its categories
+// are this seed's `matchCategories`; `get_nave` answers them, with the data screens'
+// categories, from the match data domain.
 
-import type { NavCategory } from '../../src/data/home';
 import type { MatchDay, MatchItem, WarItem } from '../../src/data/match';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
 import { DAYS_AFTER, DAYS_BEFORE, type MatchRow, scheduleToday, seedMatch } from '../seed/match';
@@ -116,14 +116,6 @@ export function warItems(store: Store, matchId: number): WarItem[] {
 }
 
 const routes: Routes = {
-  get_nave: (ctx) => {
-    const type = ctx.code('type', [1, 2]);
-    // The data screens (type 2) read the same competitions with their sport.
-    const categories = (ctx.store.matchCategories ?? []).map(
-      (c): NavCategory => (type === 2 ? { id: c.id, title: c.title, stype: c.stype } : { id: c.id, title: c.title }),
-    );
-    return ok(categories);
-  },
   match_index2: schedule,
   set_remind: setRemind,
   get_match_war: (ctx) => ok(warItems(ctx.store, ctx.id('match_id'))),
