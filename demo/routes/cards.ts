@@ -106,12 +106,24 @@ export function voteRecord(store: Store, v: VoteRow, viewer: MemberRow | undefin
   };
 }
 
-/** `InvitationItem` for the viewer. */
-export function invitationRecord(store: Store, p: InvitationRow, viewer: MemberRow | undefined): Rec {
-  const text = p.content
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+
+/** The text of a post's markup, as an excerpt shows it: tags gone, entities read. */
+function plainText(markup: string): string {
+  return markup
     .replace(/<[^>]*>/g, ' ')
+    .replace(/&(#\d+|#x[\da-f]+|[a-z]+);/gi, (all, name: string) => {
+      if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? all;
+      const code = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number(name.slice(1));
+      return Number.isSafeInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : all;
+    })
     .replace(/\s+/g, ' ')
     .trim();
+}
+
+/** `InvitationItem` for the viewer. */
+export function invitationRecord(store: Store, p: InvitationRow, viewer: MemberRow | undefined): Rec {
+  const text = plainText(p.content);
   return {
     id: p.id,
     title: p.title,

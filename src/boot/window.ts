@@ -2,8 +2,10 @@
  * Boots one window: the shell says which page it shows ("<folder>/<name>"); its module
  * is imported (one chunk per window) and mounted.
  */
+
+import { Interface } from '../core/interface';
 import { mountPage, type PageDefinition } from '../core/page';
-import { setServerBase } from '../core/settings';
+import { ajaxUrl, setServerBase } from '../core/settings';
 import { installShell, shell } from '../platform/index';
 import '../styles/base.css';
 import '../styles/header.css';
@@ -11,7 +13,9 @@ import '../styles/header.css';
 const pages = import.meta.glob<{ default: PageDefinition }>(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
 
 async function boot(): Promise<void> {
-  const { installBrowserShell, reportMissingPage, pageOrigin } = await import('../platform/browser/window-side');
+  const { installBrowserShell, reportMissingPage, pageOrigin, setPostEndpoint } = await import(
+    '../platform/browser/window-side'
+  );
   installBrowserShell();
   let page: string;
   try {
@@ -22,6 +26,7 @@ async function boot(): Promise<void> {
     return;
   }
   setServerBase(pageOrigin());
+  setPostEndpoint(ajaxUrl + Interface.set_invitation);
   const load = /^[\w-]+\/[\w-]+$/.test(page) ? pages[`../pages/${page}.ts`] : undefined;
   if (!load) {
     reportMissingPage(page);
