@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Interface, type InterfaceKey, REQUEST_KEY_HEADER } from '../src/core/interface';
+import { Interface, type InterfaceKey } from '../src/core/interface';
+import { REQUEST_KEY_HEADER } from '../src/platform/request-key';
 import { createDemo, DEMO_TOKEN, DEMO_TOKEN_NEW, HOSTILE_PATH_TAIL, HOSTILE_TEXT, ok, routeTable } from './index';
 import { domains } from './routes/index';
 import { type ActivityRow, MAX_SESSIONS, type Rec } from './store';

@@ -42,7 +42,8 @@
  * key again (the browser resends a request whose connection broke after it was taken)
  * answers the first reply and stores nothing more.
  */
-import { Interface, type InterfaceKey, REQUEST_KEY_HEADER } from '../src/core/interface';
+import { Interface, type InterfaceKey } from '../src/core/interface';
+import { REQUEST_KEY_HEADER } from '../src/platform/request-key';
 import { type Fault, Faults, faultTarget, parseFault } from './faults';
 import { makeHostile } from './hostile';
 import { drawPicture, PICTURE_PREFIX } from './pictures';

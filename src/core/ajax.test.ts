@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../data/envelope';
 import { createFakeShell } from '../platform/fake/index';
+import { REQUEST_KEY_HEADER } from '../platform/request-key';
 import { getAjax, MALFORMED_STATUS } from './ajax';
-import { Interface, type InterfacePath, REQUEST_KEY_HEADER } from './interface';
+import { Interface, type InterfacePath } from './interface';
 import { setServerBase } from './settings';
 
 type Answer = { json: unknown } | { text: string; status?: number };

@@ -18,7 +18,8 @@ import type { ReplyEnvelope } from '../data/envelope';
 import { sameCode } from '../data/envelope';
 import type { HttpFailure, Rec } from '../platform/contract';
 import { shell } from '../platform/index';
-import { type InterfacePath, isWrite, REQUEST_KEY_HEADER } from './interface';
+import { requestKeyHeaders } from '../platform/request-key';
+import { type InterfacePath, isWrite } from './interface';
 import { debug, debugValue } from './log';
 import { comeBack, individualUrl } from './nav';
 import { pop } from './pop';
@@ -43,14 +44,8 @@ export const RELOGIN_NOTICE = '账号登录异常，请重新登录';
 /** Failure kind of a reply whose body is not JSON. */
 const UNREADABLE = 3;
 
-/**
- * The request key of one send, as headers (uploads add it too). A fresh random key each
- * call: getRandomValues, unlike randomUUID, also works on a plain-http page.
- */
-export function sendHeaders(): Record<string, string> {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return { [REQUEST_KEY_HEADER]: Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('') };
-}
+/** The request key of one send, as headers (the upload roads add it to theirs). */
+export const sendHeaders = requestKeyHeaders;
 
 /** The status given to a reply that is not an envelope (never a server status). */
 export const MALFORMED_STATUS = -1;

@@ -173,9 +173,6 @@ const WRITE_KEYS = [
 
 const WRITE_PATHS: ReadonlySet<string> = new Set(WRITE_KEYS.map((k) => Interface[k]));
 
-/** The header of a send's request key (a server may ignore it). */
-export const REQUEST_KEY_HEADER = 'Idempotency-Key';
-
 /** Whether a request to this path sends something the member did. */
 export function isWrite(path: InterfacePath): boolean {
   return WRITE_PATHS.has(path);
