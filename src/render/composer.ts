@@ -29,6 +29,7 @@
  */
 import { html } from 'lit-html';
 import { getAjax, sendHeaders } from '../core/ajax';
+import { pushBackLayer } from '../core/back-layers';
 import { Interface } from '../core/interface';
 import { fragment, mentionSpan } from '../core/markup';
 import { play, uploadHeadPic } from '../core/media';
@@ -186,11 +187,19 @@ export function createComposer(opts: ComposerOptions): Composer {
     bar.placeholder = placeholder;
   };
 
+  /** Takes the back key off the sheet again; set while it is open. A back press keeps the draft. */
+  let offBack: (() => void) | undefined;
   const show = () => {
     model.hidden = false;
+    offBack ??= pushBackLayer(() => {
+      offBack = undefined;
+      model.hidden = true;
+    });
   };
   const hide = () => {
     model.hidden = true;
+    offBack?.();
+    offBack = undefined;
   };
   const emptyEditor = () => {
     article.replaceChildren();
@@ -414,7 +423,10 @@ export function createComposer(opts: ComposerOptions): Composer {
 
   // ---- aiming --------------------------------------------------------------------
 
+  /** The target (`data-pid`) the editor's content was written for. */
+  let draftTarget = '';
   const open = () => {
+    draftTarget = pid();
     show();
     focusEnd(article);
   };
@@ -458,8 +470,10 @@ export function createComposer(opts: ComposerOptions): Composer {
 
   // ---- controls ------------------------------------------------------------------
 
+  // Reopening for the target the draft was written for keeps it (a back press closes
+  // the sheet without losing it); another target starts empty.
   bar.addEventListener('click', () => {
-    emptyEditor();
+    if (pid() !== draftTarget) emptyEditor();
     open();
   });
   model.addEventListener('click', (e) => {

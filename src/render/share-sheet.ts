@@ -9,6 +9,7 @@
  * `closeModel` among its page hooks, so that a successful `copy` closes the sheet.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { pushBackLayer } from '../core/back-layers';
 import {
   copy,
   qqfx,
@@ -74,6 +75,8 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
   let mask: HTMLElement | null = null;
   let hideTimer: ReturnType<typeof setTimeout> | undefined;
   let slideTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Takes the back key off the sheet again; set while the sheet is open. */
+  let offBack: (() => void) | undefined;
 
   const link = (): string => {
     if (opts.link) return opts.link();
@@ -137,6 +140,10 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
       if (hideTimer) clearTimeout(hideTimer);
       hideTimer = undefined;
       mask.hidden = false;
+      offBack ??= pushBackLayer(() => {
+        offBack = undefined;
+        sheet.closeModel();
+      });
       if (slideTimer) clearTimeout(slideTimer);
       slideTimer = setTimeout(() => {
         slideTimer = undefined;
@@ -149,6 +156,8 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
     closeModel(event) {
       event?.stopPropagation();
       if (!mask || mask.hidden) return;
+      offBack?.();
+      offBack = undefined;
       if (slideTimer) clearTimeout(slideTimer);
       slideTimer = undefined;
       panel()?.classList.remove('on');
