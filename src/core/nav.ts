@@ -14,6 +14,7 @@ import { isSafeUrl } from './markup';
 import { pageHooks } from './page';
 import { pop } from './pop';
 import { isDefine } from './validate';
+import { openWindow } from './windows';
 
 /** The window options an opener sets; an option left out keeps the shell's default. */
 export type OpenOptions = Pick<OpenWindow, 'reload' | 'swipeBack' | 'animation' | 'selectionMenu'>;
@@ -121,10 +122,13 @@ export function getAllList(type: unknown, key_id: unknown): void {
   commonUrl('../activity/comment_all', { type, key_id });
 }
 
-/** The report form; the tap stays off the card beneath. */
+/**
+ * The report form for item `id` of report kind `type`; the tap stays off the card
+ * beneath. With reload: a report form left open for another item shows this one.
+ */
 export function jubao(id: unknown, event: Event | undefined, type: unknown): void {
   event?.stopPropagation();
-  commonUrl('../member/jubao', { type, pid: id });
+  openWindow('jubao', { type: type as number | string, pid: id as number | string }, 'reload');
 }
 
 /** The mention picker; its pick comes back as the event `aite`. */

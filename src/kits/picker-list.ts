@@ -62,6 +62,29 @@ export function cityGroups(data: unknown): CityGroup[] {
   });
 }
 
+/** The answers the profile forms hear, in the order of their rows. */
+export const PICKER_EVENTS: readonly PickerEvent[] = ['city', 'school', 'grade', 'years', 'subject'];
+
+/** What a form's row shows of a picked name: the year with "年" after it, the others as they came. */
+export function pickedText(event: PickerEvent, name: unknown): string {
+  const n = name === undefined || name === null ? '' : String(name);
+  return event === 'years' ? `${n}年` : n;
+}
+
+/**
+ * Hears the five picker answers in this window: `fn` gets the event, the answer's id
+ * and the row's text. An answer without an id is not a choice and is left out.
+ */
+export function onPickerAnswers(fn: (event: PickerEvent, id: number | string, shown: string) => void): void {
+  const events = shell().events;
+  for (const event of PICKER_EVENTS) {
+    events.on(event, (extra: Rec) => {
+      const id = idOf(extra.id);
+      if (id !== undefined) fn(event, id, pickedText(event, extra.name));
+    });
+  }
+}
+
 /** Reports a choice to every listening window. */
 export function broadcastChoice(event: PickerEvent, id: number | string, name: string): void {
   shell().events.broadcast(event, { id, name });

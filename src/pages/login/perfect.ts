@@ -17,11 +17,9 @@ import { pop } from '../../core/pop';
 import { getImg } from '../../core/settings';
 import { getToken, patchUserInfo, storeSchoolPath } from '../../core/storage';
 import { getLength, isDefine } from '../../core/validate';
-import { bindBack, type PickerEvent } from '../../kits/picker-list';
+import { bindBack, onPickerAnswers } from '../../kits/picker-list';
 import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
-import type { Rec } from '../../platform/contract';
-import { shell } from '../../platform/index';
-import { asRec, idOf } from '../../render/fields';
+import { asRec } from '../../render/fields';
 import markup from './perfect.html?raw';
 
 /** The nickname's width limit: 6 Chinese characters or 12 Latin ones. */
@@ -50,29 +48,15 @@ function el<T extends Element = HTMLElement>(selector: string): T | null {
   return root.querySelector<T>(selector);
 }
 
-/** The year row shows "2024年"; the others show the name as it came. */
-const shownAs: Record<PickerEvent, (name: string) => string> = {
-  city: (n) => n,
-  school: (n) => n,
-  grade: (n) => n,
-  years: (n) => `${n}年`,
-  subject: (n) => n,
-};
-
 /** The five picker listeners: each keeps its id and shows the name in its row. */
 function listenr(): void {
-  const events = shell().events;
-  for (const event of Object.keys(shownAs) as PickerEvent[]) {
-    events.on(event, (extra: Rec) => {
-      const id = idOf(extra.id);
-      if (id === undefined) return;
-      form[event] = id;
-      const value = el(`#${event}`);
-      if (!value) return;
-      value.textContent = shownAs[event](extra.name === undefined || extra.name === null ? '' : String(extra.name));
-      value.classList.remove('prompt');
-    });
-  }
+  onPickerAnswers((event, id, shown) => {
+    form[event] = id;
+    const value = el(`#${event}`);
+    if (!value) return;
+    value.textContent = shown;
+    value.classList.remove('prompt');
+  });
 }
 
 function upload(): void {
