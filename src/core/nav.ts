@@ -139,7 +139,7 @@ export function toAiteList(): void {
 /** All badges; the tap stays off the row beneath. */
 export function toBadgePage(event?: Event): void {
   event?.stopPropagation();
-  commonUrl('../member/huizhang');
+  openWindow('huizhang');
 }
 
 function openTarget(url: unknown, id: unknown): void {
