@@ -24,7 +24,11 @@ import type { Rec } from '../platform/contract';
 import type { FakeOptions, FakeShell } from '../platform/fake/index';
 import { startPage } from './harness';
 
-const pages = import.meta.glob<{ default: PageDefinition }>(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
+const pages = import.meta.glob<{ default: PageDefinition }>([
+  '../pages/*/*.ts',
+  '!../pages/**/*.test.ts',
+  '!../pages/editor/*.ts',
+]);
 
 export const TEST_ORIGIN = 'http://demo.test';
 
