@@ -52,8 +52,9 @@ export interface PageDefinition<N extends WindowName = WindowName> {
   back?: (() => void) | false;
   /**
    * `fit` (default for a page with a `#header`): the header below the status bar, dark
-   * content on white. `own`: the page sets the status bar itself (a cover picture under
-   * a light, transparent bar).
+   * content on white; given for a page without a header, dark content on white alone.
+   * `own`: the page sets the status bar itself (a cover picture under a light,
+   * transparent bar).
    */
   statusBar?: 'fit' | 'own';
 }
@@ -116,7 +117,9 @@ export function mountPage(def: PageDefinition, root: HTMLElement = document.body
   doc.defaultView?.addEventListener('resize', () => applyLayoutScale(doc));
   const s = shell();
   s.win.onReady(() => {
-    if (prelude && def.statusBar !== 'own' && root.querySelector('#header')) setFixStatusBar();
+    if (prelude && (def.statusBar === 'fit' || (def.statusBar !== 'own' && root.querySelector('#header')))) {
+      setFixStatusBar();
+    }
     def.ready({ params: s.win.pageParam, root, el: elementFinder(root) } as PageContext);
   });
 }

@@ -17,11 +17,7 @@ import { isSafeUrl } from './markup';
 import { pop } from './pop';
 import { ios_code, iosStoreUrl, vsersion_code } from './settings';
 import { isOneTree, setOneTree } from './storage';
-import { isDefine } from './validate';
-
-function isIos(): boolean {
-  return shell().device.systemType === 'ios';
-}
+import { isDefine, isIos } from './validate';
 
 /** The published version record; the whole reply goes to `fn`, failures are ignored. */
 export function getversion(fn: AjaxCallback): void {

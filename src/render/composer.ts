@@ -37,7 +37,7 @@ import { pop } from '../core/pop';
 import { sanitize } from '../core/sanitize';
 import { getImg } from '../core/settings';
 import { getToken } from '../core/storage';
-import { isDefine } from '../core/validate';
+import { isDefine, isIos } from '../core/validate';
 import { COMMENT_KIND, type CommentRequest, hasUpload } from '../data/comment';
 import { type Code, sameCode, type UploadReply } from '../data/envelope';
 import type { LocalFile, Rec, Unsub } from '../platform/contract';
@@ -371,7 +371,7 @@ export function createComposer(opts: ComposerOptions): Composer {
         return;
       }
       let file: LocalFile = picked;
-      if (s.device.systemType === 'ios') {
+      if (isIos()) {
         const converted = await s.modules.UIAlbumBrowser.toFilePath({ path: picked.path }).catch(() => ({ path: '' }));
         if (!converted.path) {
           pop.close();

@@ -7,4 +7,4 @@ import '../../styles/picker.css';
 import { defineInfoPicker } from '../../kits/picker-list';
 import markup from './select_grade.html?raw';
 
-export default defineInfoPicker({ markup, event: 'grade' });
+export default defineInfoPicker({ window: 'select_grade', markup, event: 'grade' });

@@ -8,4 +8,4 @@ import '../../styles/picker.css';
 import { defineInfoPicker } from '../../kits/picker-list';
 import markup from './select_school.html?raw';
 
-export default defineInfoPicker({ markup, event: 'school', withCity: true });
+export default defineInfoPicker({ window: 'select_school', markup, event: 'school', withCity: true });

@@ -7,4 +7,4 @@ import '../../styles/picker.css';
 import { defineInfoPicker } from '../../kits/picker-list';
 import markup from './select_subject.html?raw';
 
-export default defineInfoPicker({ markup, event: 'subject' });
+export default defineInfoPicker({ window: 'select_subject', markup, event: 'subject' });
