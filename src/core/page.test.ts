@@ -16,7 +16,13 @@ describe('the page prelude', () => {
   it('binds the back control once by delegation, fits the header and hands the page el()', async () => {
     let seen: HTMLElement | undefined;
     const { fake, root } = await startPage(
-      definePage({ window: 'circle_all', markup: header, ready: ({ el }) => (seen = el('list')) }),
+      definePage({
+        window: 'circle_all',
+        markup: header,
+        ready: ({ el }) => {
+          seen = el('list');
+        },
+      }),
       { name: 'circle_all', page: 'circle/circle_all' },
     );
     expect(seen?.id).toBe('list');

@@ -43,7 +43,11 @@ export interface PageDefinition<N extends WindowName = WindowName> {
   /** The window this page is; pages without it are not windows (the boot refuses them). */
   window?: N;
   markup?: string;
-  ready(ctx: PageContext<N>): void;
+  /**
+   * Starts the page once the window is ready. Hooks that need the page's state are
+   * returned from here (they join `hooks`), so the state stays in this closure.
+   */
+  ready(ctx: PageContext<N>): PageHooks | undefined | void;
   hooks?: PageHooks;
   /**
    * What the header's back control does: the one-step back by default; a page with its
@@ -59,7 +63,7 @@ export interface PageDefinition<N extends WindowName = WindowName> {
   statusBar?: 'fit' | 'own';
 }
 
-let activePage: PageDefinition | undefined;
+let activeHooks: PageHooks = {};
 
 export function definePage<N extends WindowName>(def: PageDefinition<N>): PageDefinition<N> {
   return def;
@@ -67,7 +71,7 @@ export function definePage<N extends WindowName>(def: PageDefinition<N>): PageDe
 
 /** The hooks of the page loaded in this window ({} before one is). */
 export function pageHooks(): PageHooks {
-  return activePage?.hooks ?? {};
+  return activeHooks;
 }
 
 /** The list container of the page loaded in this window: its own, or the document's. */
@@ -106,7 +110,7 @@ function bindBack(def: PageDefinition, root: HTMLElement): void {
  * Used by the window boot and by page tests alike.
  */
 export function mountPage(def: PageDefinition, root: HTMLElement = document.body): void {
-  activePage = def;
+  activeHooks = { ...def.hooks };
   if (def.markup !== undefined) root.innerHTML = def.markup;
   doubleClickTop(root, pageListContainer);
   // Pages written before the prelude bind their own back control and status bar.
@@ -120,6 +124,7 @@ export function mountPage(def: PageDefinition, root: HTMLElement = document.body
     if (prelude && (def.statusBar === 'fit' || (def.statusBar !== 'own' && root.querySelector('#header')))) {
       setFixStatusBar();
     }
-    def.ready({ params: s.win.pageParam, root, el: elementFinder(root) } as PageContext);
+    const own = def.ready({ params: s.win.pageParam, root, el: elementFinder(root) } as PageContext);
+    if (own) Object.assign(activeHooks, own);
   });
 }
