@@ -77,7 +77,7 @@ export function pageHooks(): PageHooks {
 /** The list container of the page loaded in this window: its own, or the document's. */
 export function pageListContainer(): Element | null {
   const own = pageHooks().listContainer;
-  return own ? own() : document.scrollingElement;
+  return own ? own() : (document.scrollingElement ?? document.documentElement);
 }
 
 /** Design width 750 px; 1 rem = 100 design px; never wider than 750. */

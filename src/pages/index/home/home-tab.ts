@@ -14,9 +14,10 @@ import { html } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { follow, unlessPending } from '../../../core/actions';
 import { getAjax } from '../../../core/ajax';
+import { onEvent, sendEvent } from '../../../core/events';
 import { Interface } from '../../../core/interface';
 import { bgUrl, fragment } from '../../../core/markup';
-import { commonUrl, ExitApp, setFixStatusBar, toUrl } from '../../../core/nav';
+import { ExitApp, toUrl } from '../../../core/nav';
 import type { PageContext, PageHooks } from '../../../core/page';
 import { pop } from '../../../core/pop';
 import { SystemCheckVersion, switchController, version } from '../../../core/review';
@@ -24,13 +25,13 @@ import { noData } from '../../../core/snippets';
 import { getToken, setUserInfo } from '../../../core/storage';
 import { fillSchoolPath, mountFooter } from '../../../core/tabbar';
 import { isDefine } from '../../../core/validate';
+import { openWindow } from '../../../core/windows';
 import { type Code, type ReplyEnvelope, sameCode } from '../../../data/envelope';
 import { FIRST_CATEGORY_ID, HOME_FEED_KIND } from '../../../data/home';
 import { type Carousel, createCarousel } from '../../../kits/carousel';
 import { type LazyImages, lazyImages } from '../../../kits/lazy-images';
 import { bindNextPage, createPagedList, type PagedList } from '../../../kits/paged-list';
 import { type PullRefresh, pullRefresh } from '../../../kits/pull-refresh';
-import { shell } from '../../../platform/index';
 import { getActivityText, getInviteText, getNewsText } from '../../../render/feed-cards';
 import { asRec, digitsId, idOf, is, list, picture, type Rec, records, text } from '../../../render/fields';
 import { matchStrip } from '../../../render/match-strip';
@@ -364,9 +365,9 @@ function setUp(): void {
     },
   });
   bindNextPage(() => (categoriesArrived ? sections[tab]?.list : undefined));
-  $('#searchEntry').addEventListener('click', () => commonUrl('../index/search'));
-  $('#msgBtn').addEventListener('click', () => commonUrl('../member/msg'));
-  $('#moreTopics').addEventListener('click', () => commonUrl('../index/topic_before_list'));
+  $('#searchEntry').addEventListener('click', () => openWindow('search'));
+  $('#msgBtn').addEventListener('click', () => openWindow('msg'));
+  $('#moreTopics').addEventListener('click', () => openWindow('topic_before_list'));
   mountFooter(0);
 }
 
@@ -375,13 +376,11 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
   root = ctx.root;
   hooks.followAction = followAction;
   setUp();
-  const events = shell().events;
-  setFixStatusBar();
   ExitApp();
-  for (const name of RELOAD_EVENTS) events.on(name, () => getIndexInfo(1));
+  for (const name of RELOAD_EVENTS) onEvent(name, () => getIndexInfo(1));
   fillSchoolPath();
-  events.on('schoolPathStatus', () => fillSchoolPath());
-  events.broadcast('closeCurrWinIndex');
+  onEvent('schoolPathStatus', () => fillSchoolPath());
+  sendEvent('closeCurrWinIndex');
   get_nav();
   getMemberInfo();
   SystemCheckVersion();
