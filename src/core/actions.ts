@@ -8,8 +8,8 @@
  */
 import type { Code, ReplyEnvelope } from '../data/envelope';
 import type { Rec } from '../platform/contract';
-import { shell } from '../platform/index';
 import { type AjaxCallback, getAjax } from './ajax';
+import { sendEvent } from './events';
 import { Interface, type InterfacePath } from './interface';
 import { pop } from './pop';
 import { getToken } from './storage';
@@ -27,7 +27,7 @@ function send(
       fn?.(reply);
     } finally {
       // The change happened on the server whatever the caller's callback did.
-      if (opts.tellsMemberCentre) shell().events.broadcast('memberInfo', {});
+      if (opts.tellsMemberCentre) sendEvent('memberInfo');
     }
   };
   const fail: AjaxCallback = (reply) => {

@@ -13,10 +13,11 @@ import type { HttpFailure, Rec } from '../platform/contract';
 import { shell } from '../platform/index';
 import type { InterfacePath } from './interface';
 import { debug, debugValue } from './log';
-import { comeBack, individualUrl } from './nav';
+import { comeBack } from './nav';
 import { pop } from './pop';
 import { ajaxUrl } from './settings';
 import { setToken } from './storage';
+import { openWindow } from './windows';
 
 export type AjaxBody = Rec | '';
 export type AjaxCallback = (reply: ReplyEnvelope) => void;
@@ -73,7 +74,7 @@ function onReply(reply: unknown, ok: AjaxCallback, fail?: AjaxCallback): void {
   pop.close();
   debugValue(reply);
   if (sameCode(envelope.status, 202)) {
-    pop.notice(RELOGIN_NOTICE, 2, () => individualUrl('../login/login_pwd'));
+    pop.notice(RELOGIN_NOTICE, 2, () => openWindow('login_pwd', {}, 'individual'));
   } else if (sameCode(envelope.status, 403)) {
     setToken(null);
     pop.notice(envelope.msg, 1.5, () => comeBack());

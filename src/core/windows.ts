@@ -5,7 +5,7 @@
  * another window and are untrusted: a page still reads them with the field readers.
  */
 import type { Rec } from '../platform/contract';
-import { commonUrl, individualUrl, reloadUrl, UrlNoAnimation } from './nav';
+import { commonUrl, individualUrl, reloadUrl, UrlNoAnimation } from './open';
 
 type Id = number | string;
 

@@ -7,11 +7,12 @@
 import { unlessPending } from '../core/actions';
 import { type AjaxCallback, getAjax } from '../core/ajax';
 import { QQLogin, WeiBoLogin, wxLogin } from '../core/bridges';
+import { onEvent, sendEvent } from '../core/events';
 import { Interface, type InterfacePath } from '../core/interface';
-import { commonUrl, individualUrl } from '../core/nav';
 import { pop } from '../core/pop';
 import { setNewLogin, setPhone, setToken, setUserInfo, storeSchoolPath } from '../core/storage';
 import { isDefine } from '../core/validate';
+import { openWindow } from '../core/windows';
 import { type ReplyEnvelope, sameCode } from '../data/envelope';
 import type { MemberRecord } from '../data/member';
 import type { Rec } from '../platform/contract';
@@ -48,8 +49,8 @@ export function profileIncomplete(member: { status?: unknown } | undefined): boo
 
 /** Profile completion (swipe-back, no reload) or the home window (reload, no swipe-back). */
 export function openAfterSignIn(member: MemberRecord): void {
-  if (profileIncomplete(member)) commonUrl('../login/perfect', {});
-  else individualUrl('../index/index', {});
+  if (profileIncomplete(member)) openWindow('perfect', {});
+  else openWindow('index', {}, 'individual');
 }
 
 /**
@@ -65,7 +66,7 @@ export function finishPhoneSignIn(reply: ReplyEnvelope, phone: string): void {
   }
   setPhone(phone);
   storeMember(done);
-  shell().events.broadcast('schoolPathStatus');
+  sendEvent('schoolPathStatus');
   setNewLogin(1);
   pop.close();
   openAfterSignIn(done.member);
@@ -147,7 +148,7 @@ export function threeLogin(p: ThirdPartyLogin): void {
   getAjax(Interface.other_login, p, (reply) => {
     pop.close();
     if (!isDefine(reply.token)) {
-      commonUrl('../login/bang_tel', p);
+      openWindow('bang_tel', p);
       return;
     }
     const done = signedIn(reply);
@@ -197,5 +198,5 @@ export function bindThreeLogin(root: ParentNode): void {
 /** The onboarding windows close when the home window starts (`closeCurrWinIndex`). */
 export function closeOnHomeStart(): void {
   const s = shell();
-  s.events.on('closeCurrWinIndex', () => s.win.close());
+  onEvent('closeCurrWinIndex', () => s.win.close());
 }

@@ -14,6 +14,7 @@ import { isDefine } from '../core/validate';
 import { asRec, digitsId, idOf, is, notFollowed, paths, picture, type Rec, text } from './fields';
 import { shield } from './shield';
 import './cards.css';
+import { openWindow, pathOf, type WindowName } from '../core/windows';
 
 /** What a builder gives: one card, or the empty text for a record that is not set. */
 export type Card = TemplateResult | '';
@@ -37,14 +38,14 @@ export function pic(url: string | undefined, mode: PicMode, cls: string, onTap?:
 }
 
 /** Opens a window through `commonUrl`; bound lazily so a tap reads nothing from the markup. */
-export function opener(path: string, param?: Rec): () => void {
-  return () => commonUrl(path, param);
+export function opener(name: WindowName, param?: Rec): () => void {
+  return () => commonUrl(pathOf(name), param);
 }
 
 /** Opens another member's home; a member without an id opens nothing. */
 export function personOpener(id: number | string | undefined): () => void {
   return () => {
-    if (id !== undefined) commonUrl('../activity/person_index', { member_id: id });
+    if (id !== undefined) openWindow('person_index', { member_id: id });
   };
 }
 
@@ -136,7 +137,7 @@ export function authorLine(rec: Rec): Part {
   if (!member) return nothing;
   const other = is(rec.self_status, 2);
   const id = idOf(member.id);
-  const open = other ? personOpener(id) : opener('../member/member');
+  const open = other ? personOpener(id) : opener('member');
   return authorRow(
     rec,
     member,
@@ -196,7 +197,7 @@ export function circleTag(rec: Rec): Part {
   const circleId = idOf(rec.circle_id);
   const open = (e: Event) => {
     e.stopPropagation();
-    if (circleId !== undefined) commonUrl('../circle/circle_index', { circle_id: circleId });
+    if (circleId !== undefined) openWindow('circle_index', { circle_id: circleId });
   };
   return html`<span class="tag tag-circle" @click=${open}>#${title}#</span>`;
 }

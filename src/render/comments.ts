@@ -29,6 +29,7 @@ import { hasUpload, LIKE_COMMENT, LIKE_SQUARE_REVIEW } from '../data/comment';
 import { asRec, count, idOf, is, paths, picture, type Rec, records, text } from './fields';
 import './comments.css';
 import './pull-indicator.css';
+import { openWindow, pathOf } from '../core/windows';
 
 // ---- the list request ----------------------------------------------------------
 
@@ -84,8 +85,8 @@ export function openMember(memberId: unknown): void {
   const id = idOf(memberId);
   if (id === undefined) return;
   const own = idOf(getUserInfo()?.id);
-  if (own !== undefined && String(own) === String(id)) commonUrl('../member/member');
-  else commonUrl('../activity/person_index', { member_id: id });
+  if (own !== undefined && String(own) === String(id)) openWindow('member');
+  else openWindow('person_index', { member_id: id });
 }
 
 /**
@@ -219,7 +220,7 @@ function commentRow(c: Rec, keyId: unknown): TemplateResult {
   const total = count(c.count) ?? 0;
   const more =
     total > 2 && id !== undefined
-      ? html`<p class="reply-more" role="button" @click=${() => commonUrl('../activity/comment_detail', { id, detail_id: keyId })}>
+      ? html`<p class="reply-more" role="button" @click=${() => commonUrl(pathOf('comment_detail'), { id, detail_id: keyId })}>
           共${text(c.count)}条回复 >
         </p>`
       : nothing;

@@ -32,7 +32,6 @@ import { getAjax } from '../core/ajax';
 import { Interface } from '../core/interface';
 import { fragment, mentionSpan } from '../core/markup';
 import { play, uploadHeadPic } from '../core/media';
-import { commonUrl } from '../core/nav';
 import { pop } from '../core/pop';
 import { sanitize } from '../core/sanitize';
 import { getImg } from '../core/settings';
@@ -44,6 +43,8 @@ import type { LocalFile, Rec, Unsub } from '../platform/contract';
 import { shell } from '../platform/index';
 import { idOf, picture, text } from './fields';
 import './comments.css';
+import { onEvent } from '../core/events';
+import { openWindow } from '../core/windows';
 
 export type ComposerVariant = 'common' | 'thread' | 'square';
 
@@ -400,7 +401,7 @@ export function createComposer(opts: ComposerOptions): Composer {
 
   // ---- mention -------------------------------------------------------------------
 
-  const toAiteList = () => commonUrl('../member/chooseMyLike', { [AITE_FROM]: shell().win.name });
+  const toAiteList = () => openWindow('chooseMyLike', { [AITE_FROM]: shell().win.name });
 
   const aite = (extra: Rec) => {
     const from = extra[AITE_FROM];
@@ -494,6 +495,6 @@ export function createComposer(opts: ComposerOptions): Composer {
     addVideos,
     toAiteList,
     aite,
-    listen: () => shell().events.on('aite', aite),
+    listen: () => onEvent('aite', aite),
   };
 }

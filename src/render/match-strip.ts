@@ -10,6 +10,7 @@ import { isDefine } from '../core/validate';
 import { pic } from './card-parts';
 import { asRec, idOf, is, list, picture, type Rec, records, text } from './fields';
 import './match-strip.css';
+import { pathOf } from '../core/windows';
 
 /** Status labels; `hot` ones take the accent red. */
 export const MATCH_STATUS: Readonly<Record<string, { label: string; hot: boolean }>> = {
@@ -27,12 +28,12 @@ function statusLabel(status: unknown): TemplateResult {
 
 /** The match page of a fixture by its sport: basketball for type 1, football for any other. */
 export function openMatch(m: Rec): void {
-  const page = is(m.type, 1) ? '../match/match_basketball' : '../match/match_football';
+  const page = pathOf(is(m.type, 1) ? 'match_basketball' : 'match_football');
   commonUrl(page, { match_id: idOf(m.id) });
 }
 
 function openCompetition(m: Rec): void {
-  commonUrl('../match/team_match_detail', { match_id: idOf(m.id) });
+  commonUrl(pathOf('team_match_detail'), { match_id: idOf(m.id) });
 }
 
 interface Side {

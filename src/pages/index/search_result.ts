@@ -95,7 +95,7 @@ export default definePage({
               )
             : nothing
         }
-        <div class="post-content" @click=${opener('../circle/invite_detail', { invitation_id: idOf(rec.id) })}>
+        <div class="post-content" @click=${opener('invite_detail', { invitation_id: idOf(rec.id) })}>
           <h3 class="post-title">${text(rec.title)}</h3>
           ${media}
           <div class="card-bottom">
