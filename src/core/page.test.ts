@@ -5,7 +5,7 @@ import { pageTest } from '../test/page-test';
 import { getAjax } from './ajax';
 import { onEvent, sendEvent } from './events';
 import { Interface } from './interface';
-import { definePage } from './page';
+import { definePage, pageFor } from './page';
 import { openWindow, pageOf, pathOf, Windows } from './windows';
 
 const header = '<div id="header"><span id="back">返回</span><h1 id="doubleClick">标题</h1></div><ul id="list"></ul>';
@@ -98,5 +98,22 @@ describe('the window and event tables', () => {
     expect(p.fake.storage.get('userInfo')).toMatchObject({ id: 1 });
     const out = await t.start({}, { signedIn: false });
     expect(out.fake.storage.get('token')).toBeUndefined();
+  });
+});
+
+describe('which module is a window', () => {
+  const page = (window?: string) => ({ default: { window, markup: '', ready() {} } });
+
+  it.each([
+    ['the page of its window', 'member/chooseMyLike', page('chooseMyLike'), true],
+    ['a page that names no window yet', 'index/news_detail', page(), true],
+    ['a helper module lying in a page folder', 'index/home-tab', { start() {} }, false],
+    ['a name that is no window of the table', 'index/helpers', page(), false],
+    ['a window asked for in another folder', 'login/index', page('index'), false],
+    ['a page under another window’s name', 'index/search', page('search_result'), false],
+    ['a module whose default is no page', 'index/search', { default: { markup: '' } }, false],
+    ['nothing at all', 'index/search', undefined, false],
+  ])('%s', (_, name, mod, isPage) => {
+    expect(pageFor(name, mod) !== undefined).toBe(isPage);
   });
 });

@@ -12,7 +12,7 @@ import type { Rec } from '../platform/contract';
 import { shell } from '../platform/index';
 import { comeBack, setFixStatusBar } from './nav';
 import { doubleClickTop } from './page-behaviours';
-import type { WindowName, WindowParams } from './windows';
+import { isWindowName, type WindowName, type WindowParams, Windows } from './windows';
 
 /** Page functions that shared renderers and the core call on the page that hosts them. */
 export interface PageHooks {
@@ -47,7 +47,7 @@ export interface PageDefinition<N extends WindowName = WindowName> {
    * Starts the page once the window is ready. Hooks that need the page's state are
    * returned from here (they join `hooks`), so the state stays in this closure.
    */
-  ready(ctx: PageContext<N>): PageHooks | undefined | void;
+  ready(ctx: PageContext<N>): PageHooks | undefined;
   hooks?: PageHooks;
   /**
    * What the header's back control does: the one-step back by default; a page with its
@@ -67,6 +67,25 @@ let activeHooks: PageHooks = {};
 
 export function definePage<N extends WindowName>(def: PageDefinition<N>): PageDefinition<N> {
   return def;
+}
+
+/**
+ * The page definition a module holds for the page "<folder>/<name>", or undefined when
+ * it holds none: the name must be a window of the table living in that folder, and
+ * the module's default a page for that very window. So a helper module lying in a
+ * page folder never opens as a window, nor a page under another window's name.
+ */
+export function pageFor(page: string, mod: unknown): PageDefinition | undefined {
+  const cut = page.indexOf('/');
+  const folder = page.slice(0, cut);
+  const name = page.slice(cut + 1);
+  if (!isWindowName(name) || Windows[name] !== folder) return undefined;
+  const def = typeof mod === 'object' && mod !== null ? (mod as { default?: unknown }).default : undefined;
+  if (typeof def !== 'object' || def === null) return undefined;
+  const { ready, window } = def as Partial<PageDefinition>;
+  if (typeof ready !== 'function') return undefined;
+  // A page written before the window table names no window; one that names it names this one.
+  return window === undefined || window === name ? (def as PageDefinition) : undefined;
 }
 
 /** The hooks of the page loaded in this window ({} before one is). */
