@@ -1,6 +1,10 @@
 // The shared card writes: casting a ballot (`set_vote`), blocking (`add_screen`) and
 // unblocking (`del_shield`). Also the records the cards read, as the lists send them,
 // for the domains whose lists carry cards (home feed, circles, member pages).
+import type { ActivityItem } from '../../src/data/activity';
+import type { InvitationItem } from '../../src/data/invitation';
+import type { NewsItem } from '../../src/data/news';
+import type { VoteEntry, VoteItem } from '../../src/data/vote';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
 import {
   type ActivityCardRow,
@@ -68,7 +72,7 @@ export function ballotOf(store: Store, voteId: number, memberId: number | undefi
 }
 
 /** The options with their counts and shares, and the viewer's choices. */
-export function voteEntries(v: VoteRow, ballot: BallotRow | undefined): Rec[] {
+export function voteEntries(v: VoteRow, ballot: BallotRow | undefined): VoteEntry[] {
   const total = v.entry.reduce((n, e) => n + e.number, 0);
   return v.entry.map((e) => ({
     id: e.id,
@@ -103,7 +107,7 @@ export function voteRecord(store: Store, v: VoteRow, viewer: MemberRow | undefin
     circle_title: circleTitle(store, v.circle_id),
     hot_number: v.hot_number,
     member_follow: followCode(store, viewer, v.member_id),
-  };
+  } satisfies VoteItem;
 }
 
 /** `InvitationItem` for the viewer. */
@@ -128,7 +132,7 @@ export function invitationRecord(store: Store, p: InvitationRow, viewer: MemberR
     void_icon_path: p.void_icon_path,
     icons_path: p.icons_path,
     type: p.type,
-  };
+  } satisfies InvitationItem;
 }
 
 /** `ActivityItem` for the viewer. */
@@ -153,7 +157,7 @@ export function activityRecord(store: Store, a: ActivityCardRow, viewer: MemberR
     address: a.address,
     sum_number: a.sum_number,
     number: a.number,
-  };
+  } satisfies ActivityItem;
 }
 
 /** `NewsItem` as a list card. `look_status` is the caller's (it keeps the reading history). */
@@ -173,7 +177,7 @@ export function newsRecord(store: Store, n: NewsRow, lookStatus = 0): Rec {
     icon_path: n.icon_path,
     svote_status: n.svote_status,
     look_status: lookStatus,
-  };
+  } satisfies NewsItem;
 }
 
 // ---- writes --------------------------------------------------------------------

@@ -6,7 +6,8 @@ import type { MemberBrief } from './member';
 
 /** What post, activity and vote cards share: the author and the author line, the circle, pin and heat. */
 export interface AuthoredItem {
-  member?: MemberBrief;
+  /** The author; "" for an item without one (a vote the circle itself runs). */
+  member?: MemberBrief | '';
   /** Display date of publication, shown as it comes. */
   date?: string;
   /** 1 = pinned: "置顶" ("精选" on the member-list card). */
