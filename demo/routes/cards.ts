@@ -21,7 +21,6 @@ import {
   type MemberRow,
   memberBrief,
   type NewsRow,
-  type Rec,
   type Store,
   toId,
   weekText,
@@ -85,7 +84,7 @@ export function voteEntries(v: VoteRow, ballot: BallotRow | undefined): VoteEntr
 }
 
 /** `VoteItem` for the viewer. */
-export function voteRecord(store: Store, v: VoteRow, viewer: MemberRow | undefined): Rec {
+export function voteRecord(store: Store, v: VoteRow, viewer: MemberRow | undefined): VoteItem {
   const ballot = ballotOf(store, v.id, viewer?.id);
   return {
     id: v.id,
@@ -111,7 +110,7 @@ export function voteRecord(store: Store, v: VoteRow, viewer: MemberRow | undefin
 }
 
 /** `InvitationItem` for the viewer. */
-export function invitationRecord(store: Store, p: InvitationRow, viewer: MemberRow | undefined): Rec {
+export function invitationRecord(store: Store, p: InvitationRow, viewer: MemberRow | undefined): InvitationItem {
   const text = p.content
     .replace(/<[^>]*>/g, ' ')
     .replace(/\s+/g, ' ')
@@ -136,7 +135,7 @@ export function invitationRecord(store: Store, p: InvitationRow, viewer: MemberR
 }
 
 /** `ActivityItem` for the viewer. */
-export function activityRecord(store: Store, a: ActivityCardRow, viewer: MemberRow | undefined): Rec {
+export function activityRecord(store: Store, a: ActivityCardRow, viewer: MemberRow | undefined): ActivityItem {
   return {
     id: a.id,
     title: a.title,
@@ -161,7 +160,7 @@ export function activityRecord(store: Store, a: ActivityCardRow, viewer: MemberR
 }
 
 /** `NewsItem` as a list card. `look_status` is the caller's (it keeps the reading history). */
-export function newsRecord(store: Store, n: NewsRow, lookStatus = 0): Rec {
+export function newsRecord(store: Store, n: NewsRow, lookStatus = 0): NewsItem {
   return {
     id: n.id,
     title: n.title,

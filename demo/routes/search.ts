@@ -1,10 +1,11 @@
 // Search: the member's history and the hot words, clearing the history, and the five
 // result kinds (news, topics, posts, activities, members) matched by the word, page by
 // page. Every search with a word is kept in the member's history.
+import type { SearchHistoryReply, SearchNews, SearchResult } from '../../src/data/search';
 import { type Domain, ok, type RouteContext, type Routes } from '../reply';
 import { activityRows } from '../seed/cards';
 import type { SearchHistoryRow } from '../seed/topics';
-import { findById, type MemberRow, memberBrief, pageOf, type Rec, type Store } from '../store';
+import { findById, type MemberRow, memberBrief, pageOf, type Store } from '../store';
 import { activityRecord, hiddenByShield, invitationRecord, newsRecord } from './cards';
 import { topicRecord } from './topics';
 
@@ -44,7 +45,7 @@ function plain(html: string): string {
 }
 
 /** The records of one kind that match, the newest first, before paging. */
-function results(store: Store, kind: number, key: string, viewer: MemberRow): Rec[] {
+function results(store: Store, kind: number, key: string, viewer: MemberRow): SearchResult[] {
   switch (kind) {
     case 1:
       return store.news
@@ -53,7 +54,7 @@ function results(store: Store, kind: number, key: string, viewer: MemberRow): Re
         .map((n) => {
           // The search sends a news item's video as `void_path`.
           const { void_ids, look_status: _look, svote_status: _vote, ...rec } = newsRecord(store, n);
-          return { ...rec, void_path: void_ids === 0 ? '' : void_ids };
+          return { ...rec, void_path: void_ids === 0 ? '' : String(void_ids ?? '') } satisfies SearchNews;
         });
     case 2:
       return (store.topics ?? [])
@@ -87,7 +88,7 @@ const routes: Routes = {
       {
         history: historyOf(store, me.id).map((key) => ({ key })),
         hot: (store.hotWords ?? []).map((key) => ({ key })),
-      },
+      } satisfies SearchHistoryReply,
       '获取成功',
     );
   },

@@ -25,6 +25,8 @@ export const LIKE_SQUARE_REVIEW = 8;
 /** What every reply carries, under a comment or under a square review. */
 export interface ReplyFields {
   id: Code;
+  /** The reply's author. */
+  member_id?: Code;
   member_name?: string;
   member_badge_path?: string[];
   date?: string;
