@@ -4,7 +4,7 @@
 import type { ActivityItem } from '../../src/data/activity';
 import type { InvitationItem } from '../../src/data/invitation';
 import type { NewsItem } from '../../src/data/news';
-import type { VoteEntry, VoteItem } from '../../src/data/vote';
+import type { SetVoteData, VoteEntry, VoteItem } from '../../src/data/vote';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
 import {
   type ActivityCardRow,
@@ -218,7 +218,7 @@ const routes: Routes = {
     const ballot: BallotRow = { vote_id: v.id, member_id: me.id, entry_ids: ids, created: ctx.store.now() };
     ctx.store.voteBallots = [...ballots(ctx.store), ballot];
     v.hot_number += 1;
-    return ok({ entry: voteEntries(v, ballot) }, '投票成功');
+    return ok({ entry: voteEntries(v, ballot) } satisfies SetVoteData, '投票成功');
   },
 
   add_screen(ctx) {

@@ -1,7 +1,7 @@
 // Search: the member's history and the hot words, clearing the history, and the five
 // result kinds (news, topics, posts, activities, members) matched by the word, page by
 // page. Every search with a word is kept in the member's history.
-import type { SearchHistoryReply, SearchNews, SearchResult } from '../../src/data/search';
+import type { SearchHistoryReply, SearchNews, SearchReply, SearchResult } from '../../src/data/search';
 import { type Domain, ok, type RouteContext, type Routes } from '../reply';
 import { activityRows } from '../seed/cards';
 import type { SearchHistoryRow } from '../seed/topics';
@@ -108,7 +108,7 @@ const routes: Routes = {
     const { store } = ctx;
     remember(store, me.id, key);
     const list = pageOf(results(store, kind, key, me), ctx.body.page, SEARCH_PAGE_SIZE);
-    return ok({ list }, '获取成功');
+    return ok({ list } satisfies SearchReply, '获取成功');
   },
 };
 

@@ -2,7 +2,7 @@
 // posting a viewpoint (both through `discuss_vote`) and rating a viewpoint up or down.
 // `topicRecord` and `homeTopic` give the record the home's topic block shows.
 import type { HomeTopic } from '../../src/data/home';
-import type { TopicItem, ViewpointItem } from '../../src/data/topic';
+import type { TopicDetail, TopicItem, ViewpointItem } from '../../src/data/topic';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
 import {
   seedTopics,
@@ -11,7 +11,7 @@ import {
   type ViewpointRatingRow,
   type ViewpointRow,
 } from '../seed/topics';
-import { dateText, findById, type MemberRow, memberBrief, pageOf, type Rec, type Store } from '../store';
+import { dateText, findById, type MemberRow, memberBrief, pageOf, type Store } from '../store';
 
 export const TOPIC_PAGE_SIZE = 10;
 /** The longest viewpoint the server files. */
@@ -83,7 +83,7 @@ function ratingOf(store: Store, v: ViewpointRow, memberId: number | undefined): 
     : ratings(store).find((r) => r.dis_det_id === v.id && r.member_id === memberId);
 }
 
-function viewpointRecord(store: Store, v: ViewpointRow, viewer: MemberRow | undefined): Rec {
+function viewpointRecord(store: Store, v: ViewpointRow, viewer: MemberRow | undefined): ViewpointItem {
   let up = v.support_base;
   let down = v.oppo_base;
   for (const r of ratings(store)) {
@@ -105,7 +105,7 @@ function viewpointRecord(store: Store, v: ViewpointRow, viewer: MemberRow | unde
 }
 
 /** A side's viewpoints, the newest first. */
-function viewpointsOf(store: Store, t: TopicRow, side: number, viewer: MemberRow | undefined): Rec[] {
+function viewpointsOf(store: Store, t: TopicRow, side: number, viewer: MemberRow | undefined): ViewpointItem[] {
   return viewpoints(store)
     .filter((v) => v.discuss_id === t.id && v.side === side)
     .sort((a, b) => b.created - a.created)
@@ -174,7 +174,7 @@ const routes: Routes = {
         date: dateText(t.created),
         comment_status: viewpoints(store).some((v) => v.discuss_id === t.id && v.member_id === viewer.id) ? 1 : 0,
         list: { support: viewpointsOf(store, t, 1, viewer), oppo: viewpointsOf(store, t, 0, viewer) },
-      },
+      } satisfies TopicDetail,
       '获取成功',
     );
   },
