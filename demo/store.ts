@@ -15,7 +15,7 @@
  * and filling them in its seed function (see `demo/index.ts`).
  */
 
-import type { MemberBrief } from '../src/data/member';
+import type { MemberBrief, MemberRecord } from '../src/data/member';
 import type { PictureSpec } from './pictures';
 
 export type Rec = Record<string, unknown>;
@@ -411,7 +411,7 @@ function countBy(store: Store, name: string, memberId: number): number {
 }
 
 /** `MemberRecord`: the signed-in member as the sign-in replies and the member centre deliver it. */
-export function memberRecord(store: Store, m: MemberRow): Rec {
+export function memberRecord(store: Store, m: MemberRow): MemberRecord {
   const school = findById(store.schools, m.school);
   const city = findById(store.cities, m.city);
   return {
@@ -454,7 +454,7 @@ export function memberRecord(store: Store, m: MemberRow): Rec {
     entrance_year: m.entrance_year,
     attestation_ids: m.attestation_ids,
     attestation_path: m.attestation_path,
-  };
+  } satisfies MemberRecord;
 }
 
 // ---- dates -------------------------------------------------------------------
