@@ -21,14 +21,15 @@ import type { PageDefinition } from '../core/page';
 import { setServerBase } from '../core/settings';
 import type { WindowName, WindowParams } from '../core/windows';
 import type { Rec } from '../platform/contract';
-import type { FakeOptions, FakeShell } from '../platform/fake/index';
+import type { FakeOptions, FakeShell, HttpRecord } from '../platform/fake/index';
+// `http` in the options answers instead of the demo (a handler that wraps `p.demo.handle`, say).
 import { startPage } from './harness';
 
 const pages = import.meta.glob<{ default: PageDefinition }>(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
 
 export const TEST_ORIGIN = 'http://demo.test';
 
-export interface StartOptions extends Omit<FakeOptions, 'pageParam' | 'name' | 'page' | 'http'> {
+export interface StartOptions extends Omit<FakeOptions, 'pageParam' | 'name' | 'page'> {
   /** Signed in as the demo member (default), as nobody, or with the given token. */
   signedIn?: boolean | string;
   /** Before the page boots: set faults, change the store, answer dialogs. */
@@ -84,10 +85,15 @@ export function pullDown(area: Element, distance = 300): void {
   touch('touchend', distance);
 }
 
+/** The requests sent to one endpoint in a fake shell's log, as recorded (url, body, time-out). */
+export function sentTo(fake: FakeShell, key: InterfaceKey): HttpRecord[] {
+  const path = Interface[key];
+  return fake.httpLog.filter((r) => new URL(r.url, TEST_ORIGIN).pathname === path);
+}
+
 /** The bodies sent to one endpoint in a fake shell's log. */
 export function requestsTo(fake: FakeShell, key: InterfaceKey): Rec[] {
-  const path = Interface[key];
-  return fake.httpLog.filter((r) => new URL(r.url, TEST_ORIGIN).pathname === path).map((r) => r.body as Rec);
+  return sentTo(fake, key).map((r) => r.body as Rec);
 }
 
 export function pageTest<N extends WindowName>(page: `${string}/${N}`) {
