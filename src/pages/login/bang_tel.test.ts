@@ -41,7 +41,7 @@ describe('phone binding', () => {
 
   it('binds the identity to an existing member and signs in, without phone or newLogin', async () => {
     const p = await start();
-    const { fake, root } = p;
+    const { fake } = p;
     fill(p, DEMO_PHONE, '123456');
     p.tap('#submit');
     await fake.settle();
@@ -61,7 +61,7 @@ describe('phone binding', () => {
 
   it('signs a new number up and goes on to profile completion', async () => {
     const p = await start();
-    const { fake, root } = p;
+    const { fake } = p;
     fill(p, '15800158000', '123456');
     p.tap('#submit');
     await fake.settle();
@@ -72,7 +72,7 @@ describe('phone binding', () => {
 
   it('binds once for a double tap on "确定"', async () => {
     const p = await start();
-    const { fake, root } = p;
+    const { fake } = p;
     fill(p, DEMO_PHONE, '123456');
     p.tap('#submit');
     p.tap('#submit');
@@ -83,7 +83,7 @@ describe('phone binding', () => {
 
   it('shows a refusal and stores nothing', async () => {
     const p = await start();
-    const { fake, root } = p;
+    const { fake } = p;
     fill(p, DEMO_PHONE, '999999');
     p.tap('#submit');
     await fake.settle();
@@ -95,7 +95,7 @@ describe('phone binding', () => {
 
   it('goes back on its back button and closes when the home window starts', async () => {
     const p = await start();
-    const { fake, root } = p;
+    const { fake } = p;
     p.tap('#back');
     await fake.settle();
     expect(fake.closed).toEqual([undefined]);
