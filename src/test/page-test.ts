@@ -118,7 +118,11 @@ export function pageTest<N extends WindowName>(page: `${string}/${N}`) {
       const m = findById(demo.store.members, memberId);
       return m ? memberRecord(demo.store, m) : {};
     },
-    async start(pageParam: Partial<WindowParams[N]> & Rec = {}, opts: StartOptions = {}): Promise<StartedPage> {
+    /** Page parameters are typed by the window table; a test may still send what a caller should not. */
+    async start(
+      pageParam: Partial<Record<keyof WindowParams[N], unknown>> & Rec = {},
+      opts: StartOptions = {},
+    ): Promise<StartedPage> {
       const load = pages[`../pages/${page}.ts`];
       if (!load) throw new Error(`no page module for ${page}`);
       const def = (await load()).default;
