@@ -21,7 +21,7 @@ describe('phone binding', () => {
     [DEMO_PHONE, '', '请输入验证码'],
   ])('phone %j and code %j: "%s" and no request', async (phone, code, msg) => {
     const p = await start();
-    const { fake, root } = p;
+    const { fake } = p;
     fill(p, phone, code);
     p.tap('#submit');
     await fake.settle();
