@@ -14,7 +14,7 @@
  * file or of a `describe`. Requests are named by their `Interface` key, never by path.
  */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN, type Demo } from '../../demo';
+import { createDemo, DEMO_TOKEN, type Demo, type DemoOptions } from '../../demo';
 import { findById, memberRecord } from '../../demo/store';
 import { Interface, type InterfaceKey } from '../core/interface';
 import type { PageDefinition } from '../core/page';
@@ -96,12 +96,13 @@ export function requestsTo(fake: FakeShell, key: InterfaceKey): Rec[] {
   return sentTo(fake, key).map((r) => r.body as Rec);
 }
 
-export function pageTest<N extends WindowName>(page: `${string}/${N}`) {
+/** `demo`: how each test's demo back-end is made (a fixed clock, hostile texts). */
+export function pageTest<N extends WindowName>(page: `${string}/${N}`, kit: { demo?: DemoOptions } = {}) {
   let demo: Demo;
   beforeEach(() => {
     vi.useFakeTimers();
     setServerBase(TEST_ORIGIN, true);
-    demo = createDemo();
+    demo = createDemo(kit.demo);
   });
   afterEach(() => {
     vi.useRealTimers();
