@@ -60,14 +60,21 @@ function member(store: Store, id: number, s: Seed, extra: Partial<MemberRow>): M
 }
 
 export function seedMembers(store: Store): void {
-  const lin = member(store, 1, ['林晓', DEMO_PHONE, 2, 1, 1, 2, 8, 2022, '热爱篮球和摄影的工科生', [1, 2, 3, 4]], {
-    integral: 1280,
-    evaluate: 3,
-    notice_num: 3,
-    fabulous_base: 326,
-    attestation_ids: '1',
-    attestation_path: [picture(store, 'proof-1', { kind: 'photo', caption: '学生证', sub: '北辰大学' })],
-  });
+  // The demo account shows a full me tab: its own header picture, six badges, four stars.
+  const lin = member(
+    store,
+    1,
+    ['林晓', DEMO_PHONE, 2, 1, 1, 2, 8, 2022, '热爱篮球和摄影的工科生', [1, 2, 3, 4, 5, 6]],
+    {
+      integral: 1280,
+      evaluate: 4,
+      background_path: picture(store, 'bg-1', { kind: 'background', caption: '林晓', sub: '北辰大学 · 摄影社' }),
+      notice_num: 3,
+      fabulous_base: 326,
+      attestation_ids: '1',
+      attestation_path: [picture(store, 'proof-1', { kind: 'photo', caption: '学生证', sub: '北辰大学' })],
+    },
+  );
   const fresh = member(store, 2, ['', DEMO_PHONE_NEW, 0, 0, 0, 0, 0, 0, '', []], {
     name: '用户9000',
     entrance_year: '',

@@ -12,3 +12,10 @@ export function noData(): TemplateResult {
   const picture = shell().assets.packageUrl('icon/no-data.svg');
   return html`<div class="no-data"><div class="data-img"><img src=${picture} alt="" /><p>${NO_DATA_TEXT}</p></div></div>`;
 }
+
+export const RETRY_TEXT = '重新加载';
+
+/** The way to load a list again after it failed, shown where its rows would be. */
+export function retryButton(onTap: () => void): TemplateResult {
+  return html`<button type="button" class="retry-button" @click=${onTap}>${RETRY_TEXT}</button>`;
+}

@@ -3,7 +3,7 @@
  * and the per-run flag. Values are stored as JSON; writing null removes a key. The
  * token is never held in memory: request builders read it when they build a body.
  */
-import type { MemberRecord } from '../data/member';
+import { type MemberRecord, readMember } from '../data/member';
 import { shell } from '../platform/index';
 import { asRec, textOf } from './fields';
 import { getImg } from './settings';
@@ -28,10 +28,12 @@ export function setToken(token: string | null): void {
   writeStore('token', token);
 }
 
-/** The stored member record, or undefined when none (or something that is not a record) is stored. */
+/**
+ * The stored member record, or undefined when none is stored or what is stored is not
+ * a member record (not JSON, a list, a record without an id).
+ */
 export function getUserInfo(): MemberRecord | undefined {
-  const v = readStore('userInfo');
-  return asRec(v) as MemberRecord | undefined;
+  return readMember(readStore('userInfo'));
 }
 
 /** Stores the record whole, as the reply delivered it; null removes it. */
@@ -41,7 +43,8 @@ export function setUserInfo(record: MemberRecord | Record<string, unknown> | nul
 
 /** Changes fields of the stored record (profile completion writes `status` 1); nothing when none is stored. */
 export function patchUserInfo(fields: Partial<MemberRecord>): void {
-  const current = getUserInfo();
+  // The stored copy as it is, so a patch leaves the other fields as the server sent them.
+  const current = getUserInfo() && asRec(readStore('userInfo'));
   if (current) setUserInfo({ ...current, ...fields });
 }
 

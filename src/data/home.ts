@@ -4,7 +4,10 @@
  * Codes may arrive as numbers or as numeric texts; both forms mean the same.
  */
 import type { Code } from './envelope';
+import type { MatchItem } from './match';
 import type { TopicItem } from './topic';
+
+export type { KeyEvent, MatchItem, MatchSide } from './match';
 
 /** One category tab (an element of `get_nav`'s `data`; `get_nave` adds `stype` for the match screens). */
 export interface NavCategory {
@@ -43,39 +46,6 @@ export const HOME_FEED_KIND = {
   /** `data` is an array of votes. */
   votes: 5,
 } as const;
-
-/** One side of a fixture; the first is drawn on the left. */
-export interface MatchSide {
-  team_id?: Code;
-  team_path?: string;
-  team_title?: string;
-  /** The score; the empty text is shown as 0. */
-  branch?: Code;
-  /** Match events, shown by the match tab only: `type` 1 yellow, 2 red, 3 assist, 4 shot, 5 goal. */
-  node?: { type: Code; player_name: string }[];
-}
-
-/** One fixture or team competition. */
-export interface MatchItem {
-  /** Page parameter `match_id` of the match pages. */
-  id: Code;
-  /** 1 basketball, 2 football. */
-  type?: Code;
-  /** 1 head-to-head, 2 team competition. */
-  stype?: Code;
-  /** 1 not started, 2 running, 3 ended, 4 live, 5 video replay. */
-  status?: Code;
-  /** 2 reminder off, anything else on. */
-  remind_status?: Code;
-  title?: string;
-  address?: string;
-  start_date?: string;
-  /** The day of a team competition. */
-  start_day?: string;
-  /** The competition's picture (team competitions). */
-  icon_path?: string;
-  data?: MatchSide[];
-}
 
 /** The strip of the home reply: `match_type` 1 draws every entry as a pair card. */
 export interface MatchStrip {

@@ -70,3 +70,100 @@ export interface MemberBrief {
   mutual?: Code;
   [field: string]: unknown;
 }
+
+/** Fields that hold a list of picture paths. */
+const PATH_LISTS = ['badge_path', 'attestation_path'] as const;
+/** Fields shown as texts. */
+const TEXTS = [
+  'name',
+  'icon_path',
+  'background_path',
+  'school_path',
+  'city_name',
+  'school_name',
+  'grade_name',
+  'subject_name',
+] as const;
+
+/** Codes, counts and ids: a number or its text. */
+const SCALARS = [
+  'icon',
+  'sex',
+  'autograph',
+  'days',
+  'integral',
+  'evaluate',
+  'invitation_count',
+  'activity_count',
+  'collection_count',
+  'fans',
+  'follow',
+  'fabulous_number',
+  'notice_num',
+  'status',
+  'attestation_status',
+  'tel',
+  'password',
+  'wx_id',
+  'qq_id',
+  'wb_id',
+  'city',
+  'school',
+  'grade_id',
+  'subject_id',
+  'entrance_year',
+  'attestation_ids',
+] as const;
+
+function plainRecord(v: unknown): Record<string, unknown> | undefined {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+}
+
+function idValue(v: unknown): number | string | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '') return v;
+  return undefined;
+}
+
+/**
+ * The member record in a reply or in storage, or undefined when what is there is not
+ * one: nothing, a text that is not the JSON of a record, a list, or a record without
+ * an id. Wrongly typed fields are dropped (a list of paths that is not a list, a text or
+ * a code that is neither text nor number), so every window can
+ * read the fields by their type. Fields it does not know pass through unchanged.
+ */
+export function readMember(v: unknown): MemberRecord | undefined {
+  let value = v;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  const rec = plainRecord(value);
+  const id = idValue(rec?.id);
+  if (!rec || id === undefined) return undefined;
+  const out: Record<string, unknown> = { ...rec, id };
+  for (const f of PATH_LISTS) {
+    const items = rec[f];
+    if (Array.isArray(items)) out[f] = items.filter((p): p is string => typeof p === 'string' && p !== '');
+    else delete out[f];
+  }
+  for (const f of TEXTS) {
+    const t = rec[f];
+    if (typeof t === 'number' && Number.isFinite(t)) out[f] = String(t);
+    else if (typeof t !== 'string') delete out[f];
+  }
+  for (const f of SCALARS) {
+    const x = rec[f];
+    if (x !== undefined && typeof x !== 'string' && !(typeof x === 'number' && Number.isFinite(x))) delete out[f];
+  }
+  return out as MemberRecord;
+}
+
+/** The lit stars of a star level: the level as a whole number from 0 to 5 (anything else 0). */
+export function starCount(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+  return Number.isFinite(n) ? Math.min(5, Math.max(0, Math.trunc(n))) : 0;
+}

@@ -10,7 +10,7 @@ import { QQLogin, WeiBoLogin, wxLogin } from '../core/bridges';
 import { onEvent, sendEvent } from '../core/events';
 import { Interface, type InterfacePath } from '../core/interface';
 import { pop } from '../core/pop';
-import { setNewLogin, setPhone, setToken, setUserInfo, storeSchoolPath } from '../core/storage';
+import { clearSignIn, setNewLogin, setPhone, setToken, setUserInfo, storeSchoolPath } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { openWindow } from '../core/windows';
 import { type ReplyEnvelope, sameCode } from '../data/envelope';
@@ -164,28 +164,36 @@ function idText(v: unknown): string | undefined {
   return undefined;
 }
 
-export function wxLoginTap(): void {
-  wxLogin((answer) => {
-    const id = idText(answer.unionid);
-    if (id) threeLogin({ outher_id: id, type: 1 });
-    // The bridge leaves its progress up for our request; without an id there is none.
-    else pop.close();
-  });
+/**
+ * The member's user id at WeChat (`unionid`), QQ (`openId`) or Weibo (`userId`) through
+ * that provider's bridge; `fn` runs only when one came. A provider that is not
+ * installed is reported by its bridge.
+ */
+export function providerId(type: ThirdPartyLogin['type'], fn: (id: string) => void): void {
+  if (type === 1) {
+    wxLogin((answer) => {
+      const id = idText(answer.unionid);
+      if (id) fn(id);
+      // The bridge leaves its progress up for our request; without an id there is none.
+      else pop.close();
+    });
+  } else if (type === 2) {
+    QQLogin((answer) => {
+      const id = idText(answer.openId);
+      if (id) fn(id);
+    });
+  } else {
+    WeiBoLogin((answer) => {
+      const id = idText(answer.userId);
+      if (id) fn(id);
+    });
+  }
 }
 
-export function qqLoginTap(): void {
-  QQLogin((answer) => {
-    const id = idText(answer.openId);
-    if (id) threeLogin({ outher_id: id, type: 2 });
-  });
-}
-
-export function wbLoginTap(): void {
-  WeiBoLogin((answer) => {
-    const id = idText(answer.userId);
-    if (id) threeLogin({ outher_id: id, type: 3 });
-  });
-}
+const loginTap = (type: ThirdPartyLogin['type']) => () => providerId(type, (id) => threeLogin({ outher_id: id, type }));
+export const wxLoginTap = loginTap(1);
+export const qqLoginTap = loginTap(2);
+export const wbLoginTap = loginTap(3);
 
 /** Binds the page's WeChat, QQ and Weibo buttons (classes `wx`, `qq`, `wb` in `.threeLogin`). */
 export function bindThreeLogin(root: ParentNode): void {
@@ -199,4 +207,17 @@ export function bindThreeLogin(root: ParentNode): void {
 export function closeOnHomeStart(): void {
   const s = shell();
   onEvent('closeCurrWinIndex', () => s.win.close());
+}
+
+/**
+ * The end of a membership in this app, by logout or account deletion: the token, the
+ * record and the footer picture go, the me tab closes (it shows the record that just
+ * went) and the sign-in window opens without swipe-back, so the next start goes to
+ * sign-in too. The other windows stay; their next request goes without a token.
+ */
+export function signOut(): void {
+  clearSignIn();
+  shell().win.close('member');
+  openWindow('login_pwd', {}, 'individual');
+  pop.close();
 }

@@ -5,12 +5,11 @@
  * lazy loader sets them.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { commonUrl } from '../core/nav';
 import { isDefine } from '../core/validate';
+import { openWindow } from '../core/windows';
 import { pic } from './card-parts';
 import { asRec, idOf, is, list, picture, type Rec, records, text } from './fields';
 import './match-strip.css';
-import { pathOf } from '../core/windows';
 
 /** Status labels; `hot` ones take the accent red. */
 export const MATCH_STATUS: Readonly<Record<string, { label: string; hot: boolean }>> = {
@@ -28,12 +27,15 @@ function statusLabel(status: unknown): TemplateResult {
 
 /** The match page of a fixture by its sport: basketball for type 1, football for any other. */
 export function openMatch(m: Rec): void {
-  const page = pathOf(is(m.type, 1) ? 'match_basketball' : 'match_football');
-  commonUrl(page, { match_id: idOf(m.id) });
+  const id = idOf(m.id);
+  if (id === undefined) return;
+  openWindow(is(m.type, 1) ? 'match_basketball' : 'match_football', { match_id: id });
 }
 
-function openCompetition(m: Rec): void {
-  commonUrl(pathOf('team_match_detail'), { match_id: idOf(m.id) });
+/** The page of a team competition. */
+export function openCompetition(m: Rec): void {
+  const id = idOf(m.id);
+  if (id !== undefined) openWindow('team_match_detail', { match_id: id });
 }
 
 interface Side {
