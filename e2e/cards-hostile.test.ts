@@ -5,7 +5,7 @@
  */
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { EVIL_TEXT } from '../src/render/cards-hostile';
+import { EVIL_TEXT } from '../src/test/cards-hostile';
 import { type HostPage, openHost, useBrowser } from './support/browser';
 
 declare global {

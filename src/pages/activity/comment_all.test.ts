@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../demo';
 import type { FakeShell } from '../../platform/fake';
-import { pullDown, tap } from '../../render/test-comments';
 import { pageTest, sentTo } from '../../test/page-test';
+import { pullDown, tap } from '../../test/test-comments';
 
 type Rec = Record<string, unknown>;
 const t = pageTest('activity/comment_all');
