@@ -4,11 +4,11 @@
  * profile completion for an incomplete profile or the home window otherwise. Also the
  * WeChat, QQ and Weibo buttons that both sign-in pages carry.
  */
-import { unlessPending } from '../core/actions';
-import { type AjaxCallback, getAjax } from '../core/ajax';
+import { refused, sendOnce } from '../core/actions';
+import { getAjax } from '../core/ajax';
 import { QQLogin, WeiBoLogin, wxLogin } from '../core/bridges';
 import { onEvent, sendEvent } from '../core/events';
-import { Interface, type InterfacePath } from '../core/interface';
+import { Interface } from '../core/interface';
 import { pop } from '../core/pop';
 import { clearSignIn, setNewLogin, setPhone, setToken, setUserInfo, storeSchoolPath } from '../core/storage';
 import { isDefine } from '../core/validate';
@@ -89,35 +89,6 @@ export function phoneAndCodeFilled(phone: HTMLInputElement, code: HTMLInputEleme
     [phone, '请输入您的手机号'],
     [code, '请输入验证码'],
   ]);
-}
-
-/** A refused sign-in: the progress goes and the server's message shows; nothing is stored. */
-export function refused(reply: ReplyEnvelope): void {
-  pop.close();
-  pop.notice(reply.msg ?? '');
-}
-
-/**
- * Sends the request of a form's button (sign-in, password reset or change, phone
- * change, the onboarding steps) with the progress shown, refusals going to `fail`
- * (`refused` unless given). A tap while that button's request is on its way sends
- * nothing: a second accepted sign-in would open a second session, a second reset or
- * change would send the same code again, a second onboarding step would open the next
- * window twice.
- */
-export function sendOnce(
-  button: Element | null,
-  path: InterfacePath,
-  body: Rec,
-  ok: AjaxCallback,
-  fail: AjaxCallback = refused,
-): void {
-  const send = () => {
-    pop.loading();
-    return getAjax(path, body, ok, fail);
-  };
-  if (button) unlessPending(button, send);
-  else void send();
 }
 
 /**

@@ -3,18 +3,11 @@
  * not know yet, which signs the member in. Page parameters: {`outher_id`, `type`}.
  */
 import '../../styles/login.css';
+import { refused, sendOnce } from '../../core/actions';
 import { Interface } from '../../core/interface';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
-import {
-  closeOnHomeStart,
-  openAfterSignIn,
-  phoneAndCodeFilled,
-  refused,
-  sendOnce,
-  signedIn,
-  storeMember,
-} from '../../kits/sign-in';
+import { closeOnHomeStart, openAfterSignIn, phoneAndCodeFilled, signedIn, storeMember } from '../../kits/sign-in';
 import { requestSmsCode } from '../../kits/sms-countdown';
 import markup from './bang_tel.html?raw';
 

@@ -4,6 +4,7 @@
  */
 import '../../styles/login.css';
 import '../../styles/picker.css';
+import { sendOnce } from '../../core/actions';
 import { sendEvent } from '../../core/events';
 import { Interface } from '../../core/interface';
 import { comeBack } from '../../core/nav';
@@ -12,7 +13,6 @@ import { pop } from '../../core/pop';
 import { getToken, getUserInfo } from '../../core/storage';
 import { sameCode } from '../../data/envelope';
 import { newPasswordProblem } from '../../kits/password-rules';
-import { sendOnce } from '../../kits/sign-in';
 import markup from './change_pwd.html?raw';
 
 export default definePage({

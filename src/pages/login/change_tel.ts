@@ -4,6 +4,7 @@
  */
 import '../../styles/login.css';
 import './change_tel.css';
+import { sendOnce } from '../../core/actions';
 import { sendEvent } from '../../core/events';
 import { Interface } from '../../core/interface';
 import { comeBack } from '../../core/nav';
@@ -11,7 +12,6 @@ import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { getToken, getUserInfo } from '../../core/storage';
 import { hideTel, isDefine } from '../../core/validate';
-import { sendOnce } from '../../kits/sign-in';
 import { requestSmsCode } from '../../kits/sms-countdown';
 import markup from './change_tel.html?raw';
 

@@ -7,6 +7,7 @@ import '../../styles/login.css';
 import '../../styles/picker.css';
 import './choose_interest.css';
 import { html } from 'lit-html';
+import { sendOnce } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
@@ -16,7 +17,7 @@ import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';
-import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
+import { closeOnHomeStart } from '../../kits/sign-in';
 import { idOf, records, text } from '../../render/fields';
 import markup from './choose_interest.html?raw';
 

@@ -3,12 +3,13 @@
  * by SMS code. The window closes when the home window starts.
  */
 import '../../styles/login.css';
+import { sendOnce } from '../../core/actions';
 import { Interface } from '../../core/interface';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { openWindow } from '../../core/windows';
 import { newPasswordProblem } from '../../kits/password-rules';
-import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
+import { closeOnHomeStart } from '../../kits/sign-in';
 import { requestSmsCode } from '../../kits/sms-countdown';
 import markup from './forget.html?raw';
 

@@ -8,6 +8,7 @@
 import '../../styles/login.css';
 import '../../styles/picker.css';
 import './perfect.css';
+import { sendOnce } from '../../core/actions';
 import { onEvent } from '../../core/events';
 import { Interface } from '../../core/interface';
 import { isSafeImageSrc } from '../../core/markup';
@@ -19,7 +20,7 @@ import { getToken, patchUserInfo, storeSchoolPath } from '../../core/storage';
 import { getLength, isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';
 import type { PickerEvent } from '../../kits/picker-list';
-import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
+import { closeOnHomeStart } from '../../kits/sign-in';
 import { asRec, idOf } from '../../render/fields';
 import markup from './perfect.html?raw';
 

@@ -5,6 +5,7 @@
  */
 import '../../styles/login.css';
 import './schoolRz_login.css';
+import { sendOnce } from '../../core/actions';
 import { Interface } from '../../core/interface';
 import { isSafeImageSrc } from '../../core/markup';
 import { uploadHeadPic } from '../../core/media';
@@ -14,7 +15,7 @@ import { getImg } from '../../core/settings';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';
-import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
+import { closeOnHomeStart } from '../../kits/sign-in';
 import markup from './schoolRz_login.html?raw';
 
 export default definePage({
