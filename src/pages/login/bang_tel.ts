@@ -7,8 +7,8 @@ import { refused, sendOnce } from '../../core/actions';
 import { Interface } from '../../core/interface';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
-import { closeOnHomeStart, openAfterSignIn, phoneAndCodeFilled, signedIn, storeMember } from '../../kits/sign-in';
-import { requestSmsCode } from '../../kits/sms-countdown';
+import { closeOnHomeStart, openAfterSignIn, phoneAndCodeFilled, signedIn, storeMember } from '../../flows/sign-in';
+import { requestSmsCode } from '../../flows/sms-countdown';
 import markup from './bang_tel.html?raw';
 
 export default definePage({

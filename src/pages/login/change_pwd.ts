@@ -12,7 +12,7 @@ import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { getToken, getUserInfo } from '../../core/storage';
 import { sameCode } from '../../data/envelope';
-import { newPasswordProblem } from '../../kits/password-rules';
+import { newPasswordProblem } from '../../flows/password-rules';
 import markup from './change_pwd.html?raw';
 
 export default definePage({

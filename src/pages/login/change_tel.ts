@@ -12,7 +12,7 @@ import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { getToken, getUserInfo } from '../../core/storage';
 import { hideTel, isDefine } from '../../core/validate';
-import { requestSmsCode } from '../../kits/sms-countdown';
+import { requestSmsCode } from '../../flows/sms-countdown';
 import markup from './change_tel.html?raw';
 
 /** How long the success notice stays before the window goes back. */

@@ -17,7 +17,7 @@ import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';
-import { closeOnHomeStart } from '../../kits/sign-in';
+import { closeOnHomeStart } from '../../flows/sign-in';
 import { idOf, records, text } from '../../render/fields';
 import markup from './choose_interest.html?raw';
 

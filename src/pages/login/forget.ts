@@ -8,9 +8,9 @@ import { Interface } from '../../core/interface';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { openWindow } from '../../core/windows';
-import { newPasswordProblem } from '../../kits/password-rules';
-import { closeOnHomeStart } from '../../kits/sign-in';
-import { requestSmsCode } from '../../kits/sms-countdown';
+import { newPasswordProblem } from '../../flows/password-rules';
+import { closeOnHomeStart } from '../../flows/sign-in';
+import { requestSmsCode } from '../../flows/sms-countdown';
 import markup from './forget.html?raw';
 
 export default definePage({

@@ -19,8 +19,8 @@ import { getImg } from '../../core/settings';
 import { getDeviceId, getToken, getUserInfo, setDeviceId } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { openWindow, pageOf } from '../../core/windows';
+import { profileIncomplete } from '../../flows/sign-in';
 import { type Carousel, createCarousel } from '../../kits/carousel';
-import { profileIncomplete } from '../../kits/sign-in';
 import { shell } from '../../platform/index';
 import markup from './guide.html?raw';
 

@@ -17,8 +17,8 @@ import {
   phoneAndCodeFilled,
   phoneSignIn,
   profileIncomplete,
-} from '../../kits/sign-in';
-import { requestSmsCode } from '../../kits/sms-countdown';
+} from '../../flows/sign-in';
+import { requestSmsCode } from '../../flows/sms-countdown';
 import markup from './login.html?raw';
 
 export default definePage({

@@ -12,7 +12,7 @@ import { SystemCheckVersion } from '../../core/review';
 import { getPhone } from '../../core/storage';
 import { isDefine, isIos } from '../../core/validate';
 import { openWindow } from '../../core/windows';
-import { allFilled, bindThreeLogin, phoneSignIn } from '../../kits/sign-in';
+import { allFilled, bindThreeLogin, phoneSignIn } from '../../flows/sign-in';
 import { shell } from '../../platform/index';
 import markup from './login_pwd.html?raw';
 

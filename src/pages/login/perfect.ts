@@ -19,8 +19,8 @@ import { getImg } from '../../core/settings';
 import { getToken, patchUserInfo, storeSchoolPath } from '../../core/storage';
 import { getLength, isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';
-import type { PickerEvent } from '../../kits/picker-list';
-import { closeOnHomeStart } from '../../kits/sign-in';
+import type { PickerEvent } from '../../flows/pickers';
+import { closeOnHomeStart } from '../../flows/sign-in';
 import { asRec, idOf } from '../../render/fields';
 import markup from './perfect.html?raw';
 

@@ -15,7 +15,7 @@ import { getImg } from '../../core/settings';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';
-import { closeOnHomeStart } from '../../kits/sign-in';
+import { closeOnHomeStart } from '../../flows/sign-in';
 import markup from './schoolRz_login.html?raw';
 
 export default definePage({

@@ -11,7 +11,7 @@ import { Interface } from '../../core/interface';
 import { latestOnly } from '../../core/latest';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
-import { broadcastChoice, type CityItem, cityItems, pickerRow } from '../../kits/picker-list';
+import { broadcastChoice, type CityItem, cityItems, pickerRow } from '../../flows/pickers';
 import { shell } from '../../platform/index';
 import markup from './select_choose_city.html?raw';
 

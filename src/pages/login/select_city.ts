@@ -13,7 +13,7 @@ import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
 import { glideTo } from '../../core/page-behaviours';
 import { openWindow } from '../../core/windows';
-import { type CityGroup, type CityItem, cityGroups, pickerRow } from '../../kits/picker-list';
+import { type CityGroup, type CityItem, cityGroups, pickerRow } from '../../flows/pickers';
 import markup from './select_city.html?raw';
 
 /** How long a letter tap takes to bring its heading under the header. */
