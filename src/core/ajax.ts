@@ -8,7 +8,7 @@
  * neither callback. A reply that is not an envelope counts as a failed reply.
  */
 import type { ReplyEnvelope } from '../data/envelope';
-import { sameCode } from '../data/envelope';
+import { is } from '../data/envelope';
 import type { HttpFailure, Rec } from '../platform/contract';
 import { shell } from '../platform/index';
 import type { InterfacePath } from './interface';
@@ -67,15 +67,15 @@ export function getAjax(path: InterfacePath, body: AjaxBody, ok: AjaxCallback, f
 function onReply(reply: unknown, ok: AjaxCallback, fail?: AjaxCallback): void {
   debugValue(reply);
   const envelope = isEnvelope(reply) ? reply : failedEnvelope(reply);
-  if (sameCode(envelope.status, 200)) {
+  if (is(envelope.status, 200)) {
     ok(envelope);
     return;
   }
   pop.close();
   debugValue(reply);
-  if (sameCode(envelope.status, 202)) {
+  if (is(envelope.status, 202)) {
     pop.notice(RELOGIN_NOTICE, 2, () => openWindow('login_pwd', {}, 'individual'));
-  } else if (sameCode(envelope.status, 403)) {
+  } else if (is(envelope.status, 403)) {
     setToken(null);
     pop.notice(envelope.msg, 1.5, () => comeBack());
   } else {

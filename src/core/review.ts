@@ -7,7 +7,7 @@
  * the report and block bar without class `on`) and the switch sets them as it answers.
  */
 import type { ReplyEnvelope } from '../data/envelope';
-import { sameCode } from '../data/envelope';
+import { is } from '../data/envelope';
 import { buildNumber, isForcedUpdate, readVersionInfo } from '../data/version';
 import { shell } from '../platform/index';
 import { type AjaxCallback, getAjax } from './ajax';
@@ -57,14 +57,14 @@ export function applyReviewSwitch(value: unknown, status?: unknown): void {
     setTitle('举报');
     return;
   }
-  const review = sameCode(value, 1);
+  const review = is(value, 1);
   setShown('.jubao', review);
   for (const el of document.querySelectorAll('.shield')) el.classList.toggle('on', review);
   setShown('.threeShare', !review);
   setShown('.share-view', !review);
   setShown('.threeLogin', !review);
   setShown('#idea', review);
-  setTitle(review && !sameCode(status, 1) ? '举报' : '分享');
+  setTitle(review && !is(status, 1) ? '举报' : '分享');
 }
 
 /**

@@ -4,7 +4,7 @@
  * active; the bar itself keeps no state.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { sameCode } from '../data/envelope';
+import { is } from '../data/envelope';
 import { shell } from '../platform/index';
 import { fragment } from './markup';
 import { openPath } from './nav';
@@ -82,7 +82,7 @@ export function fillSchoolPath(src?: string): void {
 }
 
 function isCertified(): boolean {
-  return sameCode(getUserInfo()?.attestation_status, 2);
+  return is(getUserInfo()?.attestation_status, 2);
 }
 
 /** The tap on a bar entry (the entry element, or an element inside it). */
@@ -103,7 +103,7 @@ export function randomSwitchBtn(entry: Element): void {
     showRzModel();
     return;
   }
-  const reload = position === 1 && sameCode(getNewLogin(), 1);
+  const reload = position === 1 && is(getNewLogin(), 1);
   openPath(frame.page, {}, { reload, swipeBack: false, animation: 'none', selectionMenu: true });
   if (reload) setNewLogin(2);
 }

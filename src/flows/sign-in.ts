@@ -13,7 +13,7 @@ import { pop } from '../core/pop';
 import { clearSignIn, setNewLogin, setPhone, setToken, setUserInfo, storeSchoolPath } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { openWindow } from '../core/windows';
-import { type ReplyEnvelope, sameCode } from '../data/envelope';
+import { is, type ReplyEnvelope } from '../data/envelope';
 import type { MemberRecord } from '../data/member';
 import type { Rec } from '../platform/contract';
 import { shell } from '../platform/index';
@@ -44,7 +44,7 @@ export function storeMember({ token, member }: SignedIn): void {
 
 /** Status 2 (number or text): the profile is not complete yet. */
 export function profileIncomplete(member: { status?: unknown } | undefined): boolean {
-  return sameCode(member?.status, 2);
+  return is(member?.status, 2);
 }
 
 /** Profile completion (swipe-back, no reload) or the home window (reload, no swipe-back). */

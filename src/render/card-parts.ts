@@ -6,12 +6,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { asRec, digitsId, idOf, is, notFollowed, paths, picture, type Rec, text } from '../core/fields';
 import { bgUrl } from '../core/markup';
 import { commonUrl, jubao, toBadgePage } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
-import { asRec, digitsId, idOf, is, notFollowed, paths, picture, type Rec, text } from './fields';
 import { shield } from './shield';
 import './cards.css';
 import { openWindow, pathOf, type WindowName } from '../core/windows';

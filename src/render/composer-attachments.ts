@@ -3,17 +3,18 @@
  * video. A picked video asks for a send of its own once it is uploaded and has its
  * cover screenshot; a video whose screenshot fails stays attached all the same.
  */
+
+import { idOf, picture, text } from '../core/fields';
 import { Interface } from '../core/interface';
 import { play, uploadHeadPic } from '../core/media';
 import { pop } from '../core/pop';
 import { getImg } from '../core/settings';
 import { isIos } from '../core/validate';
 import { hasUpload } from '../data/comment';
-import { type Code, sameCode, type UploadReply } from '../data/envelope';
+import { type Code, is, type UploadReply } from '../data/envelope';
 import type { LocalFile } from '../platform/contract';
 import { shell } from '../platform/index';
 import type { ComposerView } from './composer-view';
-import { idOf, picture, text } from './fields';
 
 export const CANCELLED_TEXT = '取消了操作！';
 export const UPLOADING_TEXT = '正在上传...';
@@ -98,7 +99,7 @@ export function composerAttachments(view: ComposerView, videoReady: () => void):
       return;
     }
     const reply = asUploadReply(outcome.reply);
-    if (reply && sameCode(reply.code, 200)) {
+    if (reply && is(reply.code, 200)) {
       await addVideos(reply.icon, getImg(text(reply.path)), file.path);
     } else {
       middleNotice(reply?.msg);

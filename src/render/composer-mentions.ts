@@ -4,13 +4,13 @@
  * every composer). A mention goes into the text as an inert span.
  */
 import { onEvent } from '../core/events';
+import { idOf, text } from '../core/fields';
 import { mentionSpan } from '../core/markup';
 import { isDefine } from '../core/validate';
 import { openWindow } from '../core/windows';
 import type { Rec, Unsub } from '../platform/contract';
 import { shell } from '../platform/index';
 import type { ComposerView } from './composer-view';
-import { idOf, text } from './fields';
 
 /** The page parameter and `aite` field that name the window whose composer asked for a mention. */
 export const AITE_FROM = 'from';

@@ -13,6 +13,7 @@
  * success clears only the picture and video that went with it.
  */
 import { getAjax } from '../core/ajax';
+import { idOf, text } from '../core/fields';
 import { Interface } from '../core/interface';
 import { pop } from '../core/pop';
 import { sanitize } from '../core/sanitize';
@@ -22,7 +23,6 @@ import { COMMENT_KIND, type CommentRequest, hasUpload } from '../data/comment';
 import type { Code } from '../data/envelope';
 import type { Attachments } from './composer-attachments';
 import { type ComposerVariant, type ComposerView, PLACEHOLDER } from './composer-view';
-import { idOf, text } from './fields';
 
 export const REPLY_PREFIX = '回复：';
 export const EMPTY_TEXT = '请发表你的评论内容';

@@ -9,6 +9,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
+import { asRec, idOf, is, list, notFollowed, paths, picture, type Rec, records, text } from '../core/fields';
 import { toNewsDetail } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { isDefine } from '../core/validate';
@@ -33,7 +34,6 @@ import {
   plainTag,
   reportBar,
 } from './card-parts';
-import { asRec, idOf, is, list, notFollowed, paths, picture, type Rec, records, text } from './fields';
 import { cancelShield } from './shield';
 
 /** Marks a news card read: its title block turns grey. */

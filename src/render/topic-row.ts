@@ -10,13 +10,13 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../core/ajax';
+import { asRec, count, idOf, is, type Rec, text } from '../core/fields';
 import { Interface } from '../core/interface';
 import { pop } from '../core/pop';
 import { getToken } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { openWindow } from '../core/windows';
 import { TOPIC_SIDE, type TopicSide } from '../data/topic';
-import { asRec, count, idOf, is, type Rec, text } from './fields';
 import './topic-row.css';
 
 export type TopicForm = 'home' | 'list' | 'search';

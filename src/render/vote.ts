@@ -11,6 +11,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../core/ajax';
+import { asRec, count, digitsId, idOf, is, list, picture, type Rec, records, text } from '../core/fields';
 import { Interface } from '../core/interface';
 import { fragment } from '../core/markup';
 import { commonUrl } from '../core/nav';
@@ -21,7 +22,6 @@ import { pathOf } from '../core/windows';
 import type { ReplyEnvelope } from '../data/envelope';
 import { VOTE_KIND } from '../data/vote';
 import { authorLine, type Card, circleTag, heat, opener, pic, pinned, reportBar } from './card-parts';
-import { asRec, count, digitsId, idOf, is, list, picture, type Rec, records, text } from './fields';
 
 export const VOTE_EMPTY_BALLOT = '请选择选项，再进行投票';
 export const voteMaxNotice = (max: string) => `最多选择${max}项`;

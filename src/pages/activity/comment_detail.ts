@@ -8,6 +8,7 @@
  */
 import { html, type TemplateResult } from 'lit-html';
 import { getAjax } from '../../core/ajax';
+import { asRec, is, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -26,7 +27,6 @@ import {
   likeControl,
   replyBlock,
 } from '../../render/comments';
-import { asRec, is, type Rec, records, text } from '../../render/fields';
 import markup from './comment_detail.html?raw';
 
 function threadRow(c: Rec): TemplateResult {

@@ -11,6 +11,7 @@ import '../../render/pull-indicator.css';
 import './news-pages.css';
 import './news_list.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { asRec, idOf, list, paths, picture, type Rec, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { toNewsDetail } from '../../core/nav';
@@ -25,7 +26,6 @@ import { bindNextPage, createPagedList, drawPage } from '../../kits/paged-list';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { type Card, heat, mediaBlock, pic, pinned } from '../../render/card-parts';
 import { newsLabels } from '../../render/feed-cards';
-import { asRec, idOf, list, paths, picture, type Rec, text } from '../../render/fields';
 import markup from './news_list.html?raw';
 
 export const LIST_END_TEXT = '没有更多了';

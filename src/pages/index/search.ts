@@ -7,6 +7,7 @@ import './search.css';
 import { html } from 'lit-html';
 import { getAjax } from '../../core/ajax';
 import { onEvent } from '../../core/events';
+import { asRec, list, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { latestOnly } from '../../core/latest';
 import { fragment } from '../../core/markup';
@@ -15,7 +16,6 @@ import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { getToken } from '../../core/storage';
 import { openWindow } from '../../core/windows';
-import { asRec, list, text } from '../../render/fields';
 import markup from './search.html?raw';
 
 export const EMPTY_ENTRY_NOTICE = '请输入搜索内容';

@@ -15,6 +15,7 @@ import { html, nothing } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { follow } from '../../core/actions';
 import { sendEvent } from '../../core/events';
+import { asRec, idOf, is, list, paths, picture, type Rec, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -42,7 +43,6 @@ import {
   plainTag,
 } from '../../render/card-parts';
 import { getActivityText, getNewsText } from '../../render/feed-cards';
-import { asRec, idOf, is, list, paths, picture, type Rec, text } from '../../render/fields';
 import { topicRow } from '../../render/topic-row';
 import markup from './search_result.html?raw';
 

@@ -8,6 +8,7 @@ import './news-pages.css';
 import './topic_before_list.css';
 import { html } from 'lit-html';
 import { onEvent } from '../../core/events';
+import { asRec, list } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -16,7 +17,6 @@ import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { bindNextPage, createPagedList, drawPage } from '../../kits/paged-list';
 import { pullRefresh } from '../../kits/pull-refresh';
-import { asRec, list } from '../../render/fields';
 import { topicRow } from '../../render/topic-row';
 import markup from './topic_before_list.html?raw';
 

@@ -15,6 +15,7 @@ import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../../core/ajax';
 import { onEvent, sendEvent } from '../../core/events';
+import { asRec, count, idOf, is, list, paths, picture, type Rec, text } from '../../core/fields';
 import { Interface, type InterfacePath } from '../../core/interface';
 import { latestOnly } from '../../core/latest';
 import { bgUrl, fragment } from '../../core/markup';
@@ -28,7 +29,6 @@ import { openWindow } from '../../core/windows';
 import { TOPIC_SIDE, type TopicSide, VIEWPOINT_RATING, type ViewpointRating } from '../../data/topic';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { avatar, personOpener } from '../../render/card-parts';
-import { asRec, count, idOf, is, list, paths, picture, type Rec, text } from '../../render/fields';
 import { deadlineText, resultRow } from '../../render/topic-row';
 import markup from './topic_detail.html?raw';
 

@@ -11,7 +11,7 @@ import { comeBack } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { getToken, getUserInfo } from '../../core/storage';
-import { sameCode } from '../../data/envelope';
+import { is } from '../../data/envelope';
 import { newPasswordProblem } from '../../flows/password-rules';
 import markup from './change_pwd.html?raw';
 
@@ -20,7 +20,7 @@ export default definePage({
   markup,
   ready({ el }) {
     /** 1 set a first password, 2 change the password. */
-    const mode: 1 | 2 = sameCode(getUserInfo()?.password, 0) ? 1 : 2;
+    const mode: 1 | 2 = is(getUserInfo()?.password, 0) ? 1 : 2;
     /** Set by the accepted change: only the result box's button is left to tap. */
     let done = false;
 

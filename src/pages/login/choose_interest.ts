@@ -9,6 +9,7 @@ import './choose_interest.css';
 import { html } from 'lit-html';
 import { sendOnce } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
+import { idOf, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -18,7 +19,6 @@ import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';
 import { closeOnHomeStart } from '../../flows/sign-in';
-import { idOf, records, text } from '../../render/fields';
 import markup from './choose_interest.html?raw';
 
 type Id = number | string;

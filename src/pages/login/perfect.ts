@@ -10,6 +10,7 @@ import '../../styles/picker.css';
 import './perfect.css';
 import { sendOnce } from '../../core/actions';
 import { onEvent } from '../../core/events';
+import { asRec, idOf } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { isSafeImageSrc } from '../../core/markup';
 import { uploadHeadPic } from '../../core/media';
@@ -21,7 +22,6 @@ import { getLength, isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';
 import type { PickerEvent } from '../../flows/pickers';
 import { closeOnHomeStart } from '../../flows/sign-in';
-import { asRec, idOf } from '../../render/fields';
 import markup from './perfect.html?raw';
 
 /** The nickname's width limit: 6 Chinese characters or 12 Latin ones. */

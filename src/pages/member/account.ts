@@ -15,6 +15,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { onEvent } from '../../core/events';
+import { is, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl, fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -28,7 +29,6 @@ import { providerId, signOut, type ThirdPartyLogin } from '../../flows/sign-in';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { shell } from '../../platform/index';
 import { centerPopup, popupBack } from '../../render/center-popup';
-import { is, text } from '../../render/fields';
 import markup from './account.html?raw';
 import { memberReader } from './member-read';
 

@@ -13,6 +13,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../../core/ajax';
 import { sendEvent } from '../../core/events';
+import { idOf, is, paths, picture, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl, fragment } from '../../core/markup';
 import { comeBack } from '../../core/nav';
@@ -22,7 +23,6 @@ import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { type PullRefresh, pullRefresh } from '../../kits/pull-refresh';
 import { AITE_FROM } from '../../render/composer';
-import { idOf, is, paths, picture, type Rec, records, text } from '../../render/fields';
 import markup from './chooseMyLike.html?raw';
 
 export const NO_SIGNATURE = '这个人比较懒，没有个性签名';

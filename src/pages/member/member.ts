@@ -13,6 +13,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { onEvent, sendEvent } from '../../core/events';
+import { is, picture, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl, fragment } from '../../core/markup';
 import { uploadHeadPic } from '../../core/media';
@@ -24,7 +25,6 @@ import { fillSchoolPath, mountFooter } from '../../core/tabbar';
 import { openWindow, type WindowName } from '../../core/windows';
 import { type MemberRecord, starCount } from '../../data/member';
 import { shell } from '../../platform/index';
-import { is, picture, text } from '../../render/fields';
 import markup from './member.html?raw';
 import { memberReader } from './member-read';
 

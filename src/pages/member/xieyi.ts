@@ -7,13 +7,13 @@
 import './xieyi.css';
 import { html } from 'lit-html';
 import { getAjax } from '../../core/ajax';
+import { asRec, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage, type PageDefinition } from '../../core/page';
 import { richText } from '../../core/sanitize';
 import { noData } from '../../core/snippets';
 import { isDefine } from '../../core/validate';
-import { asRec, text } from '../../render/fields';
 import markup from './xieyi.html?raw';
 
 /** Loads the text of `type` (2 user agreement, 1 privacy policy) into the page. */

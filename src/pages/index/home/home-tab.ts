@@ -15,6 +15,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { follow, unlessPending } from '../../../core/actions';
 import { getAjax } from '../../../core/ajax';
 import { onEvent, sendEvent } from '../../../core/events';
+import { asRec, digitsId, idOf, is, list, picture, type Rec, records, text } from '../../../core/fields';
 import { Interface } from '../../../core/interface';
 import { bgUrl, fragment } from '../../../core/markup';
 import { ExitApp, toUrl } from '../../../core/nav';
@@ -26,14 +27,13 @@ import { getToken, setUserInfo } from '../../../core/storage';
 import { fillSchoolPath, mountFooter } from '../../../core/tabbar';
 import { isDefine } from '../../../core/validate';
 import { openWindow } from '../../../core/windows';
-import { type Code, type ReplyEnvelope, sameCode } from '../../../data/envelope';
+import type { Code, ReplyEnvelope } from '../../../data/envelope';
 import { FIRST_CATEGORY_ID, HOME_FEED_KIND } from '../../../data/home';
 import { type Carousel, createCarousel } from '../../../kits/carousel';
 import { type LazyImages, lazyImages } from '../../../kits/lazy-images';
 import { bindNextPage, createPagedList, type PagedList } from '../../../kits/paged-list';
 import { type PullRefresh, pullRefresh } from '../../../kits/pull-refresh';
 import { getActivityText, getInviteText, getNewsText } from '../../../render/feed-cards';
-import { asRec, digitsId, idOf, is, list, picture, type Rec, records, text } from '../../../render/fields';
 import { matchStrip } from '../../../render/match-strip';
 import { topicRow } from '../../../render/topic-row';
 import { getVoteText } from '../../../render/vote';
@@ -190,7 +190,7 @@ export function navTabTap(position: number): void {
 
 function drawReply(s: HomeSection, reply: ReplyEnvelope, page: number): boolean {
   const data = asRec(reply.data) ?? {};
-  $('#msgDot').hidden = sameCode(data.notice_num, 0);
+  $('#msgDot').hidden = is(data.notice_num, 0);
   drawBanners(data.banner);
   drawTopic(data.discuss);
   const items = drawFeed(s, data.list, page);
@@ -325,7 +325,7 @@ export function followAction(code: Code, memberId: Code, _el?: Element): void {
     follow(code, 1, memberId, () => {
       const digits = digitsId(memberId);
       const controls = digits ? Array.from(document.querySelectorAll(`.class${digits}`)) : [];
-      if (sameCode(code, 1)) {
+      if (is(code, 1)) {
         pop.notice(FOLLOWED_NOTICE);
         for (const el of controls) el.remove();
       } else {
