@@ -3,15 +3,17 @@
  * or deferred mode, the author line with avatar, badges, report link and follow
  * control, the report and block bar, the pinned badge and the heat figure.
  */
+
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { asRec, digitsId, idOf, is, notFollowed, paths, picture, type Rec, text } from '../core/fields';
+import { asRec, digitsId, idOf, is, notFollowed, picture, type Rec, text } from '../core/fields';
 import { bgUrl } from '../core/markup';
-import { commonUrl, jubao, toBadgePage } from '../core/nav';
+import { commonUrl, jubao } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
+import { badgeStrip } from './member';
 import { shield } from './shield';
 import './cards.css';
 import { openWindow, pathOf, type WindowName } from '../core/windows';
@@ -63,13 +65,7 @@ export function avatar(member: Rec, cls = 'card-avatar'): TemplateResult {
 
 /** The first six badges; a tap on the row opens all badges and goes no further. */
 export function badges(v: unknown): Part {
-  const urls = paths(v, 6)
-    .map(picture)
-    .filter((u): u is string => u !== undefined);
-  if (urls.length === 0) return nothing;
-  return html`<span class="badges" @click=${(e: Event) => toBadgePage(e)}
-    >${urls.map((u) => html`<i class="badge" style=${styleMap({ backgroundImage: bgUrl(u) })}></i>`)}</span
-  >`;
+  return badgeStrip(v, { max: 6 });
 }
 
 /** Hands a follow tap to the host page; a page without the hook takes none. */

@@ -4,8 +4,9 @@ import { searchedWords } from '../../../demo/routes/search';
 import { type ActivityCardRow, activityRows } from '../../../demo/seed/cards';
 import { Interface } from '../../core/interface';
 import type { FakeShell, HttpHandler } from '../../platform/fake/index';
+import { NO_SIGNATURE } from '../../render/member';
 import { pageTest, sentTo, TEST_ORIGIN } from '../../test/page-test';
-import { FOLLOW_RELOAD_MS, NO_SIGNATURE, RESULT_END } from './search_result';
+import { FOLLOW_RELOAD_MS, RESULT_END } from './search_result';
 
 const t = pageTest('index/search_result');
 

@@ -43,11 +43,11 @@ import {
   plainTag,
 } from '../../render/card-parts';
 import { getActivityText, getNewsText } from '../../render/feed-cards';
+import { signature } from '../../render/member';
 import { topicRow } from '../../render/topic-row';
 import markup from './search_result.html?raw';
 
 export const RESULT_END = '没有更多了';
-export const NO_SIGNATURE = '这个人比较懒，没有个性签名';
 export const FOLLOWED_NOTICE = '关注成功';
 export const UNFOLLOWED_NOTICE = '已取消关注';
 /** How long after a follow or unfollow the marked tab is drawn again. */
@@ -115,13 +115,11 @@ export default definePage({
 
     /** A member result, opening the member's page (the viewer's own row as well). */
     function userRow(rec: Rec): Card {
-      const sign = rec.autograph;
-      const shown = isDefine(sign) && text(sign) !== '0' ? text(sign) : NO_SIGNATURE;
       return html`<li class="sr-user" data-card @click=${personOpener(idOf(rec.id))}>
         ${avatar(rec, 'card-avatar sr-avatar')}
         <div class="sr-user-text">
           <p class="author-name"><span class="name">${text(rec.name)}</span>${badges(rec.badge_path)}</p>
-          <p class="sr-sign">${shown}</p>
+          <p class="sr-sign">${signature(rec.autograph)}</p>
         </div>
       </li>`;
     }

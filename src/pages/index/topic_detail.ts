@@ -12,14 +12,13 @@ import './topic-pages.css';
 import './topic_detail.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../../core/ajax';
 import { onEvent, sendEvent } from '../../core/events';
 import { asRec, count, idOf, is, list, paths, picture, type Rec, text } from '../../core/fields';
 import { Interface, type InterfacePath } from '../../core/interface';
 import { latestOnly } from '../../core/latest';
-import { bgUrl, fragment } from '../../core/markup';
-import { openContentLink, toBadgePage } from '../../core/nav';
+import { fragment } from '../../core/markup';
+import { openContentLink } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { richText } from '../../core/sanitize';
@@ -29,6 +28,7 @@ import { openWindow } from '../../core/windows';
 import { TOPIC_SIDE, type TopicSide, VIEWPOINT_RATING, type ViewpointRating } from '../../data/topic';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { avatar, personOpener } from '../../render/card-parts';
+import { badgeStrip } from '../../render/member';
 import { deadlineText, resultRow } from '../../render/topic-row';
 import markup from './topic_detail.html?raw';
 
@@ -54,15 +54,6 @@ export default definePage({
     /** Only the latest load's reply is drawn. */
     const latest = latestOnly();
     let pull: ReturnType<typeof pullRefresh> | undefined;
-
-    /** The first two badges of a viewpoint's author; a tap opens all badges. */
-    function twoBadges(v: unknown): TemplateResult | typeof nothing {
-      const shown = paths(v, 2);
-      if (shown.length === 0) return nothing;
-      return html`<span class="badges" @click=${(e: Event) => toBadgePage(e)}
-        >${shown.map((p) => html`<i class="badge" style=${styleMap({ backgroundImage: bgUrl(picture(p) ?? '') })}></i>`)}</span
-      >`;
-    }
 
     function ratingPair(v: Rec): TemplateResult {
       const id = idOf(v.id);
@@ -93,7 +84,7 @@ export default definePage({
         <div class="td-view-author" @click=${open}>
           ${avatar(member, 'td-avatar')}
           <div class="td-view-who">
-            <p class="td-view-name"><span class="name">${text(member.name)}</span>${twoBadges(member.badge_path)}</p>
+            <p class="td-view-name"><span class="name">${text(member.name)}</span>${badgeStrip(member.badge_path, { max: 2 })}</p>
             <p class="td-view-date">${text(v.date)}</p>
           </div>
         </div>

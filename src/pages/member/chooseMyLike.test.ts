@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, DEMO_TOKEN_NEW } from '../../../demo';
 import type { Rec } from '../../platform/contract';
+import { NO_SIGNATURE } from '../../render/member';
 import { pageTest } from '../../test/page-test';
 import { pullDown, tap } from '../../test/test-comments';
-import { NO_SIGNATURE } from './chooseMyLike';
 
 const t = pageTest('member/chooseMyLike');
 

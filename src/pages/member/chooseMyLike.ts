@@ -13,7 +13,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../../core/ajax';
 import { sendEvent } from '../../core/events';
-import { idOf, is, paths, picture, type Rec, records, text } from '../../core/fields';
+import { idOf, is, picture, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl, fragment } from '../../core/markup';
 import { comeBack } from '../../core/nav';
@@ -23,14 +23,8 @@ import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { type PullRefresh, pullRefresh } from '../../kits/pull-refresh';
 import { AITE_FROM } from '../../render/composer';
+import { badgeStrip, signature } from '../../render/member';
 import markup from './chooseMyLike.html?raw';
-
-export const NO_SIGNATURE = '这个人比较懒，没有个性签名';
-
-function signature(v: unknown): string {
-  const t = text(v);
-  return t === '' || t === '0' ? NO_SIGNATURE : t;
-}
 
 export default definePage({
   window: 'chooseMyLike',
@@ -60,9 +54,7 @@ export default definePage({
         >
         <div class="aite-text">
           <p class="aite-name">
-            <span>${name}</span>${paths(m.badge_path, Number.POSITIVE_INFINITY).map(
-              (p) => html`<i class="aite-badge" style=${styleMap({ backgroundImage: bgUrl(picture(p) ?? '') })}></i>`,
-            )}
+            <span>${name}</span>${badgeStrip(m.badge_path, { badge: 'aite-badge', opensBadges: false })}
           </p>
           <p class="aite-sign">${signature(m.autograph)}</p>
         </div>
