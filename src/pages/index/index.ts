@@ -15,6 +15,8 @@ export const START_LATEST_MS = 100;
 export default definePage({
   window: 'index',
   markup,
+  // The tab's logic fits the status bar once the frame is painted: a fit before it holds the first paint.
+  statusBar: 'own',
   ready(ctx) {
     // Once the frame is painted: loading the logic at once would hold the first paint.
     // A window that gets no frames (hidden) starts a little later all the same.

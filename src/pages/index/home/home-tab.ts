@@ -18,7 +18,7 @@ import { onEvent, sendEvent } from '../../../core/events';
 import { asRec, digitsId, idOf, is, list, picture, type Rec, records, text } from '../../../core/fields';
 import { Interface } from '../../../core/interface';
 import { bgUrl, fragment } from '../../../core/markup';
-import { ExitApp, toUrl } from '../../../core/nav';
+import { ExitApp, setFixStatusBar, toUrl } from '../../../core/nav';
 import type { PageContext, PageHooks } from '../../../core/page';
 import { pop } from '../../../core/pop';
 import { SystemCheckVersion, switchController, version } from '../../../core/review';
@@ -365,6 +365,7 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
 
   hooks.followAction = followAction;
   setUp();
+  setFixStatusBar();
   ExitApp();
   for (const name of RELOAD_EVENTS) onEvent(name, () => getIndexInfo(1));
   fillSchoolPath();
