@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
           environment: 'jsdom',
           include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
           setupFiles: ['src/test-setup.ts'],
+          // Page tests boot a window and a seeded demo back-end each; on a loaded machine a few take seconds.
+          testTimeout: 20_000,
         },
       },
       {

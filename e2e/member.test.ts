@@ -1,8 +1,8 @@
 /**
  * The member centre in the real host: sign in, the me tab from the stored record, a
- * nickname change that reaches the me tab, account and security (opened by the probe
- * in place of the settings row), the deletion that signs the member out, and a later
- * start that goes to sign-in.
+ * nickname change that reaches the me tab, account and security through the settings,
+ * the deletion popup, the sign-out from the settings, and a later start that goes to
+ * sign-in.
  */
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
@@ -36,7 +36,7 @@ async function signIn(h: HostPage, probeFrame: Frame): Promise<void> {
   await h.waitTop('index');
 }
 
-it('sign in, the me tab, a new nickname on it, account and security, deletion back to sign-in', async () => {
+it('sign in, the me tab, a new nickname on it, account and security, sign-out back to sign-in', async () => {
   host = await openHost(browser, { query: { system: 'android', start: 'test/probe' } });
   const h = host;
   const probeFrame = await h.probe('probe');
@@ -83,8 +83,11 @@ it('sign in, the me tab, a new nickname on it, account and security, deletion ba
   await expect.poll(() => me.textContent('#nickname')).toBe('晓晓同学');
   expect(await me.textContent('#integral')).toBe('780ml');
 
-  // Account and security (the settings row's window).
-  await probe(probeFrame, { op: 'open', o: { name: 'account', page: 'member/account', pageParam: {} } });
+  // Account and security through the settings.
+  await me.click('#settingBtn');
+  await h.waitTop('setting');
+  const setting = await h.frame('setting');
+  await setting.click('#accountRow');
   await h.waitTop('account');
   const account = await h.frame('account');
   expect(await account.textContent('#telText')).toBe('已绑定 138****8000');
@@ -94,15 +97,23 @@ it('sign in, the me tab, a new nickname on it, account and security, deletion ba
   await settle(h);
   await h.screenshot('member-account');
 
+  // The deletion asks first; the member thinks again.
   await account.click('#delBtn');
   await account.waitForSelector('#delPopup:not([hidden])');
   await h.screenshot('member-account-delete');
-  await account.click('#delPopup .c-popup-btn.main');
+  await account.click('#delPopup .c-popup-btn:not(.main)');
+  await account.waitForSelector('#delPopup', { state: 'hidden' });
+  await account.click('#back');
+  await h.waitTop('setting');
+
+  // "退出登录" signs the member out.
+  await setting.click('#logout');
   await h.waitTop('login_pwd');
   await h.waitGone('member');
   expect(await h.stack()).not.toContain('member');
   expect(await probe(probeFrame, { op: 'storeGet', key: 'token' })).toBeNull();
   expect(await probe(probeFrame, { op: 'storeGet', key: 'userInfo' })).toBeNull();
+  expect(await probe(probeFrame, { op: 'storeGet', key: 'phone' })).toBe('13800138000');
   await settle(h);
   await h.screenshot('member-signed-out');
 

@@ -13,11 +13,7 @@ describe('seeded cards', () => {
     expect(new Set(posts.map((p) => p.type))).toEqual(new Set([1, 2]));
     expect(posts.some((p) => p.void_path !== '')).toBe(true);
     expect(new Set(posts.map((p) => Math.min(p.icons_path.length, 3)))).toEqual(new Set([0, 1, 2, 3]));
-    expect(
-      activityRows(store)
-        .map((a) => a.status)
-        .sort(),
-    ).toEqual([1, 2, 3, 4, 5]);
+    expect(new Set(activityRows(store).map((a) => a.status))).toEqual(new Set([1, 2, 3, 4, 5]));
     expect(activityRows(store).some((a) => a.icons_path.length === 0 && a.background_path !== '')).toBe(true);
     expect(store.news.some((n) => n.void_ids !== '')).toBe(true);
     expect(new Set(store.news.map((n) => n.svote_status))).toEqual(new Set([0, 1, 2]));

@@ -21,6 +21,7 @@ import {
   type MemberRow,
   memberBrief,
   type NewsRow,
+  type Rec,
   type Store,
   toId,
   weekText,
@@ -83,8 +84,8 @@ export function voteEntries(v: VoteRow, ballot: BallotRow | undefined): VoteEntr
   }));
 }
 
-/** `VoteItem` for the viewer. */
-export function voteRecord(store: Store, v: VoteRow, viewer: MemberRow | undefined): VoteItem {
+/** `VoteItem` for the viewer (a `Rec`, so that lists of mixed cards hold it). */
+export function voteRecord(store: Store, v: VoteRow, viewer: MemberRow | undefined): Rec {
   const ballot = ballotOf(store, v.id, viewer?.id);
   return {
     id: v.id,
@@ -109,12 +110,24 @@ export function voteRecord(store: Store, v: VoteRow, viewer: MemberRow | undefin
   } satisfies VoteItem;
 }
 
-/** `InvitationItem` for the viewer. */
-export function invitationRecord(store: Store, p: InvitationRow, viewer: MemberRow | undefined): InvitationItem {
-  const text = p.content
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+
+/** The text of a post's markup, as an excerpt shows it: tags gone, entities read. */
+function plainText(markup: string): string {
+  return markup
     .replace(/<[^>]*>/g, ' ')
+    .replace(/&(#\d+|#x[\da-f]+|[a-z]+);/gi, (all, name: string) => {
+      if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? all;
+      const code = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number(name.slice(1));
+      return Number.isSafeInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : all;
+    })
     .replace(/\s+/g, ' ')
     .trim();
+}
+
+/** `InvitationItem` for the viewer. */
+export function invitationRecord(store: Store, p: InvitationRow, viewer: MemberRow | undefined): Rec {
+  const text = plainText(p.content);
   return {
     id: p.id,
     title: p.title,
@@ -135,7 +148,7 @@ export function invitationRecord(store: Store, p: InvitationRow, viewer: MemberR
 }
 
 /** `ActivityItem` for the viewer. */
-export function activityRecord(store: Store, a: ActivityCardRow, viewer: MemberRow | undefined): ActivityItem {
+export function activityRecord(store: Store, a: ActivityCardRow, viewer: MemberRow | undefined): Rec {
   return {
     id: a.id,
     title: a.title,
@@ -160,7 +173,7 @@ export function activityRecord(store: Store, a: ActivityCardRow, viewer: MemberR
 }
 
 /** `NewsItem` as a list card. `look_status` is the caller's (it keeps the reading history). */
-export function newsRecord(store: Store, n: NewsRow, lookStatus = 0): NewsItem {
+export function newsRecord(store: Store, n: NewsRow, lookStatus = 0): Rec {
   return {
     id: n.id,
     title: n.title,

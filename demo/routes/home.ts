@@ -1,14 +1,8 @@
-// The home tab: its categories (`get_nav`), and the feed of each category page by
-// page with the banners, today's topic and the fixture strip (`index`).
-import type { ActivityItem } from '../../src/data/activity';
 import type { BannerItem, FeedEntry, HomeReply, MatchItem, NavCategory } from '../../src/data/home';
-import type { InvitationItem } from '../../src/data/invitation';
-import type { NewsItem } from '../../src/data/news';
-import type { VoteItem } from '../../src/data/vote';
 import { type Domain, ok, type Routes } from '../reply';
 import { activityRows } from '../seed/cards';
 import { type ReportRow, type StripRow, seedHome } from '../seed/home';
-import { type MemberRow, type NewsRow, type Store, toId, toInt } from '../store';
+import { type MemberRow, type NewsRow, type Rec, type Store, toId, toInt } from '../store';
 import { activityRecord, hiddenByShield, invitationRecord, newsRecord, voteRecord } from './cards';
 import { homeTopic } from './topics';
 
@@ -16,7 +10,7 @@ interface Entry {
   leixing: number;
   created: number;
   recommend: number;
-  data: NewsItem | InvitationItem | ActivityItem | VoteItem[];
+  data: Rec | Rec[];
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -34,7 +28,7 @@ function dayText(ms: number): string {
 }
 
 /** A match report as a feed card: the news card's record, with no vote attached. */
-function reportRecord(store: Store, r: ReportRow): NewsItem {
+function reportRecord(store: Store, r: ReportRow): Rec {
   return newsRecord(store, { ...r, svote_status: 0 } as unknown as NewsRow);
 }
 

@@ -57,6 +57,27 @@ describe('profile and proof', () => {
   });
 });
 
+describe('certification from the member centre', () => {
+  const body = { token: DEMO_TOKEN, type: 1, city: 1, school: 1, grade_id: 2, subject_id: 8, entrance_year: 2022 };
+
+  it('takes the earlier proof back and keeps the profile; the application waits for review', async () => {
+    const demo = createDemo();
+    const r = await post(demo, 'set_member', { ...body, attestation_ids: '1', sex: 2, icon: 0 });
+    expect(r.status).toBe(200);
+    const m = findById(demo.store.members, 1)!;
+    expect([m.attestation_status, m.attestation_ids, m.name]).toEqual([1, '1', '林晓']);
+  });
+
+  it.each([
+    [{ attestation_ids: 999 }, '请上传认证资料'],
+    [{ attestation_ids: '1', grade_id: '' }, '请完善个人信息'],
+    [{ attestation_ids: '1', school: 9999 }, '学校不存在'],
+  ])('%j is refused: %s', async (fields, msg) => {
+    const r = await post(createDemo(), 'set_member', { ...body, ...fields });
+    expect([r.status, r.msg]).toEqual([201, msg]);
+  });
+});
+
 describe('credentials', () => {
   it('a first password cannot be set over an existing one', async () => {
     const r = await post(createDemo(), 'edit_password', { token: DEMO_TOKEN, type: 1, password: 'abcdef' });

@@ -165,6 +165,36 @@ function submitProof(ctx: RouteContext, m: MemberRow) {
   return ok('', '认证资料已提交，请等待审核');
 }
 
+/**
+ * The member centre's certification (type 1 with a proof): the student data chosen
+ * again and one proof picture, a new upload or the earlier proof sent back. The
+ * application waits for review.
+ */
+function certify(ctx: RouteContext, m: MemberRow) {
+  const { store } = ctx;
+  const sameProof = String(ctx.body.attestation_ids ?? '') === m.attestation_ids && m.attestation_ids !== '';
+  const proof = sameProof ? undefined : imageUpload(store, ctx.body.attestation_ids);
+  if (!sameProof && !proof) refuse('请上传认证资料');
+  const need = (field: string, exists: (id: number) => boolean, msg: string) => {
+    const id = optionalRef(ctx, field, exists, msg);
+    if (id === 0) refuse('请完善个人信息');
+    return id;
+  };
+  const years = entranceYears(store).map((y) => y.id);
+  m.city = need('city', (id) => !!findById(store.cities, id), '城市不存在');
+  m.school = need('school', (id) => !!findById(store.schools, id), '学校不存在');
+  m.grade_id = need('grade_id', (id) => !!findById(store.grades, id), '在读阶段不存在');
+  m.subject_id = need('subject_id', (id) => !!findById(store.subjects, id), '学科不存在');
+  m.entrance_year = need('entrance_year', (id) => years.includes(id), '入学年份不存在');
+  if (proof) {
+    m.attestation_ids = String(proof.id);
+    m.attestation_path = [proof.path];
+  }
+  if (m.status === 3) m.status = 1;
+  m.attestation_status = 1;
+  return ok('', '认证资料已提交，请等待审核');
+}
+
 // ---- interest circles ------------------------------------------------------------
 
 function loginCircles(ctx: RouteContext) {
@@ -248,7 +278,9 @@ const routes: Routes = {
   set_member(ctx) {
     const m = ctx.me();
     const type = ctx.code('type', [1, 2]);
-    return type === 1 ? completeProfile(ctx, m) : submitProof(ctx, m);
+    if (type === 2) return submitProof(ctx, m);
+    // Type 1 with a proof is the member centre's certification; without, the profile completion.
+    return 'attestation_ids' in ctx.body ? certify(ctx, m) : completeProfile(ctx, m);
   },
   get_circle: loginCircles,
   set_open: openCircles,

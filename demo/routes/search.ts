@@ -1,7 +1,7 @@
 // Search: the member's history and the hot words, clearing the history, and the five
 // result kinds (news, topics, posts, activities, members) matched by the word, page by
 // page. Every search with a word is kept in the member's history.
-import type { SearchHistoryReply, SearchNews, SearchReply, SearchResult } from '../../src/data/search';
+import type { SearchHistoryReply, SearchReply } from '../../src/data/search';
 import { type Domain, ok, type RouteContext, type Routes } from '../reply';
 import { activityRows } from '../seed/cards';
 import type { SearchHistoryRow } from '../seed/topics';
@@ -45,7 +45,7 @@ function plain(html: string): string {
 }
 
 /** The records of one kind that match, the newest first, before paging. */
-function results(store: Store, kind: number, key: string, viewer: MemberRow): SearchResult[] {
+function results(store: Store, kind: number, key: string, viewer: MemberRow): unknown[] {
   switch (kind) {
     case 1:
       return store.news
@@ -54,7 +54,7 @@ function results(store: Store, kind: number, key: string, viewer: MemberRow): Se
         .map((n) => {
           // The search sends a news item's video as `void_path`.
           const { void_ids, look_status: _look, svote_status: _vote, ...rec } = newsRecord(store, n);
-          return { ...rec, void_path: void_ids === 0 ? '' : String(void_ids ?? '') } satisfies SearchNews;
+          return { ...rec, void_path: void_ids === 0 ? '' : void_ids };
         });
     case 2:
       return (store.topics ?? [])

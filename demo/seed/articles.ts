@@ -5,7 +5,7 @@
 import { picture } from '../pictures';
 import { insert, type NewsRow, type Store } from '../store';
 import type { VoteRow } from './cards';
-import { type CommentRow, mentionMarkup } from './comments';
+import { mentionMarkup, seedLongThread } from './comments';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -59,64 +59,28 @@ const BODY = (pics: string[]) =>
 const pick = <T>(list: readonly T[], n: number): T => list[n % list.length] as T;
 
 function seedShowcaseComments(store: Store, news: NewsRow): void {
-  store.comments ??= [];
-  const rows: CommentRow[] = store.comments;
-  const now = store.now();
-  let nextId = rows.reduce((n, r) => Math.max(n, r.id), 0) + 1;
-  const add = (r: Omit<CommentRow, 'id' | 'root_id'> & { root_id?: number }): CommentRow => {
-    const row: CommentRow = { ...r, id: nextId++, root_id: r.root_id ?? 0 };
-    if (row.root_id === 0) row.root_id = row.id;
-    rows.push(row);
-    return row;
-  };
-  let written = 0;
-  for (let i = 0; i < SHOWCASE_COMMENTS; i++) {
-    const by = 3 + ((i * 7) % 10);
-    const mention = i % 9 === 4 ? mentionMarkup(store, 3 + ((i * 3) % 10)) : '';
-    const withPicture = i % 13 === 6;
-    const created = now - (20 + i * 47) * MINUTE;
-    const comment = add({
-      type: 1,
-      key_id: news.id,
-      member_id: by,
-      content: `${mention}${pick(VOICES, i * 3 + (i >> 2))}`,
-      icon: withPicture ? 91_000 + i : 0,
-      icon_path: withPicture
-        ? picture(store, `showcase-comment-${i}`, { kind: 'photo', caption: '现场随手拍', sub: '评论配图' })
-        : '',
-      void_id: 0,
-      void_path: '',
-      pid: 0,
-      created,
-      // Heat differs from time: some older comments are the most liked.
-      fabulous_number: (i * 37) % 53,
-    });
-    written += 1;
-    const replies = i % 5 === 0 ? 1 + (i % 4) : 0;
-    const thread: CommentRow[] = [];
-    for (let k = 0; k < replies; k++) {
-      const answered = k > 0 && k % 2 === 0 ? thread[k - 1] : undefined;
-      thread.push(
-        add({
-          type: 1,
-          key_id: news.id,
-          member_id: 3 + ((i + k * 3 + 1) % 10),
-          content: pick(REPLIES, i + k),
-          icon: 0,
-          icon_path: '',
-          void_id: 0,
-          void_path: '',
-          pid: answered?.id ?? comment.id,
-          root_id: comment.id,
-          created: created + (k + 1) * 9 * MINUTE,
-          fabulous_number: 0,
-        }),
-      );
-      written += 1;
-    }
-    if (i % 11 === 3) store.likes.push({ member_id: 1, type: 4, pid: comment.id, created });
-  }
-  news.comment_number += written;
+  news.comment_number += seedLongThread(store, {
+    kind: 1,
+    keyId: news.id,
+    total: SHOWCASE_COMMENTS,
+    author: (i) => 3 + ((i * 7) % 10),
+    content: (i) => `${i % 9 === 4 ? mentionMarkup(store, 3 + ((i * 3) % 10)) : ''}${pick(VOICES, i * 3 + (i >> 2))}`,
+    minutesAgo: (i) => 20 + i * 47,
+    // Heat differs from time: some older comments are the most liked.
+    likes: (i) => (i * 37) % 53,
+    picture: (i) =>
+      i % 13 === 6
+        ? {
+            icon: 91_000 + i,
+            path: picture(store, `showcase-comment-${i}`, { kind: 'photo', caption: '现场随手拍', sub: '评论配图' }),
+          }
+        : undefined,
+    replyCount: (i) => (i % 5 === 0 ? 1 + (i % 4) : 0),
+    reply: (i, k) => ({ by: 3 + ((i + k * 3 + 1) % 10), content: pick(REPLIES, i + k) }),
+    afterEach(comment, i) {
+      if (i % 11 === 3) store.likes.push({ member_id: 1, type: 4, pid: comment.id, created: comment.created });
+    },
+  });
 }
 
 function seedShowcaseVote(store: Store, news: NewsRow): void {

@@ -276,3 +276,81 @@ export function seedComments(store: Store): void {
     }
   }
 }
+
+/** How the i-th comment of a long generated thread looks. */
+export interface LongThread {
+  /** Comment kind and the commented item. */
+  kind: number;
+  keyId: number;
+  total: number;
+  author(i: number): number;
+  /** Rich markup of the comment (a mention included). */
+  content(i: number): string;
+  minutesAgo(i: number): number;
+  likes(i: number): number;
+  /** A picture of the comment: its upload id and path. */
+  picture?(i: number): { icon: number; path: string } | undefined;
+  replyCount(i: number): number;
+  reply(i: number, k: number): { by: number; content: string };
+  /** After each comment (extra likes, for instance). */
+  afterEach?(comment: CommentRow, i: number): void;
+}
+
+/**
+ * A long thread of comments, each with a few replies where `replyCount` says (every
+ * third reply answers the one before it). Answers how many rows were written.
+ */
+export function seedLongThread(store: Store, t: LongThread): number {
+  store.comments ??= [];
+  const rows: CommentRow[] = store.comments;
+  const now = store.now();
+  let nextId = rows.reduce((n, r) => Math.max(n, r.id), 0) + 1;
+  const add = (r: Omit<CommentRow, 'id' | 'root_id'> & { root_id?: number }): CommentRow => {
+    const row: CommentRow = { ...r, id: nextId++, root_id: r.root_id ?? 0 };
+    if (row.root_id === 0) row.root_id = row.id;
+    rows.push(row);
+    return row;
+  };
+  const none = { void_id: 0, void_path: '' };
+  let written = 0;
+  for (let i = 0; i < t.total; i++) {
+    const created = now - t.minutesAgo(i) * MINUTE;
+    const pic = t.picture?.(i);
+    const comment = add({
+      type: t.kind,
+      key_id: t.keyId,
+      member_id: t.author(i),
+      content: t.content(i),
+      icon: pic?.icon ?? 0,
+      icon_path: pic?.path ?? '',
+      ...none,
+      pid: 0,
+      created,
+      fabulous_number: t.likes(i),
+    });
+    written += 1;
+    const thread: CommentRow[] = [];
+    for (let k = 0; k < t.replyCount(i); k++) {
+      const answered = k > 0 && k % 2 === 0 ? thread[k - 1] : undefined;
+      const r = t.reply(i, k);
+      thread.push(
+        add({
+          type: t.kind,
+          key_id: t.keyId,
+          member_id: r.by,
+          content: r.content,
+          icon: 0,
+          icon_path: '',
+          ...none,
+          pid: answered?.id ?? comment.id,
+          root_id: comment.id,
+          created: created + (k + 1) * 9 * MINUTE,
+          fabulous_number: 0,
+        }),
+      );
+      written += 1;
+    }
+    t.afterEach?.(comment, i);
+  }
+  return written;
+}

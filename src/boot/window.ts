@@ -5,8 +5,9 @@
  * The test windows (`pages/test/`) are built only into the test build (`--mode e2e`):
  * the product never holds them.
  */
+import { Interface } from '../core/interface';
 import { mountPage, type PageDefinition, pageFor } from '../core/page';
-import { setServerBase } from '../core/settings';
+import { ajaxUrl, setServerBase } from '../core/settings';
 import { installShell, shell } from '../platform/index';
 import '../styles/base.css';
 import '../styles/header.css';
@@ -18,7 +19,9 @@ const testPages: Record<string, () => Promise<PageModule>> =
   import.meta.env.MODE === 'e2e' ? import.meta.glob<PageModule>(['../pages/test/*.ts']) : {};
 
 async function boot(): Promise<void> {
-  const { installBrowserShell, reportMissingPage, pageOrigin } = await import('../platform/browser/window-side');
+  const { installBrowserShell, reportMissingPage, pageOrigin, setPostEndpoint } = await import(
+    '../platform/browser/window-side'
+  );
   installBrowserShell();
   let page: string;
   try {
@@ -29,6 +32,7 @@ async function boot(): Promise<void> {
     return;
   }
   setServerBase(pageOrigin());
+  setPostEndpoint(ajaxUrl + Interface.set_invitation);
   const key = `../pages/${page}.ts`;
   const well = /^[\w-]+\/[\w-]+$/.test(page);
   const test = well ? testPages[key] : undefined;

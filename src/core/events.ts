@@ -43,8 +43,8 @@ export interface AppEvents {
   reload: Rec;
   tzInfo: Rec;
   xtInfo: Rec;
-  // badges: the picker's choice
-  hz_choose: { id: Id; title: string };
+  // badges: the picker's choice; `from` names the form that asked
+  hz_choose: { id: Id; title: string; from?: string };
   // onboarding and certification pickers
   city: Rec;
   school: Rec;

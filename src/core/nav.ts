@@ -11,7 +11,7 @@ import { commonUrl, logOpening, openPath, reloadUrl } from './open';
 import { pageHooks } from './page';
 import { pop } from './pop';
 import { isDefine } from './validate';
-import { pathOf } from './windows';
+import { openWindow, pathOf } from './windows';
 
 export {
   callerFolder,
@@ -48,10 +48,13 @@ export function getAllList(type: unknown, key_id: unknown): void {
   commonUrl(pathOf('comment_all'), { type, key_id });
 }
 
-/** The report form; the tap stays off the card beneath. */
+/**
+ * The report form for item `id` of report kind `type`; the tap stays off the card
+ * beneath. With reload: a report form left open for another item shows this one.
+ */
 export function jubao(id: unknown, event: Event | undefined, type: unknown): void {
   event?.stopPropagation();
-  commonUrl(pathOf('jubao'), { type, pid: id });
+  openWindow('jubao', { type: type as number | string, pid: id as number | string }, 'reload');
 }
 
 /** The mention picker; its pick comes back as the event `aite`. */
@@ -62,7 +65,7 @@ export function toAiteList(): void {
 /** All badges; the tap stays off the row beneath. */
 export function toBadgePage(event?: Event): void {
   event?.stopPropagation();
-  commonUrl(pathOf('huizhang'));
+  openWindow('huizhang');
 }
 
 function openTarget(url: unknown, id: unknown): void {

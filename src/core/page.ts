@@ -129,7 +129,8 @@ function bindBack(def: PageDefinition, root: HTMLElement): void {
  * Used by the window boot and by page tests alike.
  */
 export function mountPage(def: PageDefinition, root: HTMLElement = document.body): void {
-  activeHooks = { ...def.hooks };
+  // The page's own object: a page may add hooks to it once it has started.
+  activeHooks = def.hooks ?? {};
   if (def.markup !== undefined) root.innerHTML = def.markup;
   doubleClickTop(root, pageListContainer);
   // Pages written before the prelude bind their own back control and status bar.

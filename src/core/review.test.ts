@@ -108,7 +108,9 @@ describe('switchController', () => {
     ['iOS, switch 0', 'ios', 0, undefined, false, iosOpen],
     ['iOS, switch 0, status 1', 'ios', 0, 1, false, iosOpen],
     ['Android, switch 1', 'android', 1, undefined, false, android],
-    ['Android, switch 0', 'android', 0, 1, false, android],
+    ['Android, switch 0', 'android', 0, undefined, false, android],
+    // A sheet that only shares is not headed "举报".
+    ['Android, switch 0, status 1 (the points page)', 'android', 0, 1, false, { ...android, title: '分享' }],
     [
       'Android leaves sharing and the block bar as drawn',
       'android',

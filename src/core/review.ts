@@ -54,7 +54,8 @@ export function applyReviewSwitch(value: unknown, status?: unknown): void {
     // Sharing and the block bar keep the state they were drawn in.
     setShown('.jubao', false);
     setShown('#idea', false);
-    setTitle('举报');
+    // A sheet that only shares (status 1, the points page) is never headed as a report.
+    setTitle(is(status, 1) ? '分享' : '举报');
     return;
   }
   const review = is(value, 1);

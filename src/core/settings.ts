@@ -64,3 +64,23 @@ export const debugLog = envFlag('VITE_DEBUG_LOG', env.DEV === true);
 export function getImg(path: string): string {
   return ajaxUrl + path;
 }
+
+/** This app's Android package, handed to a market so it opens this app's page. */
+export const androidPackage = envText('VITE_ANDROID_PACKAGE') || 'com.quenzo.app';
+
+/** The official web site, opened outside the app from the about page. */
+export const officialSite = envText('VITE_OFFICIAL_SITE') || 'https://www.quenzo.example';
+
+/** The contact addresses and accounts of the about page (content settings). */
+export const aboutContacts = {
+  contributeMail: envText('VITE_MAIL_CONTRIBUTE') || 'tougao@quenzo.example',
+  adMail: envText('VITE_MAIL_AD') || 'business@quenzo.example',
+  rightsMail: envText('VITE_MAIL_RIGHTS') || 'legal@quenzo.example',
+  douyin: envText('VITE_ACCOUNT_DOUYIN') || 'Quenzo瞭望站',
+  officialAccount: envText('VITE_ACCOUNT_MP') || 'Quenzo校园瞭望站',
+  weibo: envText('VITE_ACCOUNT_WEIBO') || '@Quenzo瞭望站',
+  wechat: envText('VITE_ACCOUNT_WECHAT') || 'quenzo_pim',
+  qq: envText('VITE_ACCOUNT_QQ') || '800000000',
+  fanGroup: envText('VITE_ACCOUNT_FANS') || '700000000',
+  fanGroupName: envText('VITE_ACCOUNT_FANS_NAME') || 'Pim的小伙伴',
+} as const;

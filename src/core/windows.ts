@@ -121,7 +121,8 @@ export interface WindowParams {
   myScore_details: Rec;
   huizhang: Rec;
   myHuizhang: Rec;
-  huizhang_choose: Rec;
+  /** `from`: the asking form's mark, echoed in `hz_choose`. */
+  huizhang_choose: { from?: string };
   addHuizhang: Rec;
   // the page that the native post editors show
   editor: Rec;

@@ -47,10 +47,7 @@ export type SearchActivity = ActivityItem;
 /** A member result with the signature (`autograph`; not set or 0: none). */
 export type SearchMember = MemberBrief;
 
-/** A record of the search results, of the kind asked for. */
-export type SearchResult = SearchNews | SearchPost | SearchTopic | SearchActivity | SearchMember;
-
 /** `data` of the `search` reply: the page's records of the asked kind. */
 export interface SearchReply {
-  list?: SearchResult[];
+  list?: unknown[];
 }

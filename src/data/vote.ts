@@ -3,7 +3,8 @@
  * them, and the reply of `set_vote`.
  */
 import type { Code } from './envelope';
-import type { AuthoredItem } from './invitation';
+import type { AuthoredItem, DetailList } from './invitation';
+import type { InteractionCounts } from './news-detail';
 
 export interface VoteEntry {
   /** What a ballot holds. */
@@ -49,4 +50,15 @@ export const VOTE_KIND = { attached: 1, member: 2 } as const;
 /** The `data` of an accepted `set_vote`. */
 export interface SetVoteData {
   entry: VoteEntry[];
+}
+
+/** A member vote as its page reads it: the `data` of `vote_details`. */
+export interface VoteDetail extends VoteItem, InteractionCounts {
+  /** Empty or 0: the page keeps the author it had. */
+  member_id?: Code;
+}
+
+/** The `data` of `get_vote_footer`: the comments page or the likers, as on the post page. */
+export interface VoteFooterData {
+  list: DetailList;
 }

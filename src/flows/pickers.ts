@@ -6,7 +6,7 @@
  */
 import { html } from 'lit-html';
 import { getAjax } from '../core/ajax';
-import { sendEvent } from '../core/events';
+import { onEvent, sendEvent } from '../core/events';
 import { idOf, records, textOf } from '../core/fields';
 import { Interface } from '../core/interface';
 import { fragment } from '../core/markup';
@@ -61,6 +61,28 @@ export function cityGroups(data: unknown): CityGroup[] {
     const letter = textOf(v.letter);
     return letter === undefined ? [] : [{ letter, data: cityItems(v.data) }];
   });
+}
+
+/** The answers the profile forms hear, in the order of their rows. */
+export const PICKER_EVENTS: readonly PickerEvent[] = ['city', 'school', 'grade', 'years', 'subject'];
+
+/** What a form's row shows of a picked name: the year with "年" after it, the others as they came. */
+export function pickedText(event: PickerEvent, name: unknown): string {
+  const n = name === undefined || name === null ? '' : String(name);
+  return event === 'years' ? `${n}年` : n;
+}
+
+/**
+ * Hears the five picker answers in this window: `fn` gets the event, the answer's id
+ * and the row's text. An answer without an id is not a choice and is left out.
+ */
+export function onPickerAnswers(fn: (event: PickerEvent, id: number | string, shown: string) => void): void {
+  for (const event of PICKER_EVENTS) {
+    onEvent(event, (extra) => {
+      const id = idOf(extra.id);
+      if (id !== undefined) fn(event, id, pickedText(event, extra.name));
+    });
+  }
 }
 
 /** Reports a choice to every listening window. */

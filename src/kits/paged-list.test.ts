@@ -2,7 +2,14 @@ import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Interface } from '../core/interface';
 import { createFakeShell } from '../platform/fake/index';
-import { bindNextPage, createPagedList, drawPage, type PagedListOptions } from './paged-list';
+import {
+  bindNextPage,
+  createPagedList,
+  drawPage,
+  fillViewport,
+  type PagedList,
+  type PagedListOptions,
+} from './paged-list';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -163,5 +170,22 @@ describe('drawPage', () => {
     expect(Array.from(box.children, (c) => (c.classList.contains('no-data') ? 'no-data' : c.textContent))).toEqual(
       shown,
     );
+  });
+});
+
+describe('fillViewport', () => {
+  /** A document whose page is `height` px tall in a `view` px window. */
+  function doc(height: number, view: number): Document {
+    return { scrollingElement: { scrollHeight: height }, defaultView: { innerHeight: view } } as unknown as Document;
+  }
+  it.each([
+    ['a page shorter than the window asks for the next', 600, 844, 1],
+    ['a page as tall as the window too (it cannot scroll)', 844, 844, 1],
+    ['a page taller than the window waits for the scroll', 845, 844, 0],
+    ['no layout: nothing to measure, nothing asked', 0, 844, 0],
+  ])('%s', (_, height, view, asked) => {
+    const next = vi.fn(() => true);
+    fillViewport({ next } as unknown as PagedList, doc(height, view));
+    expect(next).toHaveBeenCalledTimes(asked);
   });
 });

@@ -156,3 +156,15 @@ export function drawPage(box: Element, page: number, rows: readonly Renderable[]
   else box.append(fragment(end));
   return false;
 }
+
+/**
+ * Asks for the next page while the page is not tall enough to scroll: a short first
+ * page gives no scroll, so no scrolled-to-bottom either. Call it when a page is over.
+ * Without layout (a document that is not rendered) there is nothing to measure.
+ */
+export function fillViewport(list: PagedList, doc: Document = document): void {
+  const se = doc.scrollingElement;
+  const view = doc.defaultView?.innerHeight ?? 0;
+  if (!se || se.scrollHeight === 0 || view === 0) return;
+  if (se.scrollHeight <= view) list.next();
+}

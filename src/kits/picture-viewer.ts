@@ -10,6 +10,7 @@
  * the overlay is the app's own.
  */
 import { html, type TemplateResult } from 'lit-html';
+import { pushBackLayer } from '../core/back-layers';
 import { fragment } from '../core/markup';
 import { pop } from '../core/pop';
 import { shell } from '../platform/index';
@@ -108,6 +109,8 @@ export function pictureViewer(into: Element = document.body): PictureViewer {
     viewer.openAt(position);
   };
 
+  /** Takes the back key off the overlay again; set while it is open. */
+  let offBack: (() => void) | undefined;
   const viewer: PictureViewer = {
     getPics(content) {
       if (bound !== content) {
@@ -145,9 +148,15 @@ export function pictureViewer(into: Element = document.body): PictureViewer {
     },
     openView() {
       overlay.hidden = false;
+      offBack ??= pushBackLayer(() => {
+        offBack = undefined;
+        overlay.hidden = true;
+      });
     },
     closeView() {
       overlay.hidden = true;
+      offBack?.();
+      offBack = undefined;
     },
     showView(event) {
       event?.stopPropagation();

@@ -7,10 +7,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { follow, unlessPending } from '../core/actions';
 import { asRec, digitsId, idOf, is, notFollowed, picture, type Rec, text } from '../core/fields';
 import { bgUrl } from '../core/markup';
 import { commonUrl, jubao } from '../core/nav';
 import { pageHooks } from '../core/page';
+import { pop } from '../core/pop';
 import { getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { badgeStrip } from './member';
@@ -88,6 +90,31 @@ export function followPair(memberId: unknown): Part {
     ><b class="follow-add" @click=${(e: Event) => callFollow(1, id, e.currentTarget as Element)}>关注</b
     ><b class="follow-done" @click=${(e: Event) => callFollow(2, id, e.currentTarget as Element)}>已关注</b></span
   >`;
+}
+
+export const FOLLOWED_NOTICE = '关注成功';
+export const UNFOLLOWED_NOTICE = '已取消关注';
+
+/**
+ * A page's `followAction` for the controls of `followPair`: follow (1) or unfollow (2)
+ * the author. A follow removes every control of that author under `root` (a followed
+ * author shows none); an unfollow turns them back. Another tap for that author while
+ * the request is on its way sends nothing.
+ */
+export function followCardAuthor(code: number | string, memberId: number | string, root: ParentNode = document): void {
+  unlessPending(`follow ${memberId}`, () =>
+    follow(code, 1, memberId, () => {
+      const digits = digitsId(memberId);
+      const controls = digits ? Array.from(root.querySelectorAll(`.class${digits}`)) : [];
+      if (is(code, 1)) {
+        pop.notice(FOLLOWED_NOTICE);
+        for (const el of controls) el.remove();
+      } else {
+        pop.notice(UNFOLLOWED_NOTICE);
+        for (const el of controls) el.classList.remove('on');
+      }
+    }),
+  );
 }
 
 /** Whether `id` is the signed-in viewer's own member id. */
@@ -186,14 +213,17 @@ export function heat(rec: Rec): TemplateResult {
   return html`<span class="heat"><i class="flame"></i><span class="heat-n">${text(rec.hot_number)}</span></span>`;
 }
 
-/** The circle tag "#title#", opening the circle's home; the tap goes no further. */
+/**
+ * The circle tag "#title#", opening the circle's home (with reload: a home open beneath
+ * for another circle shows this one); the tap goes no further.
+ */
 export function circleTag(rec: Rec): Part {
   const title = text(rec.circle_title);
   if (!isDefine(title)) return nothing;
   const circleId = idOf(rec.circle_id);
   const open = (e: Event) => {
     e.stopPropagation();
-    if (circleId !== undefined) openWindow('circle_index', { circle_id: circleId });
+    if (circleId !== undefined) openWindow('circle_index', { circle_id: circleId }, 'reload');
   };
   return html`<span class="tag tag-circle" @click=${open}>#${title}#</span>`;
 }

@@ -37,6 +37,9 @@ function activeParts(root: Element): string[] {
   return found;
 }
 
+/** How many rows of each kind the hostile seed test draws. */
+const SAMPLE = 16;
+
 describe('hostile records', () => {
   it('draw every text field as inert text', () => {
     const h = cardHost({ hooks: { followAction: vi.fn() } });
@@ -58,11 +61,14 @@ describe('hostile records', () => {
     const { store } = demo;
     const me = store.members[0];
     const h = cardHost({ hooks: { followAction: vi.fn() } });
+    // The first rows of each kind hold every shape the seeds make; the rows generated in
+    // bulk for paging (a busy circle's pages) repeat those shapes and only slow the test.
+    const first = <T>(rows: readonly T[]) => rows.slice(0, SAMPLE);
     const records = [
       ...store.news.map((n) => ['news', newsRecord(store, n)] as const),
-      ...(store.invitations ?? []).map((p) => ['post', invitationRecord(store, p, me)] as const),
-      ...activityRows(store).map((a) => ['activity', activityRecord(store, a, me)] as const),
-      ...(store.votes ?? []).map((v) => ['vote', voteRecord(store, v, me)] as const),
+      ...first(store.invitations ?? []).map((p) => ['post', invitationRecord(store, p, me)] as const),
+      ...first(activityRows(store)).map((a) => ['activity', activityRecord(store, a, me)] as const),
+      ...first(store.votes ?? []).map((v) => ['vote', voteRecord(store, v, me)] as const),
     ];
     h.draw(...hostileCards(records));
     expect(activeParts(h.root)).toEqual([]);

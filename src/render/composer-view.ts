@@ -3,6 +3,7 @@
  * video chip. It knows what it shows, not what a send is.
  */
 import { html } from 'lit-html';
+import { pushBackLayer } from '../core/back-layers';
 import { fragment } from '../core/markup';
 import './comments.css';
 
@@ -68,8 +69,10 @@ export interface ComposerView {
   show(): void;
   hide(): void;
   emptyEditor(): void;
-  /** The sheet opens with the caret at the end of the text. */
+  /** The sheet opens with the caret at the end of the text, for the target the bar aims at. */
   open(): void;
+  /** The target (`data-pid`) the editor's content was written for. */
+  draftTarget(): string;
 }
 
 export function composerView(variant: ComposerVariant): ComposerView {
@@ -78,6 +81,9 @@ export function composerView(variant: ComposerVariant): ComposerView {
   const bar = q<HTMLInputElement>('#inputContent');
   const model = q<HTMLElement>('.edit-model');
   const article = q<HTMLElement>('#article');
+  /** Takes the back key off the sheet again; set while it is open. A back press keeps the draft. */
+  let offBack: (() => void) | undefined;
+  let draftTarget = '';
   const view: ComposerView = {
     element,
     bar,
@@ -95,17 +101,25 @@ export function composerView(variant: ComposerVariant): ComposerView {
     },
     show() {
       model.hidden = false;
+      offBack ??= pushBackLayer(() => {
+        offBack = undefined;
+        model.hidden = true;
+      });
     },
     hide() {
       model.hidden = true;
+      offBack?.();
+      offBack = undefined;
     },
     emptyEditor() {
       article.replaceChildren();
     },
     open() {
+      draftTarget = view.pid();
       view.show();
       focusEnd(article);
     },
+    draftTarget: () => draftTarget,
   };
   return view;
 }

@@ -83,8 +83,12 @@ export function createComposer(opts: ComposerOptions): Composer {
   const mentions = composerMentions(view);
   const { bar, model } = view;
 
+  // Reopening for the target the draft was written for keeps it (a back press closes
+  // the sheet without losing it); another target starts empty.
+  // Reopening for the target the draft was written for keeps it (a back press closes
+  // the sheet without losing it); another target starts empty.
   bar.addEventListener('click', () => {
-    view.emptyEditor();
+    if (view.pid() !== view.draftTarget()) view.emptyEditor();
     view.open();
   });
   model.addEventListener('click', (e) => {

@@ -9,6 +9,7 @@
  * `closeModel` among its page hooks, so that a successful `copy` closes the sheet.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { pushBackLayer } from '../core/back-layers';
 import {
   copy,
   qqfx,
@@ -21,6 +22,7 @@ import {
 } from '../core/bridges';
 import { fragment } from '../core/markup';
 import { jubao } from '../core/nav';
+import { pop } from '../core/pop';
 import type { ShareLinkKind, WebShareParams } from '../data/share';
 import './share-sheet.css';
 
@@ -42,6 +44,11 @@ export interface ShareSheetOptions {
   chatThumbIsPicture?: boolean;
   /** The WeChat records carry no description (points page). */
   wxWithoutDescription?: boolean;
+  /**
+   * The five targets start shown (points page: the sheet is there to share); the review
+   * switch still hides them in store review.
+   */
+  targetsShown?: boolean;
 }
 
 export interface ShareSheet {
@@ -65,6 +72,9 @@ export interface ShareSheet {
   link(): string;
 }
 
+/** Shown by a tap on a target while the host's own link has not come. */
+export const NO_LINK_YET = '分享链接获取中，请稍后再试';
+
 /** The backdrop shows at once and the panel slides in this long after. */
 export const SHEET_SLIDE_IN_MS = 10;
 /** The panel slides out and the backdrop hides this long after. */
@@ -74,6 +84,8 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
   let mask: HTMLElement | null = null;
   let hideTimer: ReturnType<typeof setTimeout> | undefined;
   let slideTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Takes the back key off the sheet again; set while the sheet is open. */
+  let offBack: (() => void) | undefined;
 
   const link = (): string => {
     if (opts.link) return opts.link();
@@ -90,11 +102,17 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
     return usePicture && pic ? { ...p, thumb: pic } : p;
   };
   const panel = () => mask?.querySelector<HTMLElement>('.share-panel') ?? null;
+  /** A host's own link that has not come (yet): nothing is shared, and the member is told. */
+  const noLinkYet = (): boolean => {
+    if (opts.link?.() !== '') return false;
+    pop.notice(NO_LINK_YET);
+    return true;
+  };
 
   const sheet: ShareSheet = {
     template() {
       const btn = (cls: string, label: string, fn: () => void, governed: boolean) =>
-        html`<li class="share-item ${cls} ${governed ? 'threeShare' : ''}" ?hidden=${governed} @click=${fn}>
+        html`<li class="share-item ${cls} ${governed ? 'threeShare' : ''}" ?hidden=${governed && !opts.targetsShown} @click=${fn}>
           <i class="share-icon"></i><span>${label}</span>
         </li>`;
       return html`<div class="share-mask" hidden @click=${(e: Event) => sheet.closeModel(e)}>
@@ -137,6 +155,10 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
       if (hideTimer) clearTimeout(hideTimer);
       hideTimer = undefined;
       mask.hidden = false;
+      offBack ??= pushBackLayer(() => {
+        offBack = undefined;
+        sheet.closeModel();
+      });
       if (slideTimer) clearTimeout(slideTimer);
       slideTimer = setTimeout(() => {
         slideTimer = undefined;
@@ -149,6 +171,8 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
     closeModel(event) {
       event?.stopPropagation();
       if (!mask || mask.hidden) return;
+      offBack?.();
+      offBack = undefined;
       if (slideTimer) clearTimeout(slideTimer);
       slideTimer = undefined;
       panel()?.classList.remove('on');
@@ -159,21 +183,27 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
       }, SHEET_HIDE_MS);
     },
     shareWx() {
+      if (noLinkYet()) return;
       wxpyqFX(withThumb(noDescription(wxShareParams('session', item())), opts.chatThumbIsPicture));
     },
     shareWxq() {
+      if (noLinkYet()) return;
       wxpyqFX(noDescription(wxShareParams('timeline', item())));
     },
     shareQq() {
+      if (noLinkYet()) return;
       qqfx(qqShareParams('QFriend', { ...item(), imgUrl: opts.picture() }));
     },
     shareQzone() {
+      if (noLinkYet()) return;
       qqfx(qqShareParams('QZone', { ...item(), imgUrl: opts.picture() }));
     },
     shareWb() {
+      if (noLinkYet()) return;
       weibo_authorize(weiboShareParams({ ...item(), thumb: opts.weiboThumbIsPicture ? opts.picture() : undefined }));
     },
     copyLink() {
+      if (noLinkYet()) return;
       copy(link());
     },
     reportBtn(event) {

@@ -38,10 +38,13 @@ function barWidth(rate: unknown): string {
   return `${Math.min(100, Math.max(0, pct))}%`;
 }
 
-/** Result rows: the option's text, "<n>票（<pct>%）" and a bar behind it; the viewer's choices highlighted. */
-export function resultRows(entries: unknown): TemplateResult[] {
+/**
+ * Result rows: the option's text, "<n>票（<pct>%）" and a bar behind it; the viewer's
+ * choices highlighted unless `markMine` is false (the result page marks none).
+ */
+export function resultRows(entries: unknown, markMine = true): TemplateResult[] {
   return records(entries).map(
-    (e) => html`<li class=${classMap({ 'vote-result-row': true, mine: is(e.member_status, 1) })}>
+    (e) => html`<li class=${classMap({ 'vote-result-row': true, mine: markMine && is(e.member_status, 1) })}>
         <i class="vote-bar" style=${styleMap({ width: barWidth(e.entry_rate) })}></i>
         <p class="vote-result-text">${text(e.content)}</p>
         <span class="vote-count">${count(e.number) ?? 0}票（${votePercent(e.entry_rate)}%）</span>

@@ -6,7 +6,8 @@ import { getImg } from '../../core/settings';
 import { defaultShareText } from '../../data/share';
 import type { FakeShell } from '../../platform/fake';
 import { startPage } from '../../test/harness';
-import page, { NO_SIGNATURE, pullDown } from './news_detail';
+import { pullDown } from '../../test/page-test';
+import page, { NO_SIGNATURE } from './news_detail';
 
 type Demo = ReturnType<typeof createDemo>;
 type Body = Record<string, unknown>;
@@ -377,17 +378,17 @@ describe('comments and likers', () => {
     expect($('#commentList').hidden).toBe(true);
     expect($('#order').hidden).toBe(true);
     expect($('#tabLike').classList.contains('on')).toBe(true);
-    const rows = root.querySelectorAll<HTMLElement>('#likerList .nd-liker');
+    const rows = root.querySelectorAll<HTMLElement>('#likerList .detail-liker');
     expect(rows).toHaveLength(10);
-    expect(rows[0]?.querySelector('.nd-liker-name')?.textContent).toContain('林晓');
+    expect(rows[0]?.querySelector('.detail-liker-name')?.textContent).toContain('林晓');
     expect(rows[0]?.querySelector('.comment-cert')).not.toBeNull();
     const quietRow = Array.from(rows).find((r) => r.textContent?.includes('赵欣怡'));
-    expect(quietRow?.querySelector('.nd-liker-sign')?.textContent).toBe(NO_SIGNATURE);
+    expect(quietRow?.querySelector('.detail-liker-sign')?.textContent).toBe(NO_SIGNATURE);
 
     fake.scrollToBottom();
     await fake.settle();
     expect(details(fake).at(-1)).toMatchObject({ stype: 2, page: 2 });
-    expect(root.querySelectorAll('#likerList .nd-liker')).toHaveLength(11);
+    expect(root.querySelectorAll('#likerList .detail-liker')).toHaveLength(11);
 
     rows[0]?.click();
     rows[1]?.click();
@@ -406,7 +407,7 @@ describe('comments and likers', () => {
   });
 
   it('comes back to "评论" in the order its button names, and pulls down the list that is shown', async () => {
-    const { fake, $ } = await open(showcase());
+    const { fake, $, root } = await open(showcase());
     $('#order').click();
     $('#tabLike').click();
     $('#tabComment').click();
@@ -416,7 +417,7 @@ describe('comments and likers', () => {
 
     $('#tabLike').click();
     await fake.settle();
-    pullDown();
+    pullDown(root);
     await fake.settle();
     expect(details(fake).at(-1)).toMatchObject({ stype: 2, page: 1 });
   });

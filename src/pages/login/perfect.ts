@@ -9,8 +9,7 @@ import '../../styles/login.css';
 import '../../styles/picker.css';
 import './perfect.css';
 import { sendOnce } from '../../core/actions';
-import { onEvent } from '../../core/events';
-import { asRec, idOf } from '../../core/fields';
+import { asRec } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { isSafeImageSrc } from '../../core/markup';
 import { uploadHeadPic } from '../../core/media';
@@ -20,7 +19,7 @@ import { getImg } from '../../core/settings';
 import { getToken, patchUserInfo, storeSchoolPath } from '../../core/storage';
 import { getLength, isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';
-import type { PickerEvent } from '../../flows/pickers';
+import { onPickerAnswers } from '../../flows/pickers';
 import { closeOnHomeStart } from '../../flows/sign-in';
 import markup from './perfect.html?raw';
 
@@ -39,15 +38,6 @@ interface Form {
   subject: Id;
 }
 
-/** The year row shows "2024年"; the others show the name as it came. */
-const shownAs: Record<PickerEvent, (name: string) => string> = {
-  city: (n) => n,
-  school: (n) => n,
-  grade: (n) => n,
-  years: (n) => `${n}年`,
-  subject: (n) => n,
-};
-
 export default definePage({
   window: 'perfect',
   markup,
@@ -56,16 +46,12 @@ export default definePage({
 
     /** The five picker listeners: each keeps its id and shows the name in its row. */
     const listenr = (): void => {
-      for (const event of Object.keys(shownAs) as PickerEvent[]) {
-        onEvent(event, (extra) => {
-          const id = idOf(extra.id);
-          if (id === undefined) return;
-          form[event] = id;
-          const value = el(event);
-          value.textContent = shownAs[event](extra.name === undefined || extra.name === null ? '' : String(extra.name));
-          value.classList.remove('prompt');
-        });
-      }
+      onPickerAnswers((event, id, shown) => {
+        form[event] = id;
+        const value = el(event);
+        value.textContent = shown;
+        value.classList.remove('prompt');
+      });
     };
 
     const upload = (): void => {

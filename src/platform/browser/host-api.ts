@@ -6,6 +6,7 @@
  * each realm parses its own copy: nothing one window holds is shared with another.
  */
 import type { OpenWindow } from '../contract';
+import type { EditorReply, EditorRequest } from './host-editor';
 
 export const HOST_GLOBAL = '__lwHost';
 
@@ -93,6 +94,12 @@ export interface HostApi {
   openPhotoViewer(o: { images: string[]; activeIndex: number; bgColor: string }, onEvent: (json: string) => void): void;
   closePhotoViewer(): void;
   playVideo(url: string): void;
+  /** The post editors' writing surface; `done` runs once, with the result's JSON text or undefined (cancelled). */
+  openEditor(
+    o: EditorRequest,
+    publish: (draftJson: string, answer: (reply: EditorReply) => void) => void,
+    done: (resultJson: string | undefined) => void,
+  ): void;
   setStatusBar(color: string): void;
   log(from: string, line: string): void;
   /** Bytes the app keeps in this run (downloads). */

@@ -8,6 +8,7 @@ import type { OpenWindow } from '../contract';
 import { keepDeviceId, pickDeviceModel, pickSystemType } from './device-info';
 import { el } from './dom';
 import { HOST_GLOBAL, type HostApi } from './host-api';
+import { HostEditor } from './host-editor';
 import { HostMedia } from './host-media';
 import { HostUi } from './host-ui';
 import { WindowStack } from './host-windows';
@@ -33,6 +34,7 @@ function boot(): void {
 
   const ui = new HostUi(layer);
   const media = new HostMedia(layer);
+  const editor = new HostEditor(layer, (msg) => ui.toast({ msg, durationMs: 2000, location: 'middle' }));
   const run = new Map<string, string>();
   let closed = false;
   let cacheBytes = 0;
@@ -46,12 +48,13 @@ function boot(): void {
   const showClosed = () => {
     closed = true;
     media.closeAll();
+    editor.closeAll();
     ui.showClosed(start);
   };
   const stack = new WindowStack(screen, showClosed);
 
   const backKey = () => {
-    if (ui.handleBack() || media.handleBack() || closed) return;
+    if (ui.handleBack() || media.handleBack() || editor.handleBack() || closed) return;
     stack.backKey();
   };
 
@@ -119,6 +122,10 @@ function boot(): void {
     openPhotoViewer: (o, onEvent) => media.openPhotoViewer(o, onEvent),
     closePhotoViewer: () => media.closePhotoViewer(),
     playVideo: (url) => media.playVideo(url),
+    openEditor: (o, publish, done) => {
+      if (closed) done(undefined);
+      else editor.start(o, publish, done);
+    },
     setStatusBar(color) {
       if (typeof color !== 'string' || !CSS.supports('color', color)) return;
       themeMeta.content = color;

@@ -3,9 +3,10 @@
  * browser: they answer "not installed", unless the host runs with `?social=demo`,
  * where a host-drawn consent step answers with a demo identity.
  */
-import type { EditorResult, NativeModules, Rec, WebShare } from '../contract';
+import type { EditorResult, HttpPort, NativeModules, WebShare } from '../contract';
 import { absolute, localFile, openOutside, pickOne } from './files';
 import type { ConsentRequest, HostApi } from './host-api';
+import { publishDraft } from './host-editor';
 
 export const DEMO_WX = {
   code: 'demo-wx-code',
@@ -24,8 +25,10 @@ export function storeAddress(pkg: string): string {
 export interface ModuleDeps {
   host: HostApi;
   social: boolean;
-  /** Open the editor window from this window. */
-  openEditor(pageParam: Rec): void;
+  /** This window's HTTP port, through which the post editors send what they publish. */
+  http: HttpPort;
+  /** Where the post editors send a post (empty until the window's boot names it). */
+  postEndpoint(): string;
 }
 
 function ask(host: HostApi, o: ConsentRequest): Promise<boolean> {
@@ -112,9 +115,28 @@ async function screenshot(path: string, time: number): Promise<{ status: boolean
 
 export function createModules(d: ModuleDeps): NativeModules {
   const { host, social } = d;
-  const openEditor = async (p: { token: string; circle_id: string | number }): Promise<EditorResult> => {
-    d.openEditor({ token: p.token, circle_id: p.circle_id });
-    return { result: undefined };
+  // The native post editors publish by themselves and answer with a result only after a publication.
+  const openEditor = (p: { token: string; circle_id: string | number }): Promise<EditorResult> => {
+    const post = { token: String(p?.token ?? ''), circle_id: p?.circle_id ?? '' };
+    return new Promise((resolve) => {
+      host.openEditor(
+        { key: String(post.circle_id) },
+        (draftJson, answer) => {
+          void publishDraft(d.http, d.postEndpoint(), post, draftJson).then(answer, () =>
+            answer({ ok: false, msg: '' }),
+          );
+        },
+        (resultJson) => {
+          let result: unknown;
+          try {
+            result = resultJson === undefined ? undefined : (JSON.parse(resultJson) as unknown);
+          } catch {
+            result = undefined;
+          }
+          resolve({ result });
+        },
+      );
+    });
   };
   const openStore = (p: { myPackage: string; package: string }) => openOutside(storeAddress(p.myPackage));
   const shareLine = (p: WebShare) => [p.title, p.contentUrl].filter(Boolean).join('\n');

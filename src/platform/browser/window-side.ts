@@ -128,6 +128,12 @@ function keepLinksInWindow(host: HostApi, id: number): void {
 }
 
 let installed: Shell | undefined;
+let postEndpoint = '';
+
+/** Where the post editors' stand-in sends a post; the window's boot names it from its settings. */
+export function setPostEndpoint(url: string): void {
+  postEndpoint = url;
+}
 let current: { host: HostApi; info: WindowInfo } | undefined;
 
 /** Builds this window's shell, attaches it to the host and installs it. */
@@ -300,17 +306,18 @@ export function installBrowserShell(): void {
   const dialog = (o: Parameters<HostApi['dialog']>[0]) =>
     new Promise<number>((resolve) => host.dialog(o, (i) => resolve(typeof i === 'number' ? i : 0)));
 
+  const http = createHttp({
+    fetch: (input, init) => fetch(input, init),
+    keptBytes: (n) => host.addCacheBytes(n),
+    saved: (path, url) => savedFiles.set(path, url),
+    objectUrl: (blob) => URL.createObjectURL(blob),
+  });
   const s: Shell = {
     win,
     events,
     store: createStorage(browserStorage(), log),
     run,
-    http: createHttp({
-      fetch: (input, init) => fetch(input, init),
-      keptBytes: (n) => host.addCacheBytes(n),
-      saved: (path, url) => savedFiles.set(path, url),
-      objectUrl: (blob) => URL.createObjectURL(blob),
-    }),
+    http,
     ui: {
       toast: (o) => host.toast({ msg: String(o.msg), durationMs: o.durationMs, location: o.location }),
       showProgress: (o) => host.showProgress({ title: o.title ?? '', text: o.text, modal: o.modal }),
@@ -323,11 +330,7 @@ export function installBrowserShell(): void {
     device: createDevice(host, info),
     perms: createPermissions(),
     media: createMedia(host),
-    modules: createModules({
-      host,
-      social: info.social,
-      openEditor: (p) => openWindow({ name: 'editor', page: 'editor/editor', pageParam: p, reload: true }),
-    }),
+    modules: createModules({ host, social: info.social, http, postEndpoint: () => postEndpoint }),
     assets: {
       packageUrl: (rel) => absolute(rel.replace(/^widget:\/\//, '')),
       fileUrl: (name) => savedFiles.get(name) ?? name,

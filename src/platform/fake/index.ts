@@ -28,6 +28,10 @@ export interface FakeOptions {
   /** Server base the fake uses to make absolute request URLs from relative ones. */
   origin?: string;
   deviceModel?: string;
+  /** Bytes the app's cache holds at start. */
+  cacheBytes?: number;
+  /** Packages of the other apps installed on the phone. */
+  installedApps?: string[];
 }
 
 export interface FakeWindow {
@@ -118,8 +122,8 @@ export function createFakeShell(opts: FakeOptions = {}) {
     nextPicture: { path: 'fs://picture.jpg', blob: new Blob(['picture'], { type: 'image/jpeg' }) } as LocalFile | null,
     nextVideo: { path: 'fs://video.mp4', blob: new Blob(['video'], { type: 'video/mp4' }) } as LocalFile | null,
     imageSize: { width: 1080, height: 1920 },
-    cacheBytes: 0,
-    installedApps: new Set<string>(),
+    cacheBytes: opts.cacheBytes ?? 0,
+    installedApps: new Set<string>(opts.installedApps ?? []),
     /** Depth of this window's own history (for historyBack). */
     get historyDepth() {
       return self.history;

@@ -12,10 +12,9 @@
  */
 import { html } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { follow, unlessPending } from '../../../core/actions';
 import { getAjax } from '../../../core/ajax';
 import { onEvent, sendEvent } from '../../../core/events';
-import { asRec, digitsId, idOf, is, list, picture, type Rec, records, text } from '../../../core/fields';
+import { asRec, idOf, is, list, picture, type Rec, records, text } from '../../../core/fields';
 import { Interface } from '../../../core/interface';
 import { bgUrl, fragment } from '../../../core/markup';
 import { ExitApp, setFixStatusBar, toUrl } from '../../../core/nav';
@@ -33,6 +32,7 @@ import { type Carousel, createCarousel } from '../../../kits/carousel';
 import { type LazyImages, lazyImages } from '../../../kits/lazy-images';
 import { bindNextPage, createPagedList, type PagedList } from '../../../kits/paged-list';
 import { type PullRefresh, pullRefresh } from '../../../kits/pull-refresh';
+import { followCardAuthor } from '../../../render/card-parts';
 import { getActivityText, getInviteText, getNewsText } from '../../../render/feed-cards';
 import { matchStrip } from '../../../render/match-strip';
 import { topicRow } from '../../../render/topic-row';
@@ -50,8 +50,7 @@ interface HomeSection {
 
 export const NO_MORE_TEXT = '没有更多了';
 export const LOADING_TEXT = '正在加载...';
-export const FOLLOWED_NOTICE = '关注成功';
-export const UNFOLLOWED_NOTICE = '已取消关注';
+export { FOLLOWED_NOTICE, UNFOLLOWED_NOTICE } from '../../../render/card-parts';
 export const BANNER_AUTOPLAY_MS = 5000;
 /** The events after which page 1 of the current tab is loaded again. */
 export const RELOAD_EVENTS = ['msgStatus', 'topiclist', 'shield', 'refresh'] as const;
@@ -321,25 +320,9 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
     });
   }
 
-  /**
-   * Follow or unfollow the author of a card. A follow removes every follow control of that
-   * author on the page (a followed author shows none); an unfollow turns them back.
-   * Another tap for that author while the request is on its way does nothing.
-   */
+  /** Follow or unfollow the author of a card (see `followCardAuthor`). */
   function followAction(code: Code, memberId: Code, _el?: Element): void {
-    unlessPending(`follow ${memberId}`, () =>
-      follow(code, 1, memberId, () => {
-        const digits = digitsId(memberId);
-        const controls = digits ? Array.from(document.querySelectorAll(`.class${digits}`)) : [];
-        if (is(code, 1)) {
-          pop.notice(FOLLOWED_NOTICE);
-          for (const el of controls) el.remove();
-        } else {
-          pop.notice(UNFOLLOWED_NOTICE);
-          for (const el of controls) el.classList.remove('on');
-        }
-      }),
-    );
+    followCardAuthor(code, memberId);
   }
 
   // ---- start -------------------------------------------------------------------------

@@ -1,0 +1,594 @@
+/**
+ * The actions every detail page shares: one item (an article, a post, a member vote,
+ * an activity, a square entry, a match, a match report) shown with its comments.
+ *
+ * A page passes its row of `DETAIL_CODES` (the kinds it likes, collects, shares,
+ * reports and comments with, its tab labels and request fields), where its list comes
+ * from (`source`) and what a like reloads, and gets wired:
+ * - the input bar `#detailBar`: the composer's field "写评论...", the collect counter
+ *   (guarded for 1000 ms and until its request is over), the like counter and the
+ *   comment counter that opens all comments; `drawCounts(record)` fills them, and the
+ *   tab counts, from any record carrying the interaction counts;
+ * - the comment section `#detailLists`: the tabs ("评论" with its count, the second
+ *   list with its count), the order button ("按热度" / "按时间") and the two lists,
+ *   each paged by the paged-list kit: only the latest reply of the shown list and
+ *   order draws, a later page is appended, the likers are drawn without repeats;
+ * - the share sheet (opened by `#shareBtn`) and the share row `#shareRow`, when the
+ *   row has a share link or report kind; the composer and its mentions; the photo
+ *   viewer of comment pictures; the pull-down (`#pull`) and the paging at the end.
+ *
+ * The page keeps its own item: `source.head` draws the item part of a reply (post pages
+ * load it with every list page), or the page loads it itself and then calls `load()`.
+ * Register `hooks` (like marks, replies, the sheet's closer) among the page hooks.
+ *
+ * Markup the page provides: `#detailLists`, `#detailBar`, and optionally `#pull`,
+ * `#shareBtn`, `#shareRow`. The rich body helpers at the end (`bodyKey`, `richBody`,
+ * `detailVideo`) are for the pages whose item has a rich body with pictures and links.
+ *
+ *   const hooks: PageHooks = {};
+ *   definePage({ window: 'match_detail', markup, hooks, ready({ params, root }) {
+ *     const codes = DETAIL_CODES.match_detail;
+ *     const actions = createDetailActions({
+ *       codes, root, id: () => params.war_id, share: { title, picture },
+ *       source: { path, body: (list, order, page) => ({ ...listFields(codes, list, order), page }),
+ *                 head: (reply) => drawReport(reply), rows: (reply) => commentsOf(reply) },
+ *     });
+ *     Object.assign(hooks, actions.hooks);
+ *     actions.load();
+ *   } });
+ *
+ * What it does beyond the plain actions: one like per liked thing is on its way at a
+ * time; the collect guard also waits for its request, so a slow reply cannot be
+ * overtaken; a reply of a tab or order that was left is dropped; the back key closes
+ * the sheet and the composer (the composer keeps its draft) before the window.
+ */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { collection, collection_cancel } from '../core/actions';
+import type { AjaxBody } from '../core/ajax';
+import type { InterfacePath } from '../core/interface';
+import { fragment } from '../core/markup';
+import { startPageVideos } from '../core/media';
+import { getAllList, openContentLink } from '../core/nav';
+import type { PageHooks } from '../core/page';
+import { pop } from '../core/pop';
+import { richText } from '../core/sanitize';
+import { noData } from '../core/snippets';
+import type { ReplyEnvelope } from '../data/envelope';
+import type { InteractionCounts } from '../data/news-detail';
+import { defaultShareText, type ShareLinkKind } from '../data/share';
+import { bindNextPage, createPagedList, type PagedList } from '../kits/paged-list';
+import { photoViewer } from '../kits/photo-viewer';
+import { POSITION_ATTR } from '../kits/picture-position';
+import type { PictureViewer } from '../kits/picture-viewer';
+import { type PullRefresh, pullRefresh } from '../kits/pull-refresh';
+import { commentAvatar, commentBadges, getEvaluteList, likeAndReload, openMember } from './comments';
+import { type Composer, type ComposerOptions, createComposer } from './composer';
+import { count, idOf, is, picture, type Rec, records, text } from './fields';
+import { createShareSheet, type ShareSheet } from './share-sheet';
+import './detail-actions.css';
+
+// ---- the codes of every detail page ---------------------------------------------
+
+/** 1 the comments, 2 the second list (likers, sign-ups). */
+export type ListKind = 1 | 2;
+/** 1 time order, 2 heat order. */
+export type Order = 1 | 2;
+
+export interface DetailCodes {
+  /** Like kind of the item itself; none: the page has no input bar. */
+  likeKind?: number;
+  /** Like kind of the rows' like marks (4 comments, 8 square reviews). */
+  rowLikeKind: number;
+  collectKind?: number;
+  /** Kind of the share link; none: nothing shares the item. */
+  shareLinkKind?: ShareLinkKind;
+  /** Report kind of the sheet's "举报"; none: the sheet has no such entry. */
+  reportKind?: number;
+  /** Kind of the all-comments window opened by the comment counter. */
+  allCommentsKind?: number;
+  /** Kind of a new comment of the composer (a reply is 0). */
+  commentKind?: number;
+  /** The tab labels: two tabs, one tab that does nothing, or none. */
+  tabs: readonly string[];
+  /** Request field of the list kind. */
+  tabField?: string;
+  /** Request field of the order; none: the page has no order button. */
+  orderField?: string;
+  /** Back on the comment tab the comments start again in time order (else the order stays). */
+  tabResetsOrder: boolean;
+}
+
+const LIKERS_TABS = ['评论', '喜欢'] as const;
+
+/** The two-team match pages (basketball and football alike). */
+const MATCH_PAGE = {
+  likeKind: 5,
+  rowLikeKind: 4,
+  collectKind: 5,
+  allCommentsKind: 4,
+  commentKind: 4,
+  tabs: [],
+  tabResetsOrder: false,
+} as const satisfies DetailCodes;
+
+/** The match report pages (with or without a video). */
+const MATCH_REPORT = {
+  likeKind: 6,
+  rowLikeKind: 4,
+  collectKind: 6,
+  shareLinkKind: 3,
+  allCommentsKind: 5,
+  commentKind: 5,
+  tabs: ['全部评论'],
+  orderField: 'sort',
+  tabResetsOrder: false,
+} as const satisfies DetailCodes;
+
+/** Every detail page's codes, by window. */
+export const DETAIL_CODES = {
+  news_detail: {
+    likeKind: 1,
+    rowLikeKind: 4,
+    collectKind: 1,
+    shareLinkKind: 1,
+    reportKind: 1,
+    allCommentsKind: 1,
+    commentKind: 1,
+    tabs: LIKERS_TABS,
+    tabField: 'stype',
+    // The article's one list field carries the order too (1 time, 3 heat).
+    orderField: 'stype',
+    tabResetsOrder: false,
+  },
+  invite_detail: {
+    likeKind: 2,
+    rowLikeKind: 4,
+    collectKind: 2,
+    shareLinkKind: 2,
+    reportKind: 3,
+    allCommentsKind: 2,
+    commentKind: 2,
+    tabs: LIKERS_TABS,
+    tabField: 'stype',
+    orderField: 'hot',
+    tabResetsOrder: true,
+  },
+  vote_detail: {
+    likeKind: 7,
+    rowLikeKind: 4,
+    collectKind: 7,
+    allCommentsKind: 6,
+    commentKind: 6,
+    tabs: LIKERS_TABS,
+    tabField: 'stype',
+    orderField: 'hot',
+    tabResetsOrder: true,
+  },
+  activity_index: {
+    likeKind: 3,
+    rowLikeKind: 4,
+    shareLinkKind: 4,
+    reportKind: 4,
+    allCommentsKind: 3,
+    commentKind: 3,
+    tabs: ['评论', '报名人员'],
+    tabField: 'type',
+    tabResetsOrder: false,
+  },
+  department_index: { rowLikeKind: 8, tabs: ['全部评价'], orderField: 'type', tabResetsOrder: false },
+  match_basketball: MATCH_PAGE,
+  match_football: MATCH_PAGE,
+  match_detail: MATCH_REPORT,
+  match_detail2: MATCH_REPORT,
+} as const satisfies Record<string, DetailCodes>;
+
+export type DetailWindow = keyof typeof DETAIL_CODES;
+
+/** The list and order fields of a list request, by the page's codes. */
+export function listFields(codes: DetailCodes, list: ListKind, order: Order): AjaxBody {
+  const body: AjaxBody = {};
+  if (codes.tabField) body[codes.tabField] = list;
+  if (codes.orderField && codes.orderField !== codes.tabField) body[codes.orderField] = order;
+  return body;
+}
+
+export const ORDER_BY_HEAT = '按热度';
+export const ORDER_BY_TIME = '按时间';
+export const NO_SIGNATURE = '这个人比较懒，没有个性签名';
+export const COLLECT_GUARD_MS = 1000;
+export const LIST_END = '没有更多了';
+
+// ---- the page's side -------------------------------------------------------------
+
+export interface DetailSource {
+  path: InterfacePath;
+  /** The request of a page of a list, in an order. */
+  body(list: ListKind, order: Order, page: number): AjaxBody;
+  /** The item part of a reply, drawn before the rows; false: the reply holds no item and nothing is drawn. */
+  head?(reply: ReplyEnvelope, page: number): boolean;
+  /** The rows of a list in a reply. */
+  rows(reply: ReplyEnvelope, list: ListKind): unknown;
+  /** A refused page; by default the server's message. */
+  failed?(reply: ReplyEnvelope, page: number): void;
+}
+
+export interface DetailShare {
+  title(): string;
+  description?(): unknown;
+  /** A full address, or undefined for the app logo. */
+  picture(): string | undefined;
+}
+
+export interface DetailActionsOptions {
+  codes: DetailCodes;
+  root: HTMLElement;
+  /** The item's id (from the page parameters). */
+  id(): unknown;
+  source: DetailSource;
+  share?: DetailShare;
+  /** What a like reloads 500 ms later; by default page 1 of the shown list. */
+  afterLike?(): void;
+  /** What a sent comment reloads 1500 ms later; by default page 1 of the shown list. */
+  afterComment?(): void;
+  /** The pull-down; by default page 1 of the shown list. */
+  pullDown?(): void;
+  /** A row of the second list; by default a liker row. */
+  secondRow?(rec: Rec): TemplateResult;
+  /** The composer's own settings (the square entry page's `square` variant); by default a comment of the page's kind. */
+  composer?: Omit<ComposerOptions, 'reload'>;
+}
+
+export interface DetailActions {
+  /** Page hooks: `clickFabulous`, `reply`, `closeModel`. */
+  readonly hooks: PageHooks;
+  readonly composer: Composer;
+  readonly sheet: ShareSheet | undefined;
+  readonly listKind: ListKind;
+  readonly order: Order;
+  /** Page 1 of the shown list (its reply replaces what the list shows). */
+  load(): void;
+  /** The counters and the tab counts from a record with the interaction counts. */
+  drawCounts(rec: InteractionCounts | Rec): void;
+  /** The end of the pull-down indicator (for a page that loads its item itself). */
+  endPull(): void;
+  clickFabulous(stype: unknown, kind: unknown, id: unknown, event?: unknown): void;
+  collect(): void;
+  tabComment(which: ListKind): void;
+  screen(): void;
+  toAllList(): void;
+}
+
+// ---- drawing ---------------------------------------------------------------------
+
+/** A counter's number: a count that is not a number (null, text) shows 0. */
+export function countText(v: unknown): string {
+  return String(count(v) ?? 0);
+}
+
+/** A member who likes the item: avatar, name, badges, signature; the viewer's own row opens the me tab. */
+export function likerRow(rec: Rec): TemplateResult {
+  const sign = text(rec.autograph);
+  const shown = sign !== '' && sign !== '0' ? sign : NO_SIGNATURE;
+  return html`<li class="detail-liker" data-id=${text(rec.id)} @click=${() => openMember(rec.id)}>
+    ${commentAvatar(rec.icon_path, is(rec.attestation_status, 2))}
+    <div class="detail-liker-text">
+      <p class="detail-liker-name"><span>${text(rec.name)}</span>${commentBadges(rec.badge_path)}</p>
+      <p class="detail-liker-sign">${shown}</p>
+    </div>
+  </li>`;
+}
+
+function sectionTemplate(codes: DetailCodes): TemplateResult {
+  const [first, second] = codes.tabs;
+  const tabs =
+    first === undefined
+      ? nothing
+      : html`<div class="detail-tabs" role="tablist">
+          <button class="detail-tab on" id="tabComment" type="button" role="tab">
+            ${first}${second === undefined ? nothing : html`<span class="detail-tab-num" id="commentCount">0</span>`}
+          </button>
+          ${
+            second === undefined
+              ? nothing
+              : html`<button class="detail-tab" id="tabLike" type="button" role="tab">
+                  ${second}<span class="detail-tab-num" id="likeCount">0</span>
+                </button>`
+          }
+          ${codes.orderField ? html`<button class="detail-order" id="order" type="button">${ORDER_BY_HEAT}</button>` : nothing}
+        </div>`;
+  return html`${tabs}
+    <ul class="detail-comments comment-list" id="commentList"></ul>
+    ${second === undefined ? nothing : html`<ul class="detail-likers" id="likerList" hidden></ul>`}`;
+}
+
+function barTemplate(codes: DetailCodes): TemplateResult {
+  const counter = (id: string, cls: string, label: string) =>
+    html`<button class="detail-count ${cls}" id=${id} type="button" aria-label=${label}><i></i><span>0</span></button>`;
+  return html`<div class="detail-bar-input" id="barInput"></div>
+    ${counter('collect', 'detail-collect', '收藏')} ${codes.likeKind !== undefined ? counter('like', 'detail-like', '点赞') : nothing}
+    ${codes.allCommentsKind !== undefined ? counter('allComments', 'detail-comment', '全部评论') : nothing}`;
+}
+
+// ---- the actions -------------------------------------------------------------------
+
+export function createDetailActions(opts: DetailActionsOptions): DetailActions {
+  const { codes, root, source } = opts;
+  const find = <T extends HTMLElement = HTMLElement>(id: string): T | null => root.querySelector<T>(`#${id}`);
+  const section = find('detailLists');
+  if (section) {
+    section.classList.add('detail-lists');
+    section.replaceChildren(fragment(sectionTemplate(codes)));
+  }
+  const barBox = find('detailBar');
+  const hasBar = codes.likeKind !== undefined && barBox !== null;
+  if (barBox) {
+    barBox.classList.add('detail-bar');
+    if (hasBar) barBox.replaceChildren(fragment(barTemplate(codes)));
+    else barBox.hidden = true;
+  }
+  root.classList.add(hasBar ? 'with-detail-bar' : 'without-detail-bar');
+
+  let listKind: ListKind = 1;
+  let order: Order = 1;
+  let collectOpen = true;
+  /** The order each list's request in flight asked for, so a reply of a left order is dropped. */
+  const asked: Record<ListKind, Order> = { 1: 1, 2: 1 };
+  let pull: PullRefresh | undefined;
+
+  const box = (list: ListKind) => find(list === 1 ? 'commentList' : 'likerList');
+
+  const drawRows = (reply: ReplyEnvelope, list: ListKind, page: number): boolean => {
+    const into = box(list);
+    if (!into) return false;
+    let rows: TemplateResult[];
+    if (list === 1) {
+      rows = getEvaluteList(source.rows(reply, 1), opts.id());
+    } else {
+      // The likers come whole on every page: a later page draws only those not shown yet.
+      const shown = new Set(Array.from(into.querySelectorAll<HTMLElement>('[data-id]'), (li) => li.dataset.id));
+      const row = opts.secondRow ?? likerRow;
+      rows = records(source.rows(reply, 2))
+        .filter((r) => page === 1 || !shown.has(text(r.id)))
+        .map(row);
+    }
+    if (rows.length > 0) {
+      const drawn = fragment(rows);
+      if (page === 1) into.replaceChildren(drawn);
+      else into.append(drawn);
+      return true;
+    }
+    if (page === 1) into.replaceChildren(fragment(html`<li class="detail-none">${noData()}</li>`));
+    else if (!into.querySelector(':scope > .list-end'))
+      into.append(fragment(html`<li class="list-end">${LIST_END}</li>`));
+    return false;
+  };
+
+  const makeList = (list: ListKind): PagedList =>
+    createPagedList({
+      path: source.path,
+      body(page) {
+        asked[list] = order;
+        return source.body(list, order, page);
+      },
+      isCurrent: () => listKind === list,
+      draw(reply, page) {
+        // A reply in an order that was left: the reload asked for with the new order follows.
+        if (list === 1 && asked[1] !== order) return true;
+        if (source.head && !source.head(reply, page)) return false;
+        const more = drawRows(reply, list, page);
+        startPageVideos(root);
+        return more;
+      },
+      failed: source.failed ?? ((reply) => pop.notice(reply.msg, 2)),
+      settled: () => pull?.end(),
+    });
+  const lists: Record<ListKind, PagedList> = { 1: makeList(1), 2: makeList(2) };
+
+  const load = (): void => lists[listKind].reload();
+
+  // ---- counters ----
+  const setCount = (id: string, value: unknown, lit?: boolean): void => {
+    const control = find(id);
+    if (!control) return;
+    const figure = control.querySelector('span') ?? control;
+    figure.textContent = countText(value);
+    if (lit !== undefined) control.classList.toggle('on', lit);
+  };
+
+  const drawCounts = (rec: InteractionCounts | Rec): void => {
+    const r = rec as Rec;
+    setCount('collect', r.collection_number, is(r.collect_status, 1));
+    setCount('like', r.fabulous_number, is(r.fabulous_status, 1));
+    setCount('likeCount', r.fabulous_number);
+    setCount('commentCount', r.comment_number);
+    setCount('allComments', r.comment_number);
+  };
+
+  const clickFabulous = (stype: unknown, kind: unknown, id: unknown, event?: unknown): void => {
+    const reload = opts.afterLike ?? load;
+    if (codes.likeKind !== undefined && is(kind, codes.likeKind)) {
+      const liked = find('like')?.classList.contains('on') ?? false;
+      likeAndReload(liked ? 2 : 1, codes.likeKind, opts.id(), event, reload);
+      return;
+    }
+    likeAndReload(stype, kind, id, event, reload);
+  };
+
+  /** One accepted tap moves the counter by one, without a reload. */
+  const collect = (): void => {
+    const id = idOf(opts.id());
+    const kind = codes.collectKind;
+    const control = find('collect');
+    if (!collectOpen || id === undefined || kind === undefined || !control) return;
+    const lit = control.classList.contains('on');
+    const done = () => {
+      pop.notice(lit ? '取消收藏' : '收藏成功');
+      control.classList.toggle('on', !lit);
+      const figure = control.querySelector('span') ?? control;
+      figure.textContent = String(Math.max(0, (count(figure.textContent) ?? 0) + (lit ? -1 : 1)));
+      pop.close();
+    };
+    collectOpen = false;
+    const request = lit ? collection_cancel(kind, id, done) : collection(kind, id, done);
+    // Open again 1000 ms after the tap, and not before the request is over, so that a
+    // slow reply cannot be overtaken by a second request with the old state.
+    const timer = new Promise<void>((resolve) => setTimeout(resolve, COLLECT_GUARD_MS));
+    void Promise.all([request, timer]).then(() => {
+      collectOpen = true;
+    });
+  };
+
+  // ---- tabs and order ----
+  const orderButton = () => find('order');
+  const tabComment = (which: ListKind): void => {
+    const tabFirst = find('tabComment');
+    const tabSecond = find('tabLike');
+    if (!tabSecond || !tabFirst) return;
+    const comments = which === 1;
+    tabFirst.classList.toggle('on', comments);
+    tabSecond.classList.toggle('on', !comments);
+    const commentList = box(1);
+    const second = box(2);
+    if (commentList) commentList.hidden = !comments;
+    if (second) second.hidden = comments;
+    const button = orderButton();
+    if (button) button.hidden = !comments;
+    listKind = which;
+    if (codes.tabResetsOrder) {
+      order = 1;
+      if (button) button.textContent = ORDER_BY_HEAT;
+    }
+    load();
+  };
+
+  const screen = (): void => {
+    const button = orderButton();
+    if (!button) return;
+    order = order === 1 ? 2 : 1;
+    button.textContent = order === 2 ? ORDER_BY_TIME : ORDER_BY_HEAT;
+    load();
+  };
+
+  const toAllList = (): void => {
+    if (codes.allCommentsKind !== undefined) getAllList(codes.allCommentsKind, opts.id());
+  };
+
+  // ---- share sheet ----
+  let sheet: ShareSheet | undefined;
+  if (codes.shareLinkKind !== undefined || codes.reportKind !== undefined) {
+    const share = opts.share;
+    sheet = createShareSheet({
+      linkKind: codes.shareLinkKind,
+      id: () => idOf(opts.id()),
+      reportKind: codes.reportKind,
+      title: () => share?.title() ?? '',
+      description: () => share?.description?.() ?? defaultShareText,
+      picture: () => share?.picture(),
+    });
+    sheet.mount(root);
+    const row = find('shareRow');
+    if (row && codes.shareLinkKind !== undefined) row.replaceChildren(fragment(sheet.inlineRow()));
+    find('shareBtn')?.addEventListener('click', () => sheet?.openModel());
+  }
+
+  // ---- composer ----
+  const composer = createComposer({
+    kind: () => codes.commentKind,
+    keyId: opts.id,
+    ...opts.composer,
+    reload: () => (opts.afterComment ?? load)(),
+  });
+  root.append(composer.element);
+  const composerBar = composer.element.querySelector('.comment-bar');
+  const barInput = find('barInput');
+  if (composerBar && barInput) barInput.append(composerBar);
+
+  // ---- wiring ----
+  const commentBox = box(1);
+  if (commentBox) photoViewer(commentBox);
+  find('tabComment')?.addEventListener('click', () => tabComment(1));
+  find('tabLike')?.addEventListener('click', () => tabComment(2));
+  orderButton()?.addEventListener('click', screen);
+  find('like')?.addEventListener('click', (e) => clickFabulous(undefined, codes.likeKind, opts.id(), e));
+  find('collect')?.addEventListener('click', collect);
+  find('allComments')?.addEventListener('click', toAllList);
+  const indicator = find('pull');
+  // Touches are heard on the page's own root, not the document: only this page pulls.
+  if (indicator) pull = pullRefresh({ indicator, surface: root, onRefresh: () => (opts.pullDown ?? load)() });
+  bindNextPage(
+    () => lists[listKind],
+    () => pull?.end(),
+  );
+  composer.listen();
+
+  const hooks: PageHooks = {
+    reply: (id, name) => composer.reply(id, name),
+    clickFabulous: (stype, kind, id, event) => clickFabulous(stype, kind, id, event),
+    closeModel: () => sheet?.closeModel(),
+  };
+
+  return {
+    hooks,
+    composer,
+    sheet,
+    get listKind() {
+      return listKind;
+    },
+    get order() {
+      return order;
+    },
+    load,
+    drawCounts,
+    endPull: () => pull?.end(),
+    clickFabulous,
+    collect,
+    tabComment,
+    screen,
+    toAllList,
+  };
+}
+
+// ---- a rich body with pictures, links and a video ------------------------------------
+
+/** What decides whether an item's body needs drawing again (a like must not stop its video). */
+export function bodyKey(...parts: unknown[]): string {
+  return JSON.stringify(parts);
+}
+
+/** The video player of an item: the file and its cover, both server paths; '' without a safe file. */
+export function detailVideo(file: unknown, cover: unknown, cls = 'detail-player'): TemplateResult | '' {
+  const src = picture(file);
+  if (src === undefined || is(file, 0)) return '';
+  const poster = picture(cover);
+  return html`<video class=${cls} controls playsinline preload="none" poster=${poster ?? nothing}>
+    <source src=${src} type="video/mp4" />
+  </video>`;
+}
+
+export interface RichBody {
+  /** Draws sanitised rich text into the body element and numbers its pictures for the viewer. */
+  draw(content: unknown): void;
+}
+
+/**
+ * The rich body of an item in `box`: drawn only through the sanitiser; its pictures
+ * open the swipe viewer (loaded with the first body that has pictures), a text link
+ * opens its web address in the link viewer and nothing else.
+ */
+export function richBody(box: HTMLElement, viewerRoot: HTMLElement): RichBody {
+  let viewer: Promise<PictureViewer> | undefined;
+  box.addEventListener('click', (e) => {
+    // A picture, even inside a link, belongs to the picture viewer.
+    if (e.target instanceof Element && e.target.closest(`img[${POSITION_ATTR}]`)) return;
+    openContentLink(e);
+  });
+  return {
+    draw(content) {
+      box.replaceChildren(fragment(html`${richText(content)}`));
+      if (viewer || box.querySelector('img')) {
+        viewer ??= import('../kits/picture-viewer').then((kit) => kit.pictureViewer(viewerRoot));
+        void viewer.then((v) => v.getPics(box));
+      }
+    },
+  };
+}
