@@ -106,7 +106,7 @@ describe('which module is a window', () => {
 
   it.each([
     ['the page of its window', 'member/chooseMyLike', page('chooseMyLike'), true],
-    ['a page that names no window yet', 'index/news_detail', page(), true],
+    ['a page that names no window', 'index/news_detail', page(), false],
     ['a helper module lying in a page folder', 'index/home-tab', { start() {} }, false],
     ['a name that is no window of the table', 'index/helpers', page(), false],
     ['a window asked for in another folder', 'login/index', page('index'), false],

@@ -40,7 +40,7 @@ export interface PageContext<N extends WindowName = WindowName> {
 }
 
 export interface PageDefinition<N extends WindowName = WindowName> {
-  /** The window this page is; pages without it are not windows (the boot refuses them). */
+  /** The window this page is; a page without it is no window (the boot refuses it; test windows excepted). */
   window?: N;
   markup?: string;
   /**
@@ -84,8 +84,7 @@ export function pageFor(page: string, mod: unknown): PageDefinition | undefined 
   if (typeof def !== 'object' || def === null) return undefined;
   const { ready, window } = def as Partial<PageDefinition>;
   if (typeof ready !== 'function') return undefined;
-  // A page written before the window table names no window; one that names it names this one.
-  return window === undefined || window === name ? (def as PageDefinition) : undefined;
+  return window === name ? (def as PageDefinition) : undefined;
 }
 
 /** The hooks of the page loaded in this window ({} before one is). */
@@ -133,15 +132,13 @@ export function mountPage(def: PageDefinition, root: HTMLElement = document.body
   activeHooks = def.hooks ?? {};
   if (def.markup !== undefined) root.innerHTML = def.markup;
   doubleClickTop(root, pageListContainer);
-  // Pages written before the prelude bind their own back control and status bar.
-  const prelude = def.window !== undefined;
-  if (prelude) bindBack(def, root);
+  bindBack(def, root);
   const doc = root.ownerDocument;
   applyLayoutScale(doc);
   doc.defaultView?.addEventListener('resize', () => applyLayoutScale(doc));
   const s = shell();
   s.win.onReady(() => {
-    if (prelude && (def.statusBar === 'fit' || (def.statusBar !== 'own' && root.querySelector('#header')))) {
+    if (def.statusBar === 'fit' || (def.statusBar !== 'own' && root.querySelector('#header'))) {
       setFixStatusBar();
     }
     const own = def.ready({ params: s.win.pageParam, root, el: elementFinder(root) } as PageContext);
