@@ -22,6 +22,8 @@ export default defineConfig(({ mode }) => ({
       input: {
         index: resolve(root, 'index.html'),
         window: resolve(root, 'window.html'),
+        // The native post editor's writing surface: a page of its own, without the client core.
+        editor: resolve(root, 'editor.html'),
       },
     },
   },

@@ -14,7 +14,12 @@ import '../styles/header.css';
 
 type PageModule = { default: PageDefinition };
 
-const pages = import.meta.glob<PageModule>(['../pages/*/*.ts', '!../pages/test/*.ts', '!../pages/**/*.test.ts']);
+const pages = import.meta.glob<PageModule>([
+  '../pages/*/*.ts',
+  '!../pages/test/*.ts',
+  '!../pages/**/*.test.ts',
+  '!../pages/editor/*.ts',
+]);
 const testPages: Record<string, () => Promise<PageModule>> =
   import.meta.env.MODE === 'e2e' ? import.meta.glob<PageModule>(['../pages/test/*.ts']) : {};
 
