@@ -18,6 +18,7 @@ export {
   commonUrl,
   individualUrl,
   logOpening,
+  type OpenExtra,
   type OpenOptions,
   openPath,
   reloadUrl,
