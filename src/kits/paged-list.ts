@@ -21,6 +21,7 @@ import type { TemplateResult } from 'lit-html';
 import type { AjaxBody } from '../core/ajax';
 import { getAjax } from '../core/ajax';
 import type { InterfacePath } from '../core/interface';
+import { latestOnly } from '../core/latest';
 import { fragment, type Renderable } from '../core/markup';
 import { pullUpLoading } from '../core/page-behaviours';
 import { pop } from '../core/pop';
@@ -68,28 +69,27 @@ export function createPagedList(opts: PagedListOptions): PagedList {
   let nextPage = 1;
   let loaded = false;
   let hasMore = true;
-  /** The request in flight: its number and page. */
-  let inFlight: { seq: number; page: number } | undefined;
-  let seq = 0;
+  /** Only the latest request's reply may draw. */
+  const latest = latestOnly();
+  /** The page of the request in flight. */
+  let inFlight: number | undefined;
   let reloadAsked = false;
   /** A reload was asked for while the list's tab was left: the next visit sends it. */
   let stale = false;
 
   const send = (page: number): void => {
-    seq += 1;
-    const mine = { seq, page };
-    inFlight = mine;
+    const mine = latest.next();
+    inFlight = page;
     opts.busyChanged?.(true, page);
     const box = page === 1 && !loaded ? opts.box : undefined;
     const slow = box
       ? setTimeout(() => {
-          if (inFlight === mine && !loaded && (opts.isCurrent?.() ?? true))
-            box.replaceChildren(fragment(loadingState()));
+          if (mine() && !loaded && (opts.isCurrent?.() ?? true)) box.replaceChildren(fragment(loadingState()));
         }, LOADING_DELAY_MS)
       : undefined;
     // Whether the reply may still be drawn: it is the request in flight, no reload
     // has been asked for since it left, and its list is the one shown.
-    const drawable = () => inFlight === mine && !(reloadAsked && page !== 1) && (opts.isCurrent?.() ?? true);
+    const drawable = () => mine() && !(reloadAsked && page !== 1) && (opts.isCurrent?.() ?? true);
     const ok = (reply: ReplyEnvelope) => {
       if (!drawable()) return;
       const items = opts.draw(reply, page);
@@ -106,7 +106,7 @@ export function createPagedList(opts: PagedListOptions): PagedList {
     };
     const over = () => {
       clearTimeout(slow);
-      if (inFlight !== mine) return;
+      if (!mine()) return;
       // A first load that drew nothing can be asked for again: under the empty state a
       // refused page shows, or alone in place of the loading state when no reply came.
       if (box && !loaded && !reloadAsked && (opts.isCurrent?.() ?? true)) {
@@ -141,16 +141,16 @@ export function createPagedList(opts: PagedListOptions): PagedList {
     },
     reload() {
       stale = false;
-      if (inFlight) reloadAsked = true;
+      if (inFlight !== undefined) reloadAsked = true;
       else send(1);
     },
     next() {
-      if (inFlight || !hasMore || !loaded) return false;
+      if (inFlight !== undefined || !hasMore || !loaded) return false;
       send(nextPage);
       return true;
     },
     visit() {
-      if ((loaded && !stale) || inFlight) return false;
+      if ((loaded && !stale) || inFlight !== undefined) return false;
       stale = false;
       send(1);
       return true;

@@ -4,11 +4,11 @@
  * card or row it showed.
  */
 import { getAjax } from '../core/ajax';
+import { is } from '../core/fields';
 import { Interface } from '../core/interface';
 import { confirmBox, pop } from '../core/pop';
 import { getToken } from '../core/storage';
 import { isDefine } from '../core/validate';
-import { is } from './fields';
 
 /** The word of the confirmation, by block kind. */
 export const SHIELD_WORDS: Readonly<Record<string, string>> = { '1': '新闻', '2': '帖子', '3': '活动', '4': '用户' };
