@@ -127,8 +127,9 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
 
   /** The categories: one tab each, section N for tab N; then page 1 of the first. */
   function get_nav(): void {
-    // One request at a time: a second reply would add the tabs again.
-    if (navAsked || categoriesArrived) return;
+    // One request at a time: a second reply would add the tabs again. A window that
+    // has gone asks for nothing.
+    if (navAsked || categoriesArrived || !root.isConnected) return;
     navAsked = true;
     void getAjax(
       Interface.get_nav,
