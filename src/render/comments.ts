@@ -224,7 +224,7 @@ function commentRow(c: Rec, keyId: unknown): TemplateResult {
       : nothing;
   return html`<li class="comment-item">
     <div class="comment-author" @click=${() => openMember(c.member_id)}>
-      ${commentAvatar(c.member_icon, true)}
+      ${commentAvatar(c.member_icon, is(c.attestation_status, 2))}
       <span class="comment-name">${text(c.member_name)}</span>${commentBadges(c.member_badge_path)}
       ${likeControl(is(c.fabulous, 2), c.fabulous_number, LIKE_COMMENT, c.id)}
     </div>
