@@ -103,6 +103,14 @@ export function toNewsDetail(newsId: unknown): void {
 }
 
 /**
+ * Opens a member's home, with reload: a home open beneath for another member (reached
+ * from a card on it, say) shows this one instead of coming forward with its own.
+ */
+export function toPersonIndex(memberId: unknown): void {
+  reloadUrl('../activity/person_index', { member_id: memberId });
+}
+
+/**
  * As `commonUrl`, with reload: a window that shows one record and is open already with
  * another (an article beneath a label list reached from it, say) shows the one asked for.
  */

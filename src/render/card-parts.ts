@@ -8,7 +8,7 @@ import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { follow, unlessPending } from '../core/actions';
 import { bgUrl } from '../core/markup';
-import { commonUrl, jubao, toBadgePage } from '../core/nav';
+import { commonUrl, jubao, toBadgePage, toPersonIndex } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { pop } from '../core/pop';
 import { getUserInfo } from '../core/storage';
@@ -47,7 +47,7 @@ export function opener(path: string, param?: Rec): () => void {
 /** Opens another member's home; a member without an id opens nothing. */
 export function personOpener(id: number | string | undefined): () => void {
   return () => {
-    if (id !== undefined) commonUrl('../activity/person_index', { member_id: id });
+    if (id !== undefined) toPersonIndex(id);
   };
 }
 
@@ -105,7 +105,12 @@ export const UNFOLLOWED_NOTICE = '已取消关注';
  * author shows none); an unfollow turns them back. Another tap for that author while
  * the request is on its way sends nothing.
  */
-export function followCardAuthor(code: number | string, memberId: number | string, root: ParentNode = document): void {
+export function followCardAuthor(
+  code: number | string,
+  memberId: number | string,
+  root: ParentNode = document,
+  done?: () => void,
+): void {
   unlessPending(`follow ${memberId}`, () =>
     follow(code, 1, memberId, () => {
       const digits = digitsId(memberId);
@@ -117,6 +122,7 @@ export function followCardAuthor(code: number | string, memberId: number | strin
         pop.notice(UNFOLLOWED_NOTICE);
         for (const el of controls) el.classList.remove('on');
       }
+      done?.();
     }),
   );
 }

@@ -19,7 +19,7 @@ import { type AjaxCallback, getAjax } from '../core/ajax';
 import { Interface } from '../core/interface';
 import { bgUrl, isSafeImageSrc, mentionTarget, safeHref } from '../core/markup';
 import { play } from '../core/media';
-import { commonUrl, jubao, openContentLink, toBadgePage } from '../core/nav';
+import { commonUrl, jubao, openContentLink, toBadgePage, toPersonIndex } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { pop } from '../core/pop';
 import { richText } from '../core/sanitize';
@@ -85,7 +85,7 @@ export function openMember(memberId: unknown): void {
   if (id === undefined) return;
   const own = idOf(getUserInfo()?.id);
   if (own !== undefined && String(own) === String(id)) commonUrl('../member/member');
-  else commonUrl('../activity/person_index', { member_id: id });
+  else toPersonIndex(id);
 }
 
 /**
