@@ -24,8 +24,8 @@ const DEMO_MEMBER = 1;
 export function seedMemberHome(store: Store): void {
   const now = store.now();
   const others = activityRows(store).filter((a) => a.member_id !== DEMO_MEMBER);
-  /** The first activity of another member in each state, and a second ended one. */
-  const picks = [1, 2, 3, 3, 4, 5].flatMap((status, i, all) => {
+  /** Activities of other members: two open for sign-up, one running, two ended, one closed. */
+  const picks = [1, 1, 2, 3, 3, 4].flatMap((status, i, all) => {
     const nth = all.slice(0, i).filter((s) => s === status).length;
     const a = others.filter((x) => x.status === status)[nth];
     return a ? [a] : [];
