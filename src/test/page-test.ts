@@ -158,3 +158,17 @@ export function pageTest<N extends WindowName>(page: `${string}/${N}`) {
     },
   };
 }
+
+/**
+ * Answers one endpoint with a fixture instead of the demo (the other endpoints still
+ * reach it): `start(params, { before: (d) => answerWith(d, 'get_player', () => ({ status: 200, data })) })`.
+ * The reply function gets the request's body, so a fixture can depend on it.
+ */
+export function answerWith(demo: Demo, key: InterfaceKey, reply: (body: Rec) => unknown): void {
+  const real = demo.handle;
+  demo.handle = async (req) => {
+    if (new URL(req.url, TEST_ORIGIN).pathname !== Interface[key]) return real(req);
+    const text = await req.clone().text();
+    return Response.json(reply(text ? (JSON.parse(text) as Rec) : {}));
+  };
+}
