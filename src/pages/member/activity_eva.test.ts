@@ -3,8 +3,14 @@ import { DEMO_TOKEN } from '../../../demo';
 import { pageTest, type StartedPage } from '../../test/page-test';
 
 const t = pageTest('member/activity_eva');
-const lit = (p: StartedPage) => p.$$('.ae-star.on').length;
-const star = (p: StartedPage, n: number) => p.$$('.ae-star')[n - 1];
+const lit = (p: StartedPage) => p.$$('#stars .star[data-fill="full"]').length;
+
+/** Chooses n whole stars from the keyboard: the least, then one up at a time. */
+function choose(p: StartedPage, n: number) {
+  const slider = p.$('[role=slider]');
+  for (const key of ['Home', ...Array.from({ length: n - 1 }, () => 'ArrowRight')])
+    slider?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+}
 
 /** The demo member's ended sign-ups: the first is rated (4 stars), the second not yet. */
 function endedSignups(): { rated: number; unrated: number } {
@@ -34,9 +40,9 @@ describe('rating an ended activity', () => {
     expect(p.$<HTMLElement>('#bar')?.hidden).toBe(false);
     expect(p.$('.ma-state')?.textContent).toBe('已结束');
     expect(lit(p)).toBe(5);
-    p.tap(star(p, 2));
+    choose(p, 2);
     expect(lit(p)).toBe(2);
-    p.tap(star(p, 3));
+    choose(p, 3);
     p.tap('#submit');
     p.tap('#submit');
     expect(p.requests('activity_evaluate')).toEqual([{ token: DEMO_TOKEN, activity_id: id, evaluate: 3 }]);
@@ -60,7 +66,7 @@ describe('rating an ended activity', () => {
 
   it('a refused rating shows the message, keeps the chosen stars and stays', async () => {
     const { p } = await startWith('rated', 1);
-    p.tap(star(p, 2));
+    choose(p, 2);
     p.tap('#submit');
     await p.settle();
     expect(p.fake.toasts.at(-1)?.msg).toBe('你已经评价过该活动');
@@ -70,13 +76,12 @@ describe('rating an ended activity', () => {
     expect(p.sent()).not.toContain('evaluate');
   });
 
-  it('viewing shows the stored stars, hides the bar and takes no taps', async () => {
+  it('viewing shows the stored stars read-only and hides the bar', async () => {
     const { p, id } = await startWith('rated', 2);
     expect(p.requests('activity_pone')).toEqual([{ token: DEMO_TOKEN, activity_id: id, type: 1 }]);
     expect(p.$<HTMLElement>('#bar')?.hidden).toBe(true);
     expect(lit(p)).toBe(4);
-    p.tap(star(p, 1));
-    expect(lit(p)).toBe(4);
+    expect(p.$('[role=slider]')).toBeNull();
     p.tap('.ma-body');
     expect(p.opened()).toEqual([['activity_index', { activity_id: id }]]);
   });

@@ -1,7 +1,8 @@
 /**
  * `activity_eva` ("我的活动"): the stars of one ended activity the member signed up
  * for. Status 1 rates it (five stars lit at start, a tap on star n lights 1 to n, "提交"
- * stores them); any other status shows the rating given. A stored rating tells the
+ * stores them; the keyboard and a drag choose too); any other status shows the rating
+ * given. A stored rating tells the
  * activity list (`evaluate`) and goes back.
  */
 import '../../render/cards.css';
@@ -18,13 +19,13 @@ import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { getToken } from '../../core/storage';
 import { starCount } from '../../data/member';
+import { MAX_SCORE, starChooser, starRow } from '../../kits/star-rating';
 import { asRec, idOf, is } from '../../render/fields';
 import markup from './activity_eva.html?raw';
 import { activityStateText, myActivityCard } from './my-activity-card';
 
 /** After a stored rating the page goes back this much later. */
 export const BACK_MS = 1000;
-export const STARS = 5;
 
 export default definePage({
   window: 'activity_eva',
@@ -33,27 +34,18 @@ export default definePage({
     const activityId = idOf(params.activity_id);
     const rating = is(params.status, 1);
     const type = rating ? 2 : 1;
-    let evaluate = STARS;
+    let evaluate = MAX_SCORE;
     el('bar').hidden = !rating;
-    el('stars').classList.toggle('viewing', !rating);
 
-    const ratingStarTap = (n: number) => {
-      if (!rating) return;
-      evaluate = n;
-      drawStars();
+    // Rating: whole stars chosen by tap, drag or keyboard; viewing: the stored stars, read-only.
+    const chooser = rating
+      ? starChooser({ step: 1, value: evaluate, label: '评星', onChange: (v) => (evaluate = v) })
+      : undefined;
+    const drawStars = () => {
+      if (chooser) chooser.set(evaluate);
+      else el('stars').replaceChildren(fragment(starRow(evaluate)));
     };
-    function drawStars(): void {
-      el('stars').replaceChildren(
-        fragment(
-          Array.from({ length: STARS }, (_, i) => {
-            const n = i + 1;
-            return html`<button type="button" class=${n <= evaluate ? 'ae-star on' : 'ae-star'} role="radio"
-              aria-checked=${n === evaluate ? 'true' : 'false'} aria-label=${`${n}星`} ?disabled=${!rating}
-              @click=${() => ratingStarTap(n)}></button>`;
-          }),
-        ),
-      );
-    }
+    if (chooser) el('stars').append(chooser.element);
 
     const getActivity = () => {
       getAjax(
