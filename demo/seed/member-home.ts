@@ -1,7 +1,7 @@
-// The demo member's sign-ups (one activity in every state, an ended one rated and one
-// waiting for a rating) and the ratings members gave ended activities.
-
+// The ratings members gave ended activities: of the demo member's ended sign-ups, the
+// first is rated and the second waits for its stars.
 import type { Row, Store } from '../store';
+import { type ActivityPageRow, signUp } from './activity';
 import { activityRows } from './cards';
 
 declare module '../store' {
@@ -23,24 +23,17 @@ const DEMO_MEMBER = 1;
 
 export function seedMemberHome(store: Store): void {
   const now = store.now();
-  const others = activityRows(store).filter((a) => a.member_id !== DEMO_MEMBER);
-  /** Activities of other members: two open for sign-up, one running, two ended, one closed. */
-  const picks = [1, 1, 2, 3, 3, 4].flatMap((status, i, all) => {
-    const nth = all.slice(0, i).filter((s) => s === status).length;
-    const a = others.filter((x) => x.status === status)[nth];
-    return a ? [a] : [];
-  });
-  const ratings: ActivityRatingRow[] = [];
-  picks.forEach((a, i) => {
-    store.signups.push({
-      id: store.signups.length + 1,
-      activity_id: a.id,
-      member_id: DEMO_MEMBER,
-      created: now - (i + 1) * HOUR,
-    });
-  });
-  // The first ended activity is rated already; the second waits for its stars.
-  const ended = picks.find((a) => a.status === 3);
-  if (ended) ratings.push({ id: 1, activity_id: ended.id, member_id: DEMO_MEMBER, evaluate: 4, created: now - HOUR });
-  store.activityRatings = ratings;
+  const signedUp = (id: number) => store.signups.some((s) => s.activity_id === id && s.member_id === DEMO_MEMBER);
+  const ended = () => activityRows(store).filter((a) => a.status === 3 && signedUp(a.id));
+  // Two ended sign-ups at least, one to view and one to rate.
+  for (const a of activityRows(store)) {
+    if (ended().length >= 2) break;
+    if (a.status !== 3 || a.member_id === DEMO_MEMBER || signedUp(a.id)) continue;
+    signUp(store, a as ActivityPageRow, DEMO_MEMBER, now - 30 * HOUR);
+    a.sum_number += 1;
+  }
+  const first = ended()[0];
+  store.activityRatings = first
+    ? [{ id: 1, activity_id: first.id, member_id: DEMO_MEMBER, evaluate: 4, created: now - HOUR }]
+    : [];
 }

@@ -40,23 +40,25 @@ describe('my activities', () => {
   it('loads the published tab, then pages the signed-up tab to its end', async () => {
     const p = await t.start();
     await p.settle();
+    const signed = p.demo.store.signups.filter((s) => s.member_id === 1).length;
+    const pages = Math.ceil(signed / MEMBER_HOME_PAGE_SIZE);
     expect(asks(p)).toEqual([{ token: DEMO_TOKEN, type: 1, page: 1 }]);
     expect(cards(p).length).toBeGreaterThan(0);
     p.tap(tab(p, '我报名的'));
     await p.settle();
     expect(asks(p).at(-1)).toEqual({ token: DEMO_TOKEN, type: 2, page: 1 });
-    expect(cards(p)).toHaveLength(MEMBER_HOME_PAGE_SIZE);
-    await toBottom(p);
-    expect(cards(p)).toHaveLength(6);
+    expect(cards(p)).toHaveLength(Math.min(signed, MEMBER_HOME_PAGE_SIZE));
+    for (let i = 1; i < pages; i++) await toBottom(p);
+    expect(cards(p)).toHaveLength(signed);
     expect(p.$<HTMLElement>('#end')?.hidden).toBe(true);
     await toBottom(p);
-    expect(asks(p).map((b) => b.page)).toEqual([1, 1, 2, 3]);
+    expect(asks(p).map((b) => b.page)).toEqual([1, ...Array.from({ length: pages + 1 }, (_, i) => i + 1)]);
     expect(p.$<HTMLElement>('#end')?.hidden).toBe(false);
     await toBottom(p);
-    expect(asks(p)).toHaveLength(4);
+    expect(asks(p)).toHaveLength(pages + 2);
     // The states and their one action each, as the demo member's sign-ups have them.
     expect(cards(p).map((c) => c.querySelector('.ma-state')?.textContent)).toEqual(
-      expect.arrayContaining(['报名中', '进行中', '已结束', '报名截止']),
+      expect.arrayContaining(['报名中', '已结束']),
     );
     expect(p.$$('.ma-action').map((b) => b.textContent)).toEqual(
       expect.arrayContaining(['取消活动', '去评星', '查看评星']),
@@ -65,7 +67,7 @@ describe('my activities', () => {
     pullDown(p.$('main') as Element);
     await p.settle();
     expect(asks(p).at(-1)).toMatchObject({ type: 2, page: 1 });
-    expect(cards(p)).toHaveLength(MEMBER_HOME_PAGE_SIZE);
+    expect(cards(p)).toHaveLength(Math.min(signed, MEMBER_HOME_PAGE_SIZE));
     expect(p.$<HTMLElement>('#end')?.hidden).toBe(true);
   });
 
@@ -100,7 +102,10 @@ describe('my activities', () => {
     await p.wait(1000);
     expect(asks(p)).toHaveLength(before + 1);
     expect(asks(p).at(-1)).toMatchObject({ type: 2, page: 1 });
-    expect(cards(p)).toHaveLength(MEMBER_HOME_PAGE_SIZE);
+    expect(p.requests('get_activity').length).toBe(before + 1);
+    expect(p.$$('.ma-title').map((e) => e.textContent)).not.toContain(
+      activityRows(p.demo.store).find((a) => a.id === id)?.title,
+    );
   });
 
   it('cancels a published activity; a refusal shows the message and keeps the list', async () => {
@@ -127,6 +132,7 @@ describe('my activities', () => {
     await p.settle();
     p.tap(tab(p, '我报名的'));
     await p.settle();
+    for (let k = 0; k < 4; k++) await toBottom(p);
     const rate = p.$$('.ma-action').find((b) => b.textContent === '去评星')!;
     const view = p.$$('.ma-action').find((b) => b.textContent === '查看评星')!;
     p.tap(rate);
