@@ -49,7 +49,7 @@ export function opener(name: WindowName, param?: Rec): () => void {
 /** Opens another member's home; a member without an id opens nothing. */
 export function personOpener(id: number | string | undefined): () => void {
   return () => {
-    if (id !== undefined) openWindow('person_index', { member_id: id });
+    if (id !== undefined) openWindow('person_index', { member_id: id }, 'reload');
   };
 }
 
@@ -101,7 +101,12 @@ export const UNFOLLOWED_NOTICE = '已取消关注';
  * author shows none); an unfollow turns them back. Another tap for that author while
  * the request is on its way sends nothing.
  */
-export function followCardAuthor(code: number | string, memberId: number | string, root: ParentNode = document): void {
+export function followCardAuthor(
+  code: number | string,
+  memberId: number | string,
+  root: ParentNode = document,
+  done?: () => void,
+): void {
   unlessPending(`follow ${memberId}`, () =>
     follow(code, 1, memberId, () => {
       const digits = digitsId(memberId);
@@ -113,6 +118,7 @@ export function followCardAuthor(code: number | string, memberId: number | strin
         pop.notice(UNFOLLOWED_NOTICE);
         for (const el of controls) el.classList.remove('on');
       }
+      done?.();
     }),
   );
 }

@@ -88,7 +88,7 @@ export function openMember(memberId: unknown): void {
   if (id === undefined) return;
   const own = idOf(getUserInfo()?.id);
   if (own !== undefined && String(own) === String(id)) openWindow('member');
-  else openWindow('person_index', { member_id: id });
+  else openWindow('person_index', { member_id: id }, 'reload');
 }
 
 /**
