@@ -170,6 +170,19 @@ describe('rows', () => {
     expect(fake.opened.at(-1)).toMatchObject({ name: 'news_list', pageParam: { tips_id: expect.any(Number) } });
   });
 
+  it('a tap anywhere on a news row opens the article once; its tag, heat line and report control do not', async () => {
+    const { fake, root } = await open('食堂上新');
+    const card = list(root, 1).querySelector<HTMLElement>('.index-news')!;
+    const articles = () => fake.opened.filter((o) => o.name === 'news_detail').length;
+    card.querySelector<HTMLElement>('.card-bottom .date')!.click();
+    expect(articles()).toBe(1);
+    card.querySelector<HTMLElement>('.news-title')!.click();
+    expect(articles()).toBe(2);
+    card.querySelector<HTMLElement>('.tag')?.click();
+    card.querySelector<HTMLElement>('.bar-report')?.click();
+    expect(articles()).toBe(2);
+  });
+
   it('a news row without pictures or video shows its title and bottom line', async () => {
     const news = t.demo.store.news.find((n) => n.title.startsWith('食堂上新'))!;
     news.icon_path = [];
