@@ -8,7 +8,9 @@
  * Every tab tap asks again, nothing is cached; a reply is drawn only for the tab (or
  * prize) its request named and only if no newer request for it went out since. The
  * reminder reads `remind_status` 1 as on and any other value as off.
+ * The introduction is drawn as the articles are (the detail pages' rich-body look).
  */
+import '../../render/detail-actions.css';
 import './team_match_detail.css';
 import { html, type TemplateResult } from 'lit-html';
 import { getAjax } from '../../core/ajax';
