@@ -21,6 +21,8 @@ export default defineConfig({
       input: {
         index: resolve(root, 'index.html'),
         window: resolve(root, 'window.html'),
+        // The native post editor's writing surface: a page of its own, without the client core.
+        editor: resolve(root, 'editor.html'),
       },
     },
   },

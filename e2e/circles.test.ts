@@ -63,7 +63,9 @@ it('circle tab → a circle’s home → follow → publish a post → the post 
   expect(await h.page.locator('.toast').textContent()).toBe('请输入帖子主题名称');
   const title = '周五晚上一起去看校队比赛吗';
   await h.page.fill('.editor-title', title);
-  await h.page.click('.editor-area');
+  // The text is written on the editor page, in the surface's frame.
+  const writing = h.page.frameLocator('.editor-screen iframe.lw-frame');
+  await writing.locator('#editor').click();
   await h.page.keyboard.type('七点体育馆门口集合');
   await h.page.keyboard.press('Enter');
   await h.page.keyboard.type('<b>不见不散</b>');

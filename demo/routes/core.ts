@@ -18,6 +18,7 @@ import {
   rowsOf,
   setRelation,
 } from '../store';
+import { followedSchools } from './school';
 
 /**
  * The row of a like or collect kind. A kind whose domain has not seeded its
@@ -115,6 +116,10 @@ const routes: Routes = {
     } else {
       if (!findById(store.circles, pid)) return fail('圈子不存在');
       if (stype === 2 && pid === me.school) return fail('母校不能取消关注');
+      const school = findById(store.schools, pid);
+      if (stype === 1 && school && !isFollowing(store, me.id, 2, pid) && followedSchools(store, me).length >= 10) {
+        return fail('已经关注了10个学校圈');
+      }
     }
     setRelation(store, store.follows, stype === 1, me.id, type, pid);
     return ok(

@@ -177,7 +177,7 @@ export const FOOTBALL_LABELS: LeaderLabel[] = [
 ];
 
 /** A small deterministic generator, so every fresh store holds the same league. */
-function dice(seed: number): (n: number) => number {
+export function dice(seed: number): (n: number) => number {
   let s = seed >>> 0 || 1;
   return (n) => {
     s = (Math.imul(s, 1103515245) + 12345) >>> 0;

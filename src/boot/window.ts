@@ -10,7 +10,11 @@ import { installShell, shell } from '../platform/index';
 import '../styles/base.css';
 import '../styles/header.css';
 
-const pages = import.meta.glob<{ default: PageDefinition }>(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
+const pages = import.meta.glob<{ default: PageDefinition }>([
+  '../pages/*/*.ts',
+  '!../pages/**/*.test.ts',
+  '!../pages/editor/*.ts',
+]);
 
 async function boot(): Promise<void> {
   const { installBrowserShell, reportMissingPage, pageOrigin, setPostEndpoint } = await import(

@@ -8,6 +8,9 @@
  * (the guide draws its slides when the server answers), and `setSlides` replaces
  * them all at once (the banners are rebuilt on every reply).
  *
+ * With `perView` above 1 the slides are a strip: that many across (a fraction shows
+ * that the row goes on), swiped freely, and every slide can be chosen from the view.
+ *
  * The swipe physics are embla-carousel's. Where it cannot run (a document without a
  * layout engine) a plain engine moves the track by whole slides, so that paging,
  * dots and autoplay still behave.
@@ -22,6 +25,8 @@ export interface CarouselOptions {
   autoplayMs?: number;
   /** One dot per slide, the current one with class `on`. */
   dots?: boolean;
+  /** Slides across the view (5.6 for the school strip); 1 by default. */
+  perView?: number;
   /** The current slide changed (by swipe, autoplay or `goTo`). */
   onSelect?: (index: number) => void;
 }
@@ -54,9 +59,10 @@ interface Engine {
   destroy(): void;
 }
 
-function emblaEngine(root: HTMLElement, loop: boolean): Engine {
+function emblaEngine(root: HTMLElement, loop: boolean, strip: boolean): Engine {
   const api: EmblaCarouselType = EmblaCarousel(root, {
     loop,
+    dragFree: strip,
     align: 'start',
     containScroll: 'trimSnaps',
     skipSnaps: false,
@@ -82,12 +88,12 @@ function emblaEngine(root: HTMLElement, loop: boolean): Engine {
 }
 
 /** Moves the track by whole slides; no swipe. */
-function plainEngine(track: HTMLElement): Engine {
+function plainEngine(track: HTMLElement, perView: number): Engine {
   let at = 0;
   const listeners: (() => void)[] = [];
   track.style.transition = 'transform 0.3s ease';
   const place = () => {
-    track.style.transform = `translateX(${-100 * at}%)`;
+    track.style.transform = `translateX(${(-100 * at) / perView}%)`;
   };
   const clamp = () => {
     const n = track.children.length;
@@ -128,12 +134,17 @@ export function createCarousel(root: HTMLElement, opts: CarouselOptions = {}): C
   }
   track.classList.add('carousel-track');
   const loop = opts.loop === true;
+  const perView = opts.perView !== undefined && opts.perView > 1 ? opts.perView : 1;
+  if (perView > 1) {
+    root.classList.add('carousel-strip');
+    root.style.setProperty('--per-view', String(perView));
+  }
 
   let engine: Engine;
   try {
-    engine = emblaEngine(root, loop);
+    engine = emblaEngine(root, loop, perView > 1);
   } catch {
-    engine = plainEngine(track);
+    engine = plainEngine(track, perView);
   }
 
   let dots: HTMLElement | undefined;

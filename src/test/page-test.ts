@@ -24,7 +24,11 @@ import type { Rec } from '../platform/contract';
 import type { FakeOptions, FakeShell } from '../platform/fake/index';
 import { startPage } from './harness';
 
-const pages = import.meta.glob<{ default: PageDefinition }>(['../pages/*/*.ts', '!../pages/**/*.test.ts']);
+const pages = import.meta.glob<{ default: PageDefinition }>([
+  '../pages/*/*.ts',
+  '!../pages/**/*.test.ts',
+  '!../pages/editor/*.ts',
+]);
 
 export const TEST_ORIGIN = 'http://demo.test';
 
@@ -152,5 +156,19 @@ export function pageTest<N extends WindowName>(page: `${string}/${N}`) {
       };
       return started;
     },
+  };
+}
+
+/**
+ * Answers one endpoint with a fixture instead of the demo (the other endpoints still
+ * reach it): `start(params, { before: (d) => answerWith(d, 'get_player', () => ({ status: 200, data })) })`.
+ * The reply function gets the request's body, so a fixture can depend on it.
+ */
+export function answerWith(demo: Demo, key: InterfaceKey, reply: (body: Rec) => unknown): void {
+  const real = demo.handle;
+  demo.handle = async (req) => {
+    if (new URL(req.url, TEST_ORIGIN).pathname !== Interface[key]) return real(req);
+    const text = await req.clone().text();
+    return Response.json(reply(text ? (JSON.parse(text) as Rec) : {}));
   };
 }

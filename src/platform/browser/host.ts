@@ -7,6 +7,7 @@ import './host.css';
 import type { OpenWindow } from '../contract';
 import { keepDeviceId, pickDeviceModel, pickSystemType } from './device-info';
 import { el } from './dom';
+import { richArea } from './editor-surface';
 import { HOST_GLOBAL, type HostApi } from './host-api';
 import { HostEditor } from './host-editor';
 import { HostMedia } from './host-media';
@@ -34,7 +35,8 @@ function boot(): void {
 
   const ui = new HostUi(layer);
   const media = new HostMedia(layer);
-  const editor = new HostEditor(layer, (msg) => ui.toast({ msg, durationMs: 2000, location: 'middle' }));
+  // Both post editors write on the app's editor page, driven through its `RE`.
+  const editor = new HostEditor(layer, (msg) => ui.toast({ msg, durationMs: 2000, location: 'middle' }), richArea);
   const run = new Map<string, string>();
   let closed = false;
   let cacheBytes = 0;
