@@ -1,8 +1,8 @@
 /**
  * The match reports road through the real host: a report card of a match's reports
  * list opens the report, a ballot goes to its vote and a comment is written; then a
- * team competition from the match tab: its prizes and winning teams, a team (whose
- * window may not exist yet), back, its reports and a report with its video header.
+ * team competition from the match tab: its prizes and winning teams, a team's page,
+ * back, its reports and a report with its video header.
  */
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
