@@ -92,7 +92,7 @@ export default definePage({
     const teamRow = (t: Rec): TemplateResult | '' => {
       const id = idOf(t.id);
       if (id === undefined) return '';
-      return html`<li class="tm-team" @click=${() => openWindow('team_detail', { team_id: id })}>
+      return html`<li class="tm-team" @click=${() => openWindow('team_detail', { team_id: id }, 'reload')}>
         <span class="tm-team-pic" style="background-image: ${bgUrl(picture(t.icon_path))}"></span>
         <span class="tm-team-name">${text(t.title)}</span>
         <i class="tm-arrow"></i>
