@@ -1,11 +1,12 @@
 /**
  * The records of the match report pages and of a team competition's page. A report
  * is an article (`NewsDetail`, read from `get_match_details`); the competition's tabs
- * come from `get_prize_lower` by `type`. Codes may arrive as numbers or numeric texts.
+ * come from `get_prize_lower` by `type`; its header is the match pages' header record
+ * (`match_details`), of which it reads the title, time, place, status, live link,
+ * video, pictures and `remind_status` (1 on). Codes may arrive as numbers or numeric texts.
  */
 import type { Code } from './envelope';
-import type { MatchSide } from './match';
-import type { InteractionCounts, NewsDetail } from './news-detail';
+import type { NewsDetail } from './news-detail';
 
 /** The report with one page of its comments. */
 export type MatchReport = NewsDetail;
@@ -21,31 +22,6 @@ export interface MatchReportRequest {
 
 /** `type` of `news_vote`: whose vote is asked for. */
 export const ATTACHED_VOTE_OF = { news: 1, report: 2 } as const;
-
-/** The header record of a match page (`match_details`), as the team competition reads it. */
-export interface MatchHeader extends InteractionCounts {
-  id?: Code;
-  title?: string;
-  start_date?: string;
-  address?: string;
-  /** 1 not started, 2 running, 3 ended, 4 live, 5 video replay. */
-  status?: Code;
-  /** 1 head-to-head, anything else a team competition. */
-  stype?: Code;
-  /** 1 basketball, anything else football. */
-  type?: Code;
-  /** The live link; empty: none. */
-  url?: string;
-  /** Server path of the video; empty: none. */
-  void_ids?: Code;
-  void_icon_path?: string;
-  /** The viewer's reminder; read as on by the two-team pages unless 2, by the team competition only when 1. */
-  remind_status?: Code;
-  background_path?: string;
-  icon_path?: string;
-  /** The two sides of a head-to-head match; a team competition has none. */
-  data?: MatchSide[];
-}
 
 /** `type` of `get_prize_lower`: the tab asked for. */
 export const PRIZE_TAB = { intro: 1, prizes: 2, reports: 3 } as const;
