@@ -17,7 +17,9 @@ import { isDefine } from './validate';
 import { openWindow } from './windows';
 
 /** The window options an opener sets; an option left out keeps the shell's default. */
-export type OpenOptions = Pick<OpenWindow, 'reload' | 'swipeBack' | 'animation' | 'selectionMenu'>;
+export type OpenOptions = Pick<OpenWindow, 'reload' | 'swipeBack' | 'animation' | 'selectionMenu' | 'softInputMode'>;
+/** What an opener may ask beyond the opening style. */
+export type OpenExtra = Pick<OpenWindow, 'softInputMode'>;
 
 /** The window name of a path: its last segment (the whole path when it has no "/"). */
 export function windowName(path: string): string {
@@ -73,8 +75,8 @@ function openLogged(path: string, param: unknown, options: OpenOptions): void {
 }
 
 /** Nearly every screen: swipe-back, no reload. */
-export function commonUrl(path: string, param?: unknown): void {
-  openLogged(path, param, { reload: false, swipeBack: true, animation: 'default', selectionMenu: true });
+export function commonUrl(path: string, param?: unknown, extra?: OpenExtra): void {
+  openLogged(path, param, { reload: false, swipeBack: true, animation: 'default', selectionMenu: true, ...extra });
 }
 
 /** Reload, no swipe-back: the home after sign-in, the sign-in window after logout or 202. */

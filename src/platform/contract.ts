@@ -48,6 +48,8 @@ export interface OpenWindow {
   animation?: 'default' | 'none';
   /** Long-press selection menu allowed. */
   selectionMenu?: boolean;
+  /** How the window makes room for the soft keyboard: `pan` moves it up, `resize` shrinks it. */
+  softInputMode?: 'pan' | 'resize';
 }
 
 export interface FrameOptions {
