@@ -11,6 +11,7 @@
  * The introduction is drawn as the articles are (the detail pages' rich-body look).
  */
 import '../../render/detail-actions.css';
+import '../../styles/cover.css';
 import './team_match_detail.css';
 import { html, type TemplateResult } from 'lit-html';
 import { getAjax } from '../../core/ajax';
