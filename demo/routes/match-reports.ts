@@ -2,7 +2,7 @@
 // comments by time or heat (`get_match_details`), the watch signal of its video
 // (`look_match`), and a team competition's tabs (`get_prize_lower`: 1 the introduction,
 // 2 the prizes, 2 with `prize_id` the winning teams of one prize, 3 the reports).
-// The header of a match page (`match_details`) is answered here for every fixture.
+// The competition's header is the match pages' `match_details` (match pages domain).
 // A report's vote is `news_vote` type 2 (news domain); reminders are `set_remind` (match domain).
 import type { PrizeItem, PrizeTeam } from '../../src/data/match-reports';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
@@ -20,7 +20,7 @@ import {
   type Store,
 } from '../store';
 import { commentItem } from './comments';
-import { isReminded, warItems } from './match';
+import { warItems } from './match';
 import { commentsOf, labelsOf } from './news';
 
 /** Comments per page of a report. */
@@ -51,34 +51,6 @@ export function reportRecord(store: Store, r: ReportRow, viewer: MemberRow, byHe
       ),
     },
   };
-}
-
-/** The header record of a match page; a team competition's reminder reads 1 on, 2 off. */
-function matchHeader(ctx: RouteContext) {
-  const viewer = ctx.viewer();
-  const m = findById(ctx.store.matches ?? [], ctx.id('match_id'));
-  if (!m) return fail('比赛不存在');
-  return ok({
-    id: m.id,
-    title: m.title,
-    type: m.type,
-    stype: m.stype,
-    status: m.status,
-    start_date: dateText(m.start),
-    address: m.address,
-    url: m.url,
-    void_ids: m.void_ids,
-    void_icon_path: m.void_icon_path,
-    background_path: m.background_path,
-    icon_path: m.icon_path,
-    remind_status: isReminded(ctx.store, viewer?.id, m.id) ? 1 : 2,
-    collection_number: m.collection_number,
-    collect_status: viewer && isCollected(ctx.store, viewer.id, 5, m.id) ? 1 : 0,
-    fabulous_number: m.fabulous_number,
-    fabulous_status: viewer && isLiked(ctx.store, viewer.id, 5, m.id) ? 1 : 0,
-    comment_number: m.comment_number,
-    data: m.sides.map((s) => ({ ...s, node: s.node.map((n) => ({ ...n })) })),
-  });
 }
 
 function prizeLower(ctx: RouteContext) {
@@ -113,7 +85,6 @@ const routes: Routes = {
     ctx.me();
     return ok('');
   },
-  match_details: matchHeader,
   get_prize_lower: prizeLower,
 };
 
