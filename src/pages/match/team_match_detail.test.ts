@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { type createDemo, DEMO_TOKEN } from '../../../demo';
 import type { MatchRow } from '../../../demo/seed/match';
 import { NO_DATA_TEXT } from '../../core/snippets';
-import { NO_LIVE, NO_VIDEO, REMIND_OFF_TEXT, REMIND_ON_TEXT, WATCH_TITLE } from '../../render/watch-sheet';
 import { pageTest } from '../../test/page-test';
+import { NO_LIVE, NO_VIDEO, REMIND_OFF, REMIND_ON, WATCH_TITLE } from './watch-sheet';
 
 const t = pageTest('match/team_match_detail');
 type Demo = ReturnType<typeof createDemo>;
@@ -108,13 +108,13 @@ describe('the header', () => {
     p.fake.answers.push(2);
     p.tap('#statusBox');
     await p.settle();
-    expect(p.$('#overlay')?.hidden).toBe(!overlay);
+    expect(p.$('#videoBox')?.hidden).toBe(!overlay);
     expect(p.fake.calls.some((c) => c.op === 'easyVideoPlayer.playVideo')).toBe(native);
     if (overlay) {
-      expect(p.$('#overlay video source')?.getAttribute('src')).toContain('/demo-video/m.mp4');
+      expect(p.$('#videoBox video source')?.getAttribute('src')).toContain('/demo-video/m.mp4');
       p.fake.pressBack();
-      expect(p.$('#overlay')?.hidden).toBe(true);
-      expect(p.$('#overlay video')).toBeNull();
+      expect(p.$('#videoBox')?.hidden).toBe(true);
+      expect(p.$('#videoBox video')).toBeNull();
     }
   });
 
@@ -159,7 +159,7 @@ describe('the reminder', () => {
       { token: DEMO_TOKEN, match_id: m.id, type: 1 },
       { token: DEMO_TOKEN, match_id: m.id, type: 2 },
     ]);
-    expect(p.fake.toasts.map((x) => x.msg)).toEqual([REMIND_ON_TEXT, REMIND_OFF_TEXT]);
+    expect(p.fake.toasts.map((x) => x.msg)).toEqual([REMIND_ON, REMIND_OFF]);
     expect(p.sent()).toEqual(['remind', 'remind']);
     expect(p.$('#bell')?.classList.contains('on')).toBe(false);
   });

@@ -29,8 +29,8 @@ import { PRIZE_TAB, type PrizeTab } from '../../data/match-reports';
 import { shell } from '../../platform/index';
 import { asRec, idOf, picture, type Rec, records, text } from '../../render/fields';
 import { warItems } from '../../render/war-item';
-import { createRemindBell, createWatchSheet } from '../../render/watch-sheet';
 import markup from './team_match_detail.html?raw';
+import { createRemindBell, createWatchSheet, videoOverlay } from './watch-sheet';
 
 export const LOADING_TEXT = '正在加载...';
 
@@ -50,8 +50,13 @@ export default definePage({
     s.win.setStatusBar({ style: 'light', color: 'transparent' });
     s.win.fitStatusBar(el('header'));
 
-    const watch = createWatchSheet(el('overlay'));
-    const bell = createRemindBell(el('bell'), () => matchId);
+    const overlay = videoOverlay({ box: el('videoBox'), player: el('videoPlayer'), close: el('closeVideo'), root });
+    const watch = createWatchSheet({
+      cover: (h) => picture(h.void_icon_path),
+      videoChanged: overlay.fill,
+      showVideo: overlay.open,
+    });
+    const bell = createRemindBell(el('bell'), () => idOf(matchId));
     el('statusBox').addEventListener('click', () => watch.open());
     el('pane1').addEventListener('click', openContentLink);
 
@@ -64,7 +69,7 @@ export default definePage({
       const look = watch.update(h);
       if (look) {
         el('statusText').textContent = look.text;
-        el('statusBox').classList.toggle('live', look.live);
+        el('statusBox').classList.toggle('live', look.active);
       }
       bell.set(h, 'only1');
       const cover = el('cover');
