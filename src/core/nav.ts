@@ -185,6 +185,31 @@ export function openContentLink(event: Event): boolean {
   return true;
 }
 
+/**
+ * A window never loads an outside page itself. A tap on a link to another origin that
+ * no listener of the page took (an article title, an agreement, any rich text) opens a
+ * web address in the link viewer through `toUrl`, and nothing for another scheme. Links
+ * to the app's own pages are left to the shell.
+ */
+export function outsideLinksToViewer(root: HTMLElement): void {
+  root.addEventListener('click', (event) => {
+    if (event.defaultPrevented) return;
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!link || !root.contains(link)) return;
+    const doc = root.ownerDocument;
+    let url: URL;
+    try {
+      url = new URL(link.getAttribute('href')?.trim() ?? '', doc.baseURI);
+    } catch {
+      event.preventDefault();
+      return;
+    }
+    if (url.origin === doc.defaultView?.location.origin) return;
+    event.preventDefault();
+    if (isSafeUrl(url.href)) toUrl(url.href);
+  });
+}
+
 /** Opens a web address in the system (the browser or an app that takes it); nothing comes back. */
 export function openURLInApp(url: unknown): void {
   if (!isSafeUrl(url)) {

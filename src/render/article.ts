@@ -78,7 +78,8 @@ export interface Article {
 export function createArticle(opts: ArticleOptions): Article {
   const { root, el } = opts;
   const share = { title: '', description: defaultShareText as unknown, picture: undefined as string | undefined };
-  const body = richBody(el('content'), root);
+  // The app's own articles: the sizes an article page can hold.
+  const body = richBody(el('content'), root, 'article');
   let articleKey: string | undefined;
 
   const drawAuthor = (rec: Rec): void => {
@@ -115,7 +116,7 @@ export function createArticle(opts: ArticleOptions): Article {
     if (key === articleKey) return;
     articleKey = key;
     const title = el('title');
-    title.replaceChildren(fragment(html`${richText(rec.title)}`));
+    title.replaceChildren(fragment(html`${richText(rec.title, 'article')}`));
     share.title = (title.textContent ?? '').trim();
     body.draw(rec.content);
     if (isDefine(rec.news_label_name))

@@ -166,7 +166,7 @@ export default definePage({
       if (tab === PRIZE_TAB.intro) {
         const content = asRec(data)?.content;
         pane(tab).replaceChildren(
-          fragment(isDefine(data) && isDefine(content) ? html`${richText(content)}` : noData()),
+          fragment(isDefine(data) && isDefine(content) ? html`${richText(content, 'article')}` : noData()),
         );
         return;
       }
