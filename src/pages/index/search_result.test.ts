@@ -310,18 +310,26 @@ describe('rows', () => {
     expect(fake.opened.at(-1)).toMatchObject({ name: 'activity_index', pageParam: { activity_id: act.id } });
   });
 
-  it('a member row shows at most six badges and the default signature, and opens the page, the own one too', async () => {
-    const me = t.demo.store.members.find((m) => m.id === 1)!;
-    me.badge_ids = [1, 2, 3, 4, 5, 6, 7, 8];
-    me.autograph = '';
-    const { fake, root } = await open('林晓');
-    await showTab(fake, root, '用户');
-    const row = list(root, 5).querySelector<HTMLElement>('.sr-user')!;
-    expect(row.querySelectorAll('.badge')).toHaveLength(6);
-    expect(row.querySelector('.sr-sign')?.textContent).toBe(NO_SIGNATURE);
-    row.click();
-    expect(fake.opened.at(-1)).toMatchObject({ name: 'person_index', pageParam: { member_id: 1 } });
-  });
+  // The server sends an unset signature as empty, 0 or "0".
+  it.each<[string | number, string]>([
+    ['', 'empty'],
+    [0, 'the number 0'],
+    ['0', 'the text "0"'],
+  ])(
+    'a member row shows at most six badges and the default signature for %j (%s), and opens the page, the own one too',
+    async (sign) => {
+      const me = t.demo.store.members.find((m) => m.id === 1)!;
+      me.badge_ids = [1, 2, 3, 4, 5, 6, 7, 8];
+      me.autograph = sign as string;
+      const { fake, root } = await open('林晓');
+      await showTab(fake, root, '用户');
+      const row = list(root, 5).querySelector<HTMLElement>('.sr-user')!;
+      expect(row.querySelectorAll('.badge')).toHaveLength(6);
+      expect(row.querySelector('.sr-sign')?.textContent).toBe(NO_SIGNATURE);
+      row.click();
+      expect(fake.opened.at(-1)).toMatchObject({ name: 'person_index', pageParam: { member_id: 1 } });
+    },
+  );
 });
 
 describe('hostile content', () => {
