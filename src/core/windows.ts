@@ -36,7 +36,7 @@ export interface WindowParams {
   news_detail: { news_id: Id };
   news_list: { tips_id: Id };
   topic_before_list: Rec;
-  topic_detail: { id: Id };
+  topic_detail: { discuss_id: Id; today?: unknown };
   release_viewpoint: { id: Id; [k: string]: unknown };
   search: Rec;
   search_result: { key: string; [k: string]: unknown };
