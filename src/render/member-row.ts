@@ -51,7 +51,7 @@ export interface MemberRowOptions {
 }
 
 export function memberRow(rec: Rec, o: MemberRowOptions): TemplateResult {
-  return html`<li class=${classMap({ mrow: true, [o.cls ?? '']: !!o.cls })}>
+  return html`<li class=${o.cls ? `mrow ${o.cls}` : 'mrow'}>
     <div class="mrow-main" @click=${o.open}>
       ${avatar(rec, 'mrow-avatar')}
       <div class="mrow-text">

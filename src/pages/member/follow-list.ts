@@ -3,14 +3,14 @@
  * look comes from the row's `mutual` by list, and the button's follow or unfollow.
  * Neither list is paged: each load replaces the whole list.
  */
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { follow, unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { count, idOf, is, type Rec, records, text } from '../../core/fields';
 import type { InterfacePath } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { noData } from '../../core/snippets';
-import { getToken } from '../../core/storage';
+import { getToken, getUserInfo } from '../../core/storage';
 import { openWindow } from '../../core/windows';
 import { openMember } from '../../render/comments';
 import { type FollowLook, followButton, memberRow, setFollowLook } from '../../render/member-row';
@@ -65,7 +65,9 @@ export function followList(o: FollowListOptions): FollowList {
   };
 
   const row = (rec: Rec, id: number | string, kind: FollowListKind, type: 1 | 2): TemplateResult => {
-    const side = followButton(lookOf(kind, rec.mutual), (b) => qxLike(b, type, id));
+    // The viewer's own row in another member's list: one cannot follow oneself.
+    const own = type === 1 && String(idOf(getUserInfo()?.id)) === String(id);
+    const side = own ? nothing : followButton(lookOf(kind, rec.mutual), (b) => qxLike(b, type, id));
     if (type === 2) {
       return memberRow(rec, {
         name: text(rec.title),
