@@ -67,15 +67,27 @@ export function seedNotices(store: Store): void {
   const now = store.now();
   const actors = store.members.filter((m) => m.id > 2).map((m) => m.id);
   const actor = (i: number) => actors[i % actors.length] ?? 3;
+  // What the notices are about: the member's own posts, activities and comments where
+  // there are some, news and topics as they come.
+  const own = <T extends { member_id: number }>(rows: T[]) => [
+    ...rows.filter((r) => r.member_id === me),
+    ...rows.filter((r) => r.member_id !== me),
+  ];
   const news = store.news.slice(0, 4);
-  const posts = (store.invitations ?? []).slice(0, 4);
-  const activities = activityRows(store).slice(0, 3);
+  const posts = own(store.invitations ?? []).slice(0, 4);
+  const activities = own(activityRows(store)).slice(0, 3);
   const topics = (store.topics ?? []).slice(0, 2);
-  const comments = (store.comments ?? []).filter((c) => c.pid === 0);
-  const postComment = comments.find((c) => c.type === 2 && posts.some((p) => p.id === c.key_id));
+  const comments = own((store.comments ?? []).filter((c) => c.pid === 0));
+  const postComment = comments.find((c) => c.type === 2 && (store.invitations ?? []).some((p) => p.id === c.key_id));
   const newsComment = comments.find((c) => c.type === 1);
+  const othersPost = (store.invitations ?? []).find((p) => p.member_id !== me && p.member_id > 2);
   const fans = store.follows.filter((f) => f.type === 1 && f.pid === me).map((f) => f.member_id);
 
+  // A follow notice carries the new fan's signature.
+  const signatureOf = (id: number) => {
+    const sign = findById(store.members, id)?.autograph;
+    return typeof sign === 'string' && sign !== '' && sign !== '0' ? sign : '';
+  };
   let at = now - 20 * 60_000;
   const add = (n: Omit<NoticeRow, 'id' | 'member_id' | 'list' | 'created' | 'read'>, gap = 3 * HOUR) => {
     rows.push({ ...n, id: rows.length + 1, member_id: me, list: NOTICE_LIST.interaction, created: at, read: false });
@@ -118,7 +130,7 @@ export function seedNotices(store: Store): void {
       resour_type: K.member,
       resour_id: fans[0],
       comment_id: 0,
-      content: '',
+      content: signatureOf(fans[0]),
     });
   if (activities[0])
     add({
@@ -147,15 +159,15 @@ export function seedNotices(store: Store): void {
       comment_id: 0,
       content: '我支持正方，理由在评论里写了。',
     });
-  if (posts[1])
+  if (othersPost)
     add(
       {
-        pmember_id: actor(6),
+        pmember_id: othersPost.member_id,
         leixing: publish,
         resour_type: K.post,
-        resour_id: posts[1].id,
+        resour_id: othersPost.id,
         comment_id: 0,
-        content: excerpt(posts[1].title),
+        content: excerpt(othersPost.title),
       },
       20 * HOUR,
     );
@@ -188,7 +200,14 @@ export function seedNotices(store: Store): void {
     });
   for (const fan of fans.slice(1))
     add(
-      { pmember_id: fan, leixing: follow, resour_type: K.member, resour_id: fan, comment_id: 0, content: '' },
+      {
+        pmember_id: fan,
+        leixing: follow,
+        resour_type: K.member,
+        resour_id: fan,
+        comment_id: 0,
+        content: signatureOf(fan),
+      },
       9 * HOUR,
     );
   if (topics[1])
