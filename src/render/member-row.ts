@@ -22,13 +22,21 @@ export function signatureText(v: unknown): string {
   return t === '' || t === '0' ? NO_SIGNATURE : t;
 }
 
-/** Every badge of the member (`max` to cap them); a tap opens the badge page and goes no further. */
-export function badgeStrip(v: unknown, max = Number.POSITIVE_INFINITY): Part {
-  const urls = paths(v, max)
+export interface BadgeOptions {
+  /** How many are drawn (all by default). */
+  max?: number;
+  /** A tap on them opens the badge page and goes no further (the default); false: the row takes the tap. */
+  opens?: boolean;
+}
+
+/** The member's badges after the name. */
+export function badgeStrip(v: unknown, o: BadgeOptions = {}): Part {
+  const urls = paths(v, o.max ?? Number.POSITIVE_INFINITY)
     .map(picture)
     .filter((u): u is string => u !== undefined);
   if (urls.length === 0) return nothing;
-  return html`<span class="mrow-badges" @click=${(e: Event) => toBadgePage(e)}
+  const open = o.opens === false ? nothing : (e: Event) => toBadgePage(e);
+  return html`<span class="mrow-badges" @click=${open}
     >${urls.map((u) => html`<i class="mrow-badge" style=${styleMap({ backgroundImage: bgUrl(u) })}></i>`)}</span
   >`;
 }
@@ -41,7 +49,7 @@ export interface MemberRowOptions {
   /** The second line's source: the member's `autograph` by default. */
   second?: unknown;
   /** Badges after the name (not on circle rows, nor on the fans list). */
-  badges?: boolean;
+  badges?: BadgeOptions;
   /** The name in the accent colour. */
   accent?: boolean;
   /** The part at the right. */
@@ -50,13 +58,15 @@ export interface MemberRowOptions {
   cls?: string;
 }
 
+/** A row without a part at the right takes the tap anywhere on it. */
 export function memberRow(rec: Rec, o: MemberRowOptions): TemplateResult {
-  return html`<li class=${o.cls ? `mrow ${o.cls}` : 'mrow'}>
-    <div class="mrow-main" @click=${o.open}>
+  const whole = o.side === undefined;
+  return html`<li class=${o.cls ? `mrow ${o.cls}` : 'mrow'} @click=${whole ? o.open : nothing}>
+    <div class="mrow-main" @click=${whole ? nothing : o.open}>
       ${avatar(rec, 'mrow-avatar')}
       <div class="mrow-text">
         <p class=${classMap({ 'mrow-name': true, accent: !!o.accent })}>
-          <span class="mrow-nick">${o.name ?? text(rec.name)}</span>${o.badges ? badgeStrip(rec.badge_path) : nothing}
+          <span class="mrow-nick">${o.name ?? text(rec.name)}</span>${o.badges ? badgeStrip(rec.badge_path, o.badges) : nothing}
         </p>
         <p class="mrow-sign">${signatureText(o.second ?? rec.autograph)}</p>
       </div>

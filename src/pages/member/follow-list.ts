@@ -41,7 +41,7 @@ export interface FollowListOptions {
   kind(): FollowListKind;
   /** Follow kind of the rows: 1 member, 2 circle. */
   followType(): 1 | 2;
-  /** Member rows show their badges (the follow list's); circles never do. */
+  /** Member rows show all their badges in the accent colour (the follow list's); circles never do. */
   badges: boolean;
   /** When a load is over, whatever became of it. */
   settled(): void;
@@ -76,7 +76,7 @@ export function followList(o: FollowListOptions): FollowList {
         side,
       });
     }
-    return memberRow(rec, { open: () => openMember(id), badges: o.badges, accent: o.badges, side });
+    return memberRow(rec, { open: () => openMember(id), badges: o.badges ? {} : undefined, accent: o.badges, side });
   };
 
   const load = () => {
