@@ -61,7 +61,7 @@ export interface MemberRowOptions {
 /** A row without a part at the right takes the tap anywhere on it. */
 export function memberRow(rec: Rec, o: MemberRowOptions): TemplateResult {
   const whole = o.side === undefined;
-  return html`<li class=${o.cls ? `mrow ${o.cls}` : 'mrow'} @click=${whole ? o.open : nothing}>
+  return html`<li class=${o.cls ? `mrow ${o.cls}` : 'mrow'} data-id=${text(rec.id)} @click=${whole ? o.open : nothing}>
     <div class="mrow-main" @click=${whole ? nothing : o.open}>
       ${avatar(rec, 'mrow-avatar')}
       <div class="mrow-text">

@@ -30,8 +30,6 @@ import { pullRefresh } from '../../kits/pull-refresh';
 import { shell } from '../../platform/index';
 import {
   authorRow,
-  avatar,
-  badges,
   type Card,
   followToggle,
   heat,
@@ -45,11 +43,12 @@ import {
 } from '../../render/card-parts';
 import { getActivityText, getNewsText } from '../../render/feed-cards';
 import { asRec, idOf, is, list, paths, picture, type Rec, text } from '../../render/fields';
+import { memberRow } from '../../render/member-row';
 import { topicRow } from '../../render/topic-row';
 import markup from './search_result.html?raw';
 
 export const RESULT_END = '没有更多了';
-export const NO_SIGNATURE = '这个人比较懒，没有个性签名';
+export { NO_SIGNATURE } from '../../render/member-row';
 export const FOLLOWED_NOTICE = '关注成功';
 export const UNFOLLOWED_NOTICE = '已取消关注';
 /** How long after a follow or unfollow the marked tab is drawn again. */
@@ -119,15 +118,7 @@ function activityRow(rec: Rec): Card {
 
 /** A member result, opening the member's page (the viewer's own row as well). */
 function userRow(rec: Rec): Card {
-  const sign = rec.autograph;
-  const shown = isDefine(sign) && text(sign) !== '0' ? text(sign) : NO_SIGNATURE;
-  return html`<li class="sr-user" data-card @click=${personOpener(idOf(rec.id))}>
-    ${avatar(rec, 'card-avatar sr-avatar')}
-    <div class="sr-user-text">
-      <p class="author-name"><span class="name">${text(rec.name)}</span>${badges(rec.badge_path)}</p>
-      <p class="sr-sign">${shown}</p>
-    </div>
-  </li>`;
+  return memberRow(rec, { cls: 'sr-user', open: personOpener(idOf(rec.id)), badges: { max: 6 } });
 }
 
 function rowOf(kind: SearchKind, record: unknown): Card {
