@@ -34,16 +34,23 @@
  * { status } | { httpStatus } | { malformed: true } | { delayMs } | { noReply: true } |
  * { drop: true })`. Browser tests reach the same over HTTP: POST "/__demo/faults"
  * {target, fault} or {clear: true}, "/__demo/reset" {hostile?}, "/__demo/settings"
- * {version?, on_off?, on_off2?}, "/__demo/sign-in" {phone} → {token, userInfo}.
+ * {version?, on_off?, on_off2?}, "/__demo/sign-in" {phone} → {token, userInfo}. The
+ * controls take a JSON body only, and no request from a page of another origin: the
+ * demo sends no CORS headers at all, since the app is served from its own origin.
+ *
+ * A send that carries a request key (`Idempotency-Key`) is done once per key: the same
+ * key again (the browser resends a request whose connection broke after it was taken)
+ * answers the first reply and stores nothing more.
  */
 import { Interface, type InterfaceKey } from '../src/core/interface';
+import { REQUEST_KEY_HEADER } from '../src/platform/request-key';
 import { type Fault, Faults, faultTarget, parseFault } from './faults';
 import { makeHostile } from './hostile';
 import { drawPicture, PICTURE_PREFIX } from './pictures';
 import { type Envelope, fail, makeContext, Refusal, type RouteHandler } from './reply';
 import { domains as registeredDomains } from './routes/index';
 import { createStore, findById, memberByTel, memberRecord, type Rec, type Store, signIn } from './store';
-import { findUpload, storeUpload, UPLOAD_PREFIX, type UploadReply } from './uploads';
+import { findUpload, maxUpload, storeUpload, UPLOAD_PREFIX, type UploadReply } from './uploads';
 import { demoVideo, VIDEO_PREFIX } from './videos';
 
 export type { Fault } from './faults';
@@ -86,22 +93,43 @@ const UPLOADS: Partial<Record<InterfaceKey, 'image' | 'video'>> = {
   editor_upload: 'image',
   upload_file: 'video',
 };
+const UPLOAD_PATHS = new Map<string, 'image' | 'video'>(
+  (Object.entries(UPLOADS) as [InterfaceKey, 'image' | 'video'][]).map(([k, kind]) => [Interface[k], kind]),
+);
 
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'content-type',
-};
+/** Methods the demo answers; any other gets 405. */
+const METHODS = new Set(['GET', 'HEAD', 'POST']);
+const ALLOW = { allow: 'GET, HEAD, POST' };
 
-function json(body: unknown, status = 200): Response {
+/** Request keys remembered at most (the oldest go first). */
+const MAX_SENDS = 1000;
+
+/** Bytes of multipart framing allowed on top of an upload's largest file. */
+const UPLOAD_FRAMING = 1024 * 1024;
+/** The largest JSON body the app sends (a long comment with its markup, with room to spare). */
+const MAX_JSON_BODY = 2 * 1024 * 1024;
+
+/** The largest request body the demo reads for a path; the server refuses a longer one as it streams in. */
+export function bodyLimit(path: string): number {
+  const kind = UPLOAD_PATHS.get(path);
+  if (kind) return maxUpload(kind) + UPLOAD_FRAMING;
+  return MAX_JSON_BODY;
+}
+
+function json(body: unknown, status = 200, extra: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(body), {
     status,
-    headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...CORS },
+    headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...extra },
   });
 }
 
 function textResponse(body: string, status: number, type = 'text/plain; charset=utf-8'): Response {
-  return new Response(body, { status, headers: { 'content-type': type, ...CORS } });
+  return new Response(body, { status, headers: { 'content-type': type } });
+}
+
+function isJsonType(req: Request): boolean {
+  const type = (req.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+  return type === 'application/json';
 }
 
 function escapeHtml(text: string): string {
@@ -173,9 +201,7 @@ export function createDemo(opts: DemoOptions = {}): Demo {
   const faults = new Faults();
   const errors: unknown[] = [];
   const table = routeTable(registeredDomains);
-  const uploadPaths = new Map<string, 'image' | 'video'>(
-    (Object.entries(UPLOADS) as [InterfaceKey, 'image' | 'video'][]).map(([k, kind]) => [Interface[k], kind]),
-  );
+  const uploadPaths = UPLOAD_PATHS;
 
   /** The fault's own answer, or undefined to answer normally (after its delay). */
   async function applyFault(f: Fault, path: string, signal: AbortSignal): Promise<Response | undefined> {
@@ -195,9 +221,11 @@ export function createDemo(opts: DemoOptions = {}): Demo {
   async function api(req: Request, url: URL): Promise<Response> {
     const path = url.pathname;
     const upload = uploadPaths.get(path);
+    const key = req.headers.get(REQUEST_KEY_HEADER);
     if (upload) {
       if (req.method !== 'POST') return json(fail('请使用 POST 请求', 405), 405);
-      return json(await storeUpload(store, req, upload));
+      const stored = () => storeUpload(store, req, upload);
+      return json(key ? await once(`${path} ${key}`, stored) : await stored());
     }
     if (path === '/api/share/news' && (req.method === 'GET' || req.method === 'HEAD')) return sharePage(url);
     if (req.method !== 'POST') return json(fail('请使用 POST 请求', 405), 405);
@@ -205,17 +233,30 @@ export function createDemo(opts: DemoOptions = {}): Demo {
     if (!handler) return json(fail('接口不存在', 404));
     const body = parseBody(await req.text());
     if (!body) return json(fail('请求数据格式错误', 400));
-    let reply: Envelope;
-    try {
-      reply = await handler(makeContext(store, body, url.origin));
-    } catch (e) {
-      if (e instanceof Refusal) reply = e.reply;
-      else {
+    const run = async (): Promise<Envelope> => {
+      try {
+        return await handler(makeContext(store, body, url.origin));
+      } catch (e) {
+        if (e instanceof Refusal) return e.reply;
         errors.push(e);
-        reply = fail('服务器内部错误', 500);
+        return fail('服务器内部错误', 500);
       }
+    };
+    return json(key ? await once(`${path} ${key}`, run) : await run());
+  }
+
+  /** The reply of the send under `key`: done the first time, the same reply every other time. */
+  function once<T>(key: string, run: () => Promise<T>): Promise<T> {
+    const { sends } = store;
+    const seen = sends.get(key) as Promise<T> | undefined;
+    if (seen) return seen;
+    const reply = run();
+    sends.set(key, reply);
+    for (const old of sends.keys()) {
+      if (sends.size <= MAX_SENDS) break;
+      sends.delete(old);
     }
-    return json(reply);
+    return reply;
   }
 
   function sharePage(url: URL): Response {
@@ -237,13 +278,13 @@ export function createDemo(opts: DemoOptions = {}): Demo {
   }
 
   function files(path: string, range: string | null): Response {
-    const video = demoVideo(path, range, CORS);
+    const video = demoVideo(path, range);
     if (video) return video;
     if (path.startsWith(PICTURE_PREFIX) && path.endsWith('.svg')) {
       const name = path.slice(PICTURE_PREFIX.length, -4);
       if (!/^[a-z0-9-]{1,80}$/i.test(name)) return textResponse('Not found', 404);
       return new Response(drawPicture(name, store.pictures.get(name)), {
-        headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=300', ...CORS },
+        headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=300' },
       });
     }
     if (path.startsWith(UPLOAD_PREFIX)) {
@@ -255,7 +296,6 @@ export function createDemo(opts: DemoOptions = {}): Demo {
           'x-content-type-options': 'nosniff',
           // Stored files are the members' own bytes: never a document that can run script here.
           'content-security-policy': "sandbox; default-src 'none'",
-          ...CORS,
         },
       });
     }
@@ -270,8 +310,13 @@ export function createDemo(opts: DemoOptions = {}): Demo {
     return textResponse('Not found', 404);
   }
 
-  async function control(req: Request, path: string): Promise<Response> {
-    if (req.method !== 'POST') return json({ ok: false, msg: 'POST only' }, 405);
+  async function control(req: Request, url: URL): Promise<Response> {
+    const path = url.pathname;
+    if (req.method !== 'POST') return json({ ok: false, msg: 'POST only' }, 405, { allow: 'POST' });
+    // Only the app's own pages and tools (which send no Origin) may sign in, reset or switch faults.
+    const from = req.headers.get('origin');
+    if (from !== null && from !== url.origin) return json({ ok: false, msg: 'not from this origin' }, 403);
+    if (!isJsonType(req)) return json({ ok: false, msg: 'content-type must be application/json' }, 415);
     const body = parseBody(await req.text());
     if (!body) return json({ ok: false, msg: 'body must be a JSON object' }, 400);
     switch (path) {
@@ -327,8 +372,8 @@ export function createDemo(opts: DemoOptions = {}): Demo {
     }
     const path = url.pathname;
     try {
-      if (req.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
-      if (path.startsWith('/__demo/')) return await control(req, path);
+      if (!METHODS.has(req.method)) return json(fail('不支持的请求方法', 405), 405, ALLOW);
+      if (path.startsWith('/__demo/')) return await control(req, url);
       const fault = faults.take(path);
       if (fault) {
         const answer = await applyFault(fault, path, req.signal);

@@ -174,6 +174,10 @@ export interface Store {
   settings: DemoSettings;
   /** token → member id. */
   sessions: Map<string, number>;
+  /** token → the device it was opened on, for sessions a sign-in named its device for. */
+  sessionDevices: Map<string, string>;
+  /** Replies of sends by their request key, so a send that comes twice is done once. */
+  sends: Map<string, Promise<unknown>>;
   /** member id → password (kept apart from the rows so no reply can carry it). */
   passwords: Map<number, string>;
   /** Demo pictures by name (see `picture()`). */
@@ -220,6 +224,8 @@ export function createStore(now: () => number): Store {
       sms_code: '123456',
     },
     sessions: new Map(),
+    sessionDevices: new Map(),
+    sends: new Map(),
     passwords: new Map(),
     pictures: new Map(),
     members: [],
@@ -356,10 +362,36 @@ export function setRelation(
 
 // ---- members and sessions ----------------------------------------------------
 
-/** Open a session for the member and answer its token. */
-export function signIn(store: Store, memberId: number): string {
-  const token = `demo-${memberId}-${store.sessions.size + 1}-${Math.random().toString(36).slice(2, 10)}`;
+/** Sessions a member keeps at most; a new one beyond them ends the oldest. */
+export const MAX_SESSIONS = 5;
+
+/** End the member's sessions, all of them or all but `keep`. */
+export function endSessions(store: Store, memberId: number, keep?: string): void {
+  for (const [token, id] of store.sessions) {
+    if (id === memberId && token !== keep) {
+      store.sessions.delete(token);
+      store.sessionDevices.delete(token);
+    }
+  }
+}
+
+/**
+ * Open a session for the member and answer its token (random, unguessable). A sign-in on
+ * a device ends the member's earlier session there (the app signed out of it, keeping no
+ * token), and a member never holds more than `MAX_SESSIONS`.
+ */
+export function signIn(store: Store, memberId: number, device?: string): string {
+  const mine = [...store.sessions].filter(([, id]) => id === memberId).map(([t]) => t);
+  const ended = new Set(device ? mine.filter((t) => store.sessionDevices.get(t) === device) : []);
+  const left = mine.filter((t) => !ended.has(t));
+  for (const t of left.slice(0, Math.max(0, left.length - MAX_SESSIONS + 1))) ended.add(t);
+  for (const t of ended) {
+    store.sessions.delete(t);
+    store.sessionDevices.delete(t);
+  }
+  const token = crypto.randomUUID();
   store.sessions.set(token, memberId);
+  if (device) store.sessionDevices.set(token, device);
   return token;
 }
 

@@ -79,22 +79,26 @@ function recordOf(store: Store, viewer: MemberRow | undefined, item: Item): Rec 
 
 const FEED_KIND = { post: 2, activity: 3, vote: 5 } as const;
 
-/** A circle's header record for the viewer. */
-function circleDetail(store: Store, me: MemberRow, c: CircleRow): CircleDetail {
-  const home = store.circleHomes?.find((h) => h.circle_id === c.id);
-  const master = home && home.master_id > 0 ? findById(store.members, home.master_id) : undefined;
-  const items = circleItems(store, undefined, new Set([c.id]));
+/** A circle's members by heat, the hottest first: the heat of what each wrote there. */
+export function circleHeat(store: Store, circleId: number): HotMember[] {
+  const items = circleItems(store, undefined, new Set([circleId]));
   const heat = new Map<number, number>();
   for (const it of items) heat.set(it.row.member_id, (heat.get(it.row.member_id) ?? 0) + it.row.hot_number);
-  const hot_member: HotMember[] = [...heat.entries()]
+  return [...heat.entries()]
     .filter(([id]) => id > 0)
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 10)
+    .sort((a, b) => b[1] - a[1] || a[0] - b[0])
     .map(([member_id, hot]) => ({
       member_id,
       member: memberBrief(store, member_id) as unknown as MemberBrief,
       hot_number: hot,
     }));
+}
+
+/** A circle's header record for the viewer. */
+function circleDetail(store: Store, me: MemberRow, c: CircleRow): CircleDetail {
+  const home = store.circleHomes?.find((h) => h.circle_id === c.id);
+  const master = home && home.master_id > 0 ? findById(store.members, home.master_id) : undefined;
+  const hot_member = circleHeat(store, c.id).slice(0, 10);
   const circle_notice: CircleNotice[] = (store.circleNotices ?? [])
     .filter((n) => n.circle_id === c.id)
     .map((n) => ({ id: n.id, title: n.title, brief: n.brief }));

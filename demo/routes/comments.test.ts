@@ -100,10 +100,13 @@ describe('comment_add', () => {
 
   it('keeps square replies on two levels under the review', async () => {
     const demo = createDemo();
-    await add(demo, { type: 7, key_id: 40, pid: 0, content: '二级' });
+    // A seeded review nobody has answered yet.
+    const review = (demo.store.squareReviews ?? []).find((r) => squareDetails(demo.store, r.id).length === 0);
+    const key_id = review?.id ?? 0;
+    await add(demo, { type: 7, key_id, pid: 0, content: '二级' });
     const second = (demo.store.comments ?? []).at(-1);
-    await add(demo, { type: 7, key_id: 40, pid: second?.id, content: '三级' });
-    const details = squareDetails(demo.store, 40);
+    await add(demo, { type: 7, key_id, pid: second?.id, content: '三级' });
+    const details = squareDetails(demo.store, key_id);
     expect(details).toHaveLength(1);
     expect(details[0]).toMatchObject({ content: '二级' });
     expect(details[0].details).toEqual([expect.objectContaining({ content: '三级', p_name: '林晓' })]);

@@ -6,12 +6,20 @@
  * refused) are handled here; any other status goes to the failure callback when the
  * caller gave one. A request without reply shows a notice by failure kind and reaches
  * neither callback. A reply that is not an envelope counts as a failed reply.
+ *
+ * A send (an endpoint of `isWrite`: a sign-in, a comment, a vote...) carries a fresh
+ * request key, so a server that sees the same send twice (the browser resends a request
+ * whose connection broke after the server took it) can store it once; a server may
+ * ignore it. A reply that cannot be read (kind 3: an HTTP 500 text page, an empty body)
+ * stays silent for a load, but a send that ends so shows the no-connection notice: the
+ * member's tap would otherwise seem to do nothing, and the text stays to send again.
  */
 import type { ReplyEnvelope } from '../data/envelope';
 import { sameCode } from '../data/envelope';
 import type { HttpFailure, Rec } from '../platform/contract';
 import { shell } from '../platform/index';
-import type { InterfacePath } from './interface';
+import { requestKeyHeaders } from '../platform/request-key';
+import { type InterfacePath, isWrite } from './interface';
 import { debug, debugValue } from './log';
 import { comeBack, individualUrl } from './nav';
 import { pop } from './pop';
@@ -32,6 +40,12 @@ export const NO_REPLY_NOTICE: Readonly<Record<number, string>> = {
 };
 
 export const RELOGIN_NOTICE = '账号登录异常，请重新登录';
+
+/** Failure kind of a reply whose body is not JSON. */
+const UNREADABLE = 3;
+
+/** The request key of one send, as headers (the upload roads add it to theirs). */
+export const sendHeaders = requestKeyHeaders;
 
 /** The status given to a reply that is not an envelope (never a server status). */
 export const MALFORMED_STATUS = -1;
@@ -55,11 +69,13 @@ function failedEnvelope(reply: unknown): ReplyEnvelope {
 export function getAjax(path: InterfacePath, body: AjaxBody, ok: AjaxCallback, fail?: AjaxCallback): Promise<void> {
   debug(path);
   debugValue(body);
+  const send = isWrite(path);
+  const headers: Record<string, string> = send ? { ...JSON_HEADER, ...sendHeaders() } : { ...JSON_HEADER };
   return shell()
-    .http.postJson(ajaxUrl + path, { headers: { ...JSON_HEADER }, body: body === '' ? '' : JSON.stringify(body) })
+    .http.postJson(ajaxUrl + path, { headers, body: body === '' ? '' : JSON.stringify(body) })
     .then(
-      (outcome) => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure)),
-      (e: unknown) => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }),
+      (outcome) => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure, send)),
+      (e: unknown) => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }, send),
     );
 }
 
@@ -82,9 +98,9 @@ function onReply(reply: unknown, ok: AjaxCallback, fail?: AjaxCallback): void {
   }
 }
 
-function onNoReply(failure: HttpFailure): void {
+function onNoReply(failure: HttpFailure, send: boolean): void {
   pop.close();
   debugValue(failure);
-  const text = NO_REPLY_NOTICE[failure.kind];
+  const text = NO_REPLY_NOTICE[send && failure.kind === UNREADABLE ? 0 : failure.kind];
   if (text) pop.notice(text, 2);
 }

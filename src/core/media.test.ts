@@ -190,6 +190,7 @@ describe('picture upload', () => {
     await fake.settle();
     const [sent] = fake.httpLog;
     expect(sent).toMatchObject({ url: '/api/uploads/upload', kind: 'multipart', timeoutMs: 30_000 });
+    expect(sent?.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
     const form = sent?.body as FormData;
     expect([...form.keys()].sort()).toEqual(['file', 'imgHight', 'imgWidth']);
     expect(form.get('imgWidth')).toBe('1080');

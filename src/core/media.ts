@@ -8,6 +8,7 @@ import type { UploadReply } from '../data/envelope';
 import { sameCode } from '../data/envelope';
 import type { LocalFile, Permission, PictureOptions } from '../platform/contract';
 import { shell } from '../platform/index';
+import { sendHeaders } from './ajax';
 import { Interface } from './interface';
 import { debug } from './log';
 import { pageHooks } from './page';
@@ -168,6 +169,7 @@ export function uploadImg(picture: LocalFile | string, fn: UploadDone): void {
         file,
         fileField: 'file',
         values: { imgWidth: size.width, imgHight: size.height },
+        headers: sendHeaders(),
         timeoutMs: UPLOAD_TIMEOUT_MS,
       })
       .catch((e: unknown) => ({ ok: false as const, failure: { kind: 0, msg: String(e) } }));

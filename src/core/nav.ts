@@ -17,7 +17,9 @@ import { isDefine } from './validate';
 import { openWindow } from './windows';
 
 /** The window options an opener sets; an option left out keeps the shell's default. */
-export type OpenOptions = Pick<OpenWindow, 'reload' | 'swipeBack' | 'animation' | 'selectionMenu'>;
+export type OpenOptions = Pick<OpenWindow, 'reload' | 'swipeBack' | 'animation' | 'selectionMenu' | 'softInputMode'>;
+/** What an opener may ask beyond the opening style. */
+export type OpenExtra = Pick<OpenWindow, 'softInputMode'>;
 
 /** The window name of a path: its last segment (the whole path when it has no "/"). */
 export function windowName(path: string): string {
@@ -73,8 +75,8 @@ function openLogged(path: string, param: unknown, options: OpenOptions): void {
 }
 
 /** Nearly every screen: swipe-back, no reload. */
-export function commonUrl(path: string, param?: unknown): void {
-  openLogged(path, param, { reload: false, swipeBack: true, animation: 'default', selectionMenu: true });
+export function commonUrl(path: string, param?: unknown, extra?: OpenExtra): void {
+  openLogged(path, param, { reload: false, swipeBack: true, animation: 'default', selectionMenu: true, ...extra });
 }
 
 /** Reload, no swipe-back: the home after sign-in, the sign-in window after logout or 202. */
@@ -181,6 +183,31 @@ export function openContentLink(event: Event): boolean {
   const href = link.getAttribute('href');
   if (isSafeUrl(href)) toUrl(href.trim());
   return true;
+}
+
+/**
+ * A window never loads an outside page itself. A tap on a link to another origin that
+ * no listener of the page took (an article title, an agreement, any rich text) opens a
+ * web address in the link viewer through `toUrl`, and nothing for another scheme. Links
+ * to the app's own pages are left to the shell.
+ */
+export function outsideLinksToViewer(root: HTMLElement): void {
+  root.addEventListener('click', (event) => {
+    if (event.defaultPrevented) return;
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!link || !root.contains(link)) return;
+    const doc = root.ownerDocument;
+    let url: URL;
+    try {
+      url = new URL(link.getAttribute('href')?.trim() ?? '', doc.baseURI);
+    } catch {
+      event.preventDefault();
+      return;
+    }
+    if (url.origin === doc.defaultView?.location.origin) return;
+    event.preventDefault();
+    if (isSafeUrl(url.href)) toUrl(url.href);
+  });
 }
 
 /** Opens a web address in the system (the browser or an app that takes it); nothing comes back. */

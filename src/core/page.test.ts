@@ -57,6 +57,50 @@ describe('the page prelude', () => {
 });
 const calls: string[] = [];
 
+describe('outside links in any window', () => {
+  const rich = (href: string) => `<div id="title"><a id="link" href="${href}"><b>外链</b></a></div>`;
+  const open = (markup: string, hooks = {}) =>
+    startPage(definePage({ markup, hooks, ready() {} }), { name: 'xieyi', page: 'member/xieyi' });
+
+  it('a link to another origin opens the link viewer, and the window does not follow it', async () => {
+    const { fake, root } = await open(rich('https://evil.example/x?y=1'));
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    root.querySelector('#link b')!.dispatchEvent(tap);
+    await fake.settle();
+    expect(tap.defaultPrevented).toBe(true);
+    expect(fake.opened).toEqual([
+      expect.objectContaining({ name: 'banner_detail', pageParam: { url: 'https://evil.example/x?y=1' } }),
+    ]);
+  });
+
+  it.each([
+    ['another scheme', 'mailto:a@b.example', []],
+    // A protocol-relative address is a web address of another host: the viewer takes it.
+    ['a protocol-relative address', '//evil.example/x', ['banner_detail']],
+  ])('%s is not followed by the window; it opens %j', async (_name, href, opens) => {
+    const { fake, root } = await open(rich(href));
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    root.querySelector('#link')!.dispatchEvent(tap);
+    await fake.settle();
+    expect(tap.defaultPrevented).toBe(true);
+    expect(fake.opened.map((o) => o.name)).toEqual(opens);
+  });
+
+  it('leaves a link to the app itself to the shell, and one the page took to the page', async () => {
+    const own = await open(rich('window.html?w=index/index'));
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    own.root.querySelector('#link')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(false);
+    expect(own.fake.opened).toEqual([]);
+
+    const taken = await open(rich('https://evil.example/'), {});
+    taken.root.querySelector('#title')!.addEventListener('click', (e) => e.preventDefault());
+    taken.root.querySelector<HTMLElement>('#link')!.click();
+    await taken.fake.settle();
+    expect(taken.fake.opened).toEqual([]);
+  });
+});
+
 describe('the window and event tables', () => {
   const t = pageTest('member/chooseMyLike');
 

@@ -6,11 +6,12 @@
  * The prelude every window shares is done here, not in the pages: the header's back
  * control (delegated, so a header drawn later works too), the status-bar fit of a page
  * with a header, the list container that the tab bar and the double tap scroll, and
- * `el(id)` for the page's own elements.
+ * `el(id)` for the page's own elements. Every window, prelude or not, opens links to
+ * outside pages in the link viewer rather than loading them itself.
  */
 import type { Rec } from '../platform/contract';
 import { shell } from '../platform/index';
-import { comeBack, setFixStatusBar } from './nav';
+import { comeBack, outsideLinksToViewer, setFixStatusBar } from './nav';
 import { doubleClickTop } from './page-behaviours';
 import type { WindowName, WindowParams } from './windows';
 
@@ -108,6 +109,7 @@ export function mountPage(def: PageDefinition, root: HTMLElement = document.body
   activePage = def;
   if (def.markup !== undefined) root.innerHTML = def.markup;
   doubleClickTop(root, pageListContainer);
+  outsideLinksToViewer(root);
   // Pages written before the prelude bind their own back control and status bar.
   const prelude = def.window !== undefined;
   if (prelude) bindBack(def, root);

@@ -5,7 +5,7 @@
  * another window and are untrusted: a page still reads them with the field readers.
  */
 import type { Rec } from '../platform/contract';
-import { commonUrl, individualUrl, reloadUrl, UrlNoAnimation } from './nav';
+import { commonUrl, individualUrl, type OpenExtra, reloadUrl, UrlNoAnimation } from './nav';
 
 type Id = number | string;
 
@@ -263,10 +263,15 @@ export function isWindowName(name: unknown): name is WindowName {
 export type OpenStyle = 'common' | 'reload' | 'individual' | 'noAnimation';
 
 /** Opens a window by name with its typed page parameters. */
-export function openWindow<N extends WindowName>(name: N, params?: WindowParams[N], style: OpenStyle = 'common'): void {
+export function openWindow<N extends WindowName>(
+  name: N,
+  params?: WindowParams[N],
+  style: OpenStyle = 'common',
+  extra?: OpenExtra,
+): void {
   const path = pathOf(name);
   if (style === 'reload') reloadUrl(path, params);
   else if (style === 'individual') individualUrl(path, params);
   else if (style === 'noAnimation') UrlNoAnimation(path, params);
-  else commonUrl(path, params);
+  else commonUrl(path, params, extra);
 }

@@ -132,3 +132,32 @@ export interface NewPost {
   void_id: Code;
   void_icon: Code;
 }
+
+/** `get_circle_content` data: how to become a circle's master, the same for every circle. */
+export interface CircleMasterContent {
+  /** Rich-text markup. */
+  circle_content?: string;
+}
+
+/** `get_circle_notice` data: a pinned notice in full. */
+export interface CircleNoticeDetail {
+  title?: string;
+  brief?: string;
+  /** Rich-text markup. */
+  content?: string;
+}
+
+/** `circle_hotmember` data: one page of a circle's heat ranking, the hottest first. */
+export interface HotRankPage {
+  list?: HotMember[];
+}
+
+/** The body of `set_circle_member`: an application to be a circle's master. */
+export interface MasterApplication {
+  token: string | undefined;
+  circle_id: Code;
+  /** As typed. */
+  content: string;
+  /** Upload ids of the attached pictures in upload order, joined by ","; the empty text when none. */
+  icons: string;
+}

@@ -48,6 +48,8 @@ export interface OpenWindow {
   animation?: 'default' | 'none';
   /** Long-press selection menu allowed. */
   selectionMenu?: boolean;
+  /** How the window makes room for the soft keyboard: `pan` moves it up, `resize` shrinks it. */
+  softInputMode?: 'pan' | 'resize';
 }
 
 export interface FrameOptions {
@@ -134,6 +136,8 @@ export interface HttpPort {
       file: LocalFile;
       fileField: string;
       values?: Record<string, string | number>;
+      /** Extra request headers (the request key of a send); the form sets its own content type. */
+      headers?: Record<string, string>;
       timeoutMs?: number;
     },
   ): Promise<HttpOutcome>;

@@ -363,6 +363,7 @@ describe('video', () => {
     const upload = t.fake.httpLog.find((r) => r.url === `${BASE}/api/uploads/upload_file`);
     expect([...((upload?.body as FormData | undefined) ?? new FormData()).keys()]).toEqual(['file']);
     expect(upload?.timeoutMs).toBeUndefined();
+    expect(upload?.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
     expect(screenshot).toHaveBeenCalledWith({ path: 'blob:album/1', time: 1, name: expect.stringMatching(/^\d+$/) });
     expect(t.sent()).toEqual([body({ type: 0, pid: '12', content: '看这个', icon: 33, void_id: 44 })]);
     expect([t.model.hidden, t.article.innerHTML, t.chip.hidden, t.fake.progress.shown]).toEqual([

@@ -28,7 +28,7 @@
  *   composer of that window (a mention that names no window is taken by every one).
  */
 import { html } from 'lit-html';
-import { getAjax } from '../core/ajax';
+import { getAjax, sendHeaders } from '../core/ajax';
 import { pushBackLayer } from '../core/back-layers';
 import { Interface } from '../core/interface';
 import { fragment, mentionSpan } from '../core/markup';
@@ -342,7 +342,7 @@ export function createComposer(opts: ComposerOptions): Composer {
 
   const uploadVideo = async (file: LocalFile): Promise<void> => {
     const outcome = await shell()
-      .http.postMultipart(getImg(Interface.upload_file), { file, fileField: 'file' })
+      .http.postMultipart(getImg(Interface.upload_file), { file, fileField: 'file', headers: sendHeaders() })
       .catch((e: unknown) => ({ ok: false as const, failure: { kind: 0, msg: e instanceof Error ? e.message : '' } }));
     pop.close();
     if (!outcome.ok) {

@@ -219,24 +219,25 @@ describe('a circle home: tabs, orders and pages', () => {
     expect(p.$$('#pane1 .list-end')).toHaveLength(1);
   });
 
-  it('the square: the tab switch asks for its kinds, hides the order and shows the empty notice', async () => {
+  it('the square: the tab switch asks for its kinds, hides the order and draws the first kind', async () => {
     const p = await t.start({ circle_id: 1 });
     await p.settle();
     p.tap(tab(p, '广场'));
     await p.settle();
-    expect(p.requests('circle_gc')).toEqual([{ token: DEMO_TOKEN, type: 1, circle_id: 1 }]);
+    const kinds = () => p.requests('circle_gc').filter((b) => b.type === 1);
+    expect(kinds()).toEqual([{ token: DEMO_TOKEN, type: 1, circle_id: 1 }]);
     expect(homes(p)).toHaveLength(1);
     expect(p.$<HTMLElement>('#order')?.hidden).toBe(true);
-    expect(p.$('#pane3')?.textContent).toContain(NO_DATA_TEXT);
+    expect(p.$$('#pane3 .sq-entry').length).toBeGreaterThan(0);
     p.tap('#reload');
     p.fake.scrollToBottom();
     await p.settle();
-    expect(p.requests('circle_gc')).toHaveLength(3);
+    expect(kinds()).toHaveLength(3);
     // A reloading event on the square asks the home for the header only.
     p.fake.emit('shield');
     await p.settle();
     expect(homes(p).at(-1)).toMatchObject({ type: 3, page: 1 });
-    expect(p.$('#pane3')?.textContent).toContain(NO_DATA_TEXT);
+    expect(p.$$('#pane3 .sq-entry').length).toBeGreaterThan(0);
   });
 
   it('drops a page of a tab the member has left', async () => {

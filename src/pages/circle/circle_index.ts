@@ -14,6 +14,7 @@
  * so does a follow or unfollow of the circle, which changes that bar just as much.
  */
 import '../../render/cards.css';
+import '../../styles/cover.css';
 import './circle_index.css';
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
@@ -242,7 +243,7 @@ export default definePage({
     };
     el('reload').addEventListener('click', loadPage);
     pullUpLoading(() => {
-      if (type === CIRCLE_TAB.square) square.firstLoad();
+      if (type === CIRCLE_TAB.square) square.atBottom();
       else listOf(type, sort).next();
     });
 

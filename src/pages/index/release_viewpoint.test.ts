@@ -40,6 +40,21 @@ describe('the viewpoint form', () => {
     expect(posts(fake)).toEqual([]);
   });
 
+  it('a viewpoint answered with an HTTP 500 text page says there is no connection and keeps the text', async () => {
+    demo.faults.set('discuss_vote', { httpStatus: 500, times: 1 });
+    const { fake, field, submit } = await open(CLUBS);
+    field.value = '社团贵精不贵多';
+    submit.click();
+    await fake.settle();
+    expect(fake.lastToast()).toBe('网络不给力哦！请稍后重试');
+    expect(field.value).toBe('社团贵精不贵多');
+    expect(fake.closed).toEqual([]);
+    submit.click();
+    await fake.settle();
+    expect(posts(fake)).toHaveLength(2);
+    expect(fake.lastToast()).toBe('发布成功');
+  });
+
   it('posts the text as typed, tells the topic page, shows the message and goes back 2000 ms later', async () => {
     const { fake, field, submit } = await open(CLUBS);
     field.value = '  社团贵精不贵多\n';

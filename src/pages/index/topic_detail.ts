@@ -123,7 +123,7 @@ function publisherLine(rec: Rec): TemplateResult {
 
 function drawTopic(rec: Rec): void {
   el('title').textContent = text(rec.title);
-  el('content').replaceChildren(fragment(html`${richText(rec.content)}`));
+  el('content').replaceChildren(fragment(html`${richText(rec.content, 'article')}`));
   el('pics').replaceChildren(
     fragment(
       paths(rec.icons_path, Number.POSITIVE_INFINITY).map(

@@ -107,7 +107,7 @@ describe('password sign-in', () => {
     await fake.settle();
     const reply = (await (await demo.handle(signInRequest())).json()) as { data: Record<string, unknown> };
     expect(fake.storage.get('phone')).toBe(DEMO_PHONE);
-    expect(fake.storage.get('token')).toMatch(/^demo-/);
+    expect(fake.storage.get('token')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(fake.storage.get('userInfo')).toMatchObject({ id: 1, tel: DEMO_PHONE, status: 1 });
     expect(fake.storage.get('schoolPath')).toBe(reply.data.school_path);
     expect(fake.storage.get('schoolPath_status')).toBe(1);
@@ -150,6 +150,23 @@ describe('password sign-in', () => {
     // One new session, and the stored token is it.
     expect(demo.store.sessions.size).toBe(seeded + 1);
     expect(demo.store.sessions.get(String(fake.storage.get('token')))).toBe(1);
+  });
+
+  it.each([
+    ['an HTTP 502 text page', { httpStatus: 502 }],
+    ['a body that is not JSON', { malformed: true }],
+  ])('a sign-in answered with %s says there is no connection, and the button works again', async (_n, fault) => {
+    demo.faults.set('login', { ...fault, times: 1 });
+    const { fake, root } = await start();
+    fill(root, DEMO_PHONE, DEMO_PASSWORD);
+    tap(root, '#loginBtn');
+    await fake.settle();
+    expect(fake.lastToast()).toBe('网络不给力哦！请稍后重试');
+    expect(root.querySelector<HTMLInputElement>('#phone')!.value).toBe(DEMO_PHONE);
+    tap(root, '#loginBtn');
+    await fake.settle();
+    expect(loginRequests(fake)).toHaveLength(2);
+    expect(fake.opened.map((o) => o.name)).toEqual(['index']);
   });
 
   it('stores nothing from an accepted reply that lacks the token or the record', async () => {

@@ -9,6 +9,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { openWindow } from '../../core/windows';
 import { asRec, count, digitsId, idOf, is, list, picture, type Rec, records, text } from '../../render/fields';
 import { MATCH_STATUS, openCompetition, openMatch } from '../../render/match-strip';
+import '../../styles/key-events.css';
 
 export const NO_FIXTURE_TODAY = '今日暂无比赛数据';
 

@@ -35,7 +35,7 @@ export function getText(root: HTMLElement, type: 1 | 2): void {
       }
       const { title: heading, content } = data;
       if (title && isDefine(heading)) title.textContent = text(heading);
-      if (isDefine(content)) body.replaceChildren(fragment(html`${richText(content)}`));
+      if (isDefine(content)) body.replaceChildren(fragment(html`${richText(content, 'article')}`));
       else empty();
     },
     empty,

@@ -419,8 +419,8 @@ export function createFakeShell(opts: FakeOptions = {}) {
         const blob = o.file.blob ?? new Blob([o.file.path]);
         form.append(o.fileField, blob, o.file.name ?? pageName(o.file.path));
         for (const [k, v] of Object.entries(o.values ?? {})) form.append(k, String(v));
-        fake.httpLog.push({ url, kind: 'multipart', body: form, timeoutMs: o.timeoutMs });
-        return exchange(new Request(absolute(url), { method: 'POST', body: form }), o.timeoutMs);
+        fake.httpLog.push({ url, kind: 'multipart', headers: o.headers, body: form, timeoutMs: o.timeoutMs });
+        return exchange(new Request(absolute(url), { method: 'POST', headers: o.headers, body: form }), o.timeoutMs);
       },
       download(url, options, onReport) {
         fake.downloads.push({ url, options: { ...options } });
