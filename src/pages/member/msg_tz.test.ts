@@ -63,6 +63,14 @@ describe('msg_tz', () => {
     expect(row.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
+  it('the seeded notices with hostile text stay inert', async () => {
+    const p = await t.start({}, { before: (d) => d.reset({ hostile: true }) });
+    expect(rows(p).length).toBeGreaterThan(0);
+    expect(
+      p.root.querySelector('#list script, #list [onerror], #list [onload], #list a[href^="javascript"]'),
+    ).toBeNull();
+  });
+
   it('an empty list shows the empty-list notice', async () => {
     const p = await t.start({}, { before: (d) => (d.store.notices = []) });
     expect(p.$('#list')?.textContent).toContain(NO_DATA_TEXT);

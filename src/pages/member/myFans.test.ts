@@ -97,3 +97,13 @@ describe('myFans', () => {
     expect(p.$('#list')?.textContent).toContain(NO_DATA_TEXT);
   });
 });
+
+describe('myFans with hostile text', () => {
+  const h = pageTest('member/myFans');
+  it('draws every server text as text', async () => {
+    const p = await h.start({}, { before: (d) => d.reset({ hostile: true }) });
+    expect(p.$$('#list .mrow').length).toBeGreaterThan(0);
+    expect(p.$('#list')?.textContent).toContain('<script>');
+    expect(p.root.querySelector('script, [onerror], [onload], a[href^="javascript"]')).toBeNull();
+  });
+});
