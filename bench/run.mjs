@@ -245,7 +245,7 @@ const ms = (x) => `${x.toFixed(1)} ms`;
 
 async function main() {
   const sizes = windowSizes();
-  const server = await startServer({ port: 0, staticDir: 'dist' });
+  const server = await startServer({ port: 0, staticDir: 'dist-e2e' });
   const store = server.demo.store;
   enlargeFeed(store);
   const exe = findChromium();

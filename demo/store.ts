@@ -15,7 +15,7 @@
  * and filling them in its seed function (see `demo/index.ts`).
  */
 
-import type { MemberRecord } from '../src/data/member';
+import type { MemberBrief, MemberRecord } from '../src/data/member';
 import type { PictureSpec } from './pictures';
 
 export type Rec = Record<string, unknown>;
@@ -411,7 +411,7 @@ function badgePaths(store: Store, ids: readonly number[]): string[] {
 }
 
 /** The author data of cards and member rows. */
-export function memberBrief(store: Store, memberId: unknown): Rec {
+export function memberBrief(store: Store, memberId: unknown): MemberBrief {
   const m = findById(store.members, memberId);
   if (!m)
     return { id: 0, name: '已注销用户', icon_path: '/demo-img/avatar-0.svg', badge_path: [], attestation_status: 0 };
@@ -422,7 +422,7 @@ export function memberBrief(store: Store, memberId: unknown): Rec {
     badge_path: badgePaths(store, m.badge_ids),
     attestation_status: m.attestation_status,
     autograph: m.autograph,
-  };
+  } satisfies MemberBrief;
 }
 
 const DAY_MS = 86_400_000;

@@ -1,6 +1,6 @@
 // Runs the rich-text sanitiser on the hostile corpus inside the browser page it is loaded into.
 import { type RichTextKind, sanitize } from '../src/core/sanitize';
-import { auditSanitized, SANITIZE_CORPUS } from '../src/core/sanitize-corpus';
+import { auditSanitized, SANITIZE_CORPUS } from '../src/test/sanitize-corpus';
 
 export interface CaseResult {
   name: string;

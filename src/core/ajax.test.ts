@@ -272,7 +272,7 @@ describe('getAjax debug log', () => {
     call({ news_id: 5, page: 1 });
     await fake.settle();
     expect(fake.logs).toEqual([
-      '/api/news/news_details',
+      Interface.news_details,
       '{"news_id":5,"page":1}',
       '{"status":201,"msg":"失败"}',
       '{"status":201,"msg":"失败"}',

@@ -15,16 +15,17 @@
  * member's tap would otherwise seem to do nothing, and the text stays to send again.
  */
 import type { ReplyEnvelope } from '../data/envelope';
-import { sameCode } from '../data/envelope';
+import { is } from '../data/envelope';
 import type { HttpFailure, Rec } from '../platform/contract';
 import { shell } from '../platform/index';
 import { requestKeyHeaders } from '../platform/request-key';
 import { type InterfacePath, isWrite } from './interface';
 import { debug, debugValue } from './log';
-import { comeBack, individualUrl } from './nav';
+import { comeBack } from './nav';
 import { pop } from './pop';
 import { ajaxUrl } from './settings';
 import { setToken } from './storage';
+import { openWindow } from './windows';
 
 export type AjaxBody = Rec | '';
 export type AjaxCallback = (reply: ReplyEnvelope) => void;
@@ -82,15 +83,15 @@ export function getAjax(path: InterfacePath, body: AjaxBody, ok: AjaxCallback, f
 function onReply(reply: unknown, ok: AjaxCallback, fail?: AjaxCallback): void {
   debugValue(reply);
   const envelope = isEnvelope(reply) ? reply : failedEnvelope(reply);
-  if (sameCode(envelope.status, 200)) {
+  if (is(envelope.status, 200)) {
     ok(envelope);
     return;
   }
   pop.close();
   debugValue(reply);
-  if (sameCode(envelope.status, 202)) {
-    pop.notice(RELOGIN_NOTICE, 2, () => individualUrl('../login/login_pwd'));
-  } else if (sameCode(envelope.status, 403)) {
+  if (is(envelope.status, 202)) {
+    pop.notice(RELOGIN_NOTICE, 2, () => openWindow('login_pwd', {}, 'individual'));
+  } else if (is(envelope.status, 403)) {
     setToken(null);
     pop.notice(envelope.msg, 1.5, () => comeBack());
   } else {

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
+import { auditSanitized, SANITIZE_CORPUS } from '../test/sanitize-corpus';
 import { bgUrl, fragment, isSafeImageSrc, isSafeUrl, mentionSpan, mentionTarget, safeHref } from './markup';
 import { richText, sanitize } from './sanitize';
-import { auditSanitized, SANITIZE_CORPUS } from './sanitize-corpus';
 
 function parse(markup: string): DocumentFragment {
   const t = document.createElement('template');

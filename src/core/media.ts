@@ -5,7 +5,7 @@
  * and clearing of the settings page.
  */
 import type { UploadReply } from '../data/envelope';
-import { sameCode } from '../data/envelope';
+import { is } from '../data/envelope';
 import type { LocalFile, Permission, PictureOptions } from '../platform/contract';
 import { shell } from '../platform/index';
 import { sendHeaders } from './ajax';
@@ -180,10 +180,10 @@ export function uploadImg(picture: LocalFile | string, fn: UploadDone): void {
     }
     const reply = asUploadReply(outcome.reply);
     if (!reply) return;
-    if (sameCode(reply.code, 200)) {
+    if (is(reply.code, 200)) {
       pop.notice('上传成功');
       fn(reply);
-    } else if (sameCode(reply.code, 201)) {
+    } else if (is(reply.code, 201)) {
       bottomToast('上传错误');
     }
   })();

@@ -5,7 +5,7 @@
  * another window and are untrusted: a page still reads them with the field readers.
  */
 import type { Rec } from '../platform/contract';
-import { commonUrl, individualUrl, type OpenExtra, reloadUrl, UrlNoAnimation } from './nav';
+import { commonUrl, individualUrl, type OpenExtra, reloadUrl, UrlNoAnimation } from './open';
 
 type Id = number | string;
 
@@ -37,7 +37,7 @@ export interface WindowParams {
   news_list: { tips_id: Id };
   topic_before_list: Rec;
   topic_detail: { discuss_id: Id; today?: unknown };
-  release_viewpoint: { id: Id; [k: string]: unknown };
+  release_viewpoint: { discuss_id: Id };
   search: Rec;
   search_result: { key: string; [k: string]: unknown };
   // comments

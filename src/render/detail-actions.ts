@@ -64,7 +64,7 @@ import { type PullRefresh, pullRefresh } from '../kits/pull-refresh';
 import { getEvaluteList, likeAndReload, openMember } from './comments';
 import { type Composer, type ComposerOptions, createComposer } from './composer';
 import { count, idOf, is, picture, type Rec, records, text } from './fields';
-import { memberRow } from './member-row';
+import { memberRow } from './member';
 import { createShareSheet, type ShareSheet } from './share-sheet';
 import './detail-actions.css';
 
@@ -195,7 +195,7 @@ export function listFields(codes: DetailCodes, list: ListKind, order: Order): Aj
 
 export const ORDER_BY_HEAT = '按热度';
 export const ORDER_BY_TIME = '按时间';
-export { NO_SIGNATURE } from './member-row';
+export { NO_SIGNATURE } from './member';
 export const COLLECT_GUARD_MS = 1000;
 export const LIST_END = '没有更多了';
 

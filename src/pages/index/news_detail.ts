@@ -67,7 +67,7 @@ export default definePage({
       badges.hidden = noAuthor || !isDefine(rec.badge_path);
       if (noAuthor) return;
       name.textContent = text(rec.member_name);
-      name.onclick = () => openWindow('person_index', { member_id: authorId });
+      name.onclick = () => openWindow('person_index', { member_id: authorId }, 'reload');
       badges.replaceChildren(
         fragment(
           paths(rec.badge_path, Number.POSITIVE_INFINITY).map((p) => {

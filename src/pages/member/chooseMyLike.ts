@@ -1,8 +1,9 @@
 /**
  * `chooseMyLike` ("选择关注的人"): the mention picker of the comment composers. It lists
- * the members the signed-in member follows, in the rows of the follow list without the
- * follow button; the first tap on a row broadcasts `aite` {id, name} and goes back, so
- * one opening sends at most one mention however often it is tapped while it closes.
+ * the members the signed-in member follows; the first tap on a row broadcasts `aite`
+ * {id, name} and goes back, so one opening sends at most one mention however often it
+ * is tapped while it closes. Its rows are the follow list's member rows without the
+ * follow button.
  *
  * The composer that opened it names its window in the page parameter `from`; the
  * picker echoes it in the event, so only that composer takes the mention.
@@ -20,12 +21,10 @@ import { definePage } from '../../core/page';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
-import { pullRefresh } from '../../kits/pull-refresh';
+import { type PullRefresh, pullRefresh } from '../../kits/pull-refresh';
 import { AITE_FROM } from '../../render/composer';
-import { memberRow } from '../../render/member-row';
+import { memberRow } from '../../render/member';
 import markup from './chooseMyLike.html?raw';
-
-export { NO_SIGNATURE } from '../../render/member-row';
 
 export default definePage({
   window: 'chooseMyLike',
@@ -36,6 +35,7 @@ export default definePage({
     /** The window whose composer asked, when it said. */
     const from = params[AITE_FROM];
     const list = el('list');
+    let pull: PullRefresh | undefined;
 
     const backDetail = (id: number | string, name: string): void => {
       if (aiteFlag) {
@@ -60,14 +60,10 @@ export default definePage({
           return id !== undefined ? [row(m, id)] : [];
         });
         list.replaceChildren(fragment(rows.length > 0 ? rows : html`<li>${noData()}</li>`));
-      }).finally(() => pull.end());
+      }).finally(() => pull?.end());
 
     const indicator = el('pull');
-    const pull = pullRefresh({
-      indicator,
-      surface: indicator.parentElement ?? undefined,
-      onRefresh: () => void load(),
-    });
+    pull = pullRefresh({ indicator, surface: indicator.parentElement ?? undefined, onRefresh: () => void load() });
     void load();
   },
 });

@@ -13,7 +13,7 @@ import { noData } from '../../core/snippets';
 import { getToken, getUserInfo } from '../../core/storage';
 import { openWindow } from '../../core/windows';
 import { openMember } from '../../render/comments';
-import { type FollowLook, followButton, memberRow, setFollowLook } from '../../render/member-row';
+import { type FollowLook, followButton, memberRow, setFollowLook } from '../../render/member';
 
 /** Which list a row is in: the own fans, the own follows by tab, or another member's lists. */
 export type FollowListKind = 'ownFans' | 'ownMembers' | 'ownCircles' | 'other';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, DEMO_TOKEN_NEW } from '../../../demo';
 import { NO_DATA_TEXT } from '../../core/snippets';
-import { NO_SIGNATURE } from '../../render/member-row';
+import { NO_SIGNATURE } from '../../render/member';
 import { answerWith, pageTest } from '../../test/page-test';
 import { lookOf } from './follow-list';
 import { OTHER_TITLE } from './myLike';
