@@ -23,9 +23,9 @@ function isIos(): boolean {
   return shell().device.systemType === 'ios';
 }
 
-/** The published version record; the whole reply goes to `fn`, failures are ignored. */
-export function getversion(fn: AjaxCallback): void {
-  getAjax(Interface.check_version, { type: isIos() ? 2 : 1 }, fn);
+/** The published version record; the whole reply goes to `fn`, failures are ignored. Answers when it is over. */
+export function getversion(fn: AjaxCallback): Promise<void> {
+  return getAjax(Interface.check_version, { type: isIos() ? 2 : 1 }, fn);
 }
 
 /**

@@ -53,8 +53,8 @@ export function shield(
 
 /**
  * Unblock at once. With the announce flag the caller shows the result through `then`
- * ("已解除屏蔽"); without it the row holding `el` is removed ("移出成功"). A refusal is
- * silent and leaves the row.
+ * ("已解除屏蔽"); without it the row holding `el` is removed ("移出成功") and `then`
+ * runs after. A refusal is silent and leaves the row. Answers when the request is over.
  */
 export function cancelShield(
   id: unknown,
@@ -63,15 +63,16 @@ export function cancelShield(
   event?: Event,
   announce?: unknown,
   then?: () => void,
-): void {
+): Promise<void> {
   event?.stopPropagation();
-  getAjax(Interface.del_shield, { token: getToken(), aid: id, type: kind }, () => {
+  return getAjax(Interface.del_shield, { token: getToken(), aid: id, type: kind }, () => {
     if (isDefine(announce)) {
       pop.notice(UNSHIELD_ANNOUNCED, 2);
       then?.();
     } else {
       pop.notice(UNSHIELD_DONE, 2);
       cardOf(el)?.remove();
+      then?.();
     }
   });
 }
