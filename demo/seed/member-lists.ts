@@ -30,10 +30,10 @@ const MINUTE = 60_000;
 /** Words the search screen is shown with. */
 const SEARCH_EXAMPLES = ['篮球', '新生杯', '林晓', '热干面', '秋季运动会', '考研', '谈恋爱', '食堂'];
 
-/** Ids of others' items, oldest first, skipping `skip` of them. */
-function ids(rows: readonly { id: number; member_id?: number }[], me: number, skip = 0): number[] {
+/** Ids of others' items, from the last seeded on, skipping `skip` of them; `first` counts from the first. */
+function ids(rows: readonly { id: number; member_id?: number }[], me: number, skip = 0, first = false): number[] {
   const theirs = rows.filter((r) => r.member_id !== me).map((r) => r.id);
-  return theirs.reverse().slice(skip, skip + SEEDED_PER_KIND);
+  return (first ? theirs : theirs.reverse()).slice(skip, skip + SEEDED_PER_KIND);
 }
 
 function relate(store: Store, rel: RelationRow[], memberId: number, type: number, pids: number[], step: number) {
@@ -87,7 +87,7 @@ export function seedMemberLists(store: Store): void {
       shields.push({ member_id: me.id, type, aid, created: store.now() - (i + 1) * 37 * MINUTE });
     });
   block(1, ids(news, me.id, SEEDED_PER_KIND));
-  block(2, ids(posts, me.id, SEEDED_PER_KIND));
+  block(2, ids(posts, me.id, 0, true));
   block(3, ids(acts, me.id));
   // Members who wrote nothing, so no list loses an item by their block.
   const wrote = new Set(
