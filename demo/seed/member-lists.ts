@@ -2,7 +2,7 @@
 // viewed, enough for three pages each. Likes, collections and blocks are the shared
 // relations the actions keep, so what the member likes or collects in the app shows
 // in the lists too; the browsing record is this domain's own.
-import { DEMO_TOKEN, memberByToken, type RelationRow, type Row, type Store } from '../store';
+import { DEMO_TOKEN, type MemberRow, memberByToken, nextId, type RelationRow, type Row, type Store } from '../store';
 import { activityRows, type ShieldRow } from './cards';
 import { POST_SHOWCASE_TITLE } from './details';
 import { INTEREST_CIRCLE_BASE } from './schools';
@@ -99,13 +99,7 @@ export function seedMemberLists(store: Store): void {
       ...(store.comments ?? []),
     ].map((r) => r.member_id),
   );
-  block(
-    4,
-    others
-      .filter((m) => !wrote.has(m.id))
-      .map((m) => m.id)
-      .reverse(),
-  );
+  block(4, [...others.filter((m) => !wrote.has(m.id)).map((m) => m.id), ...blockedStrangers(store, me)]);
 
   store.browses ??= [];
   const browses: BrowseRow[] = store.browses;
@@ -123,4 +117,42 @@ export function seedMemberLists(store: Store): void {
       browses.push({ id: browses.length + 1, member_id: me.id, leixing, aid, created: store.now() - at * 43 * MINUTE });
     }
   }
+}
+
+const STRANGERS: [string, string][] = [
+  ['路人甲', '只看不说'],
+  ['夜猫子', ''],
+  ['刷屏小王', '每天十条'],
+  ['广告君', '0'],
+  ['键盘侠', '你说得不对'],
+  ['匿名同学', ''],
+  ['转发达人', '好文必转'],
+  ['潜水员', '潜水中'],
+  ['标题党', '震惊！'],
+  ['复读机', '复读复读'],
+  ['抬杠王', ''],
+  ['代购小哥', '私信有惊喜'],
+];
+
+/** Members the demo member blocked: accounts that wrote nothing anywhere, made for the list. */
+function blockedStrangers(store: Store, me: MemberRow): number[] {
+  const faces = store.members.filter((m) => m.id !== me.id).map((m) => m.icon_path);
+  return STRANGERS.map(([name, autograph], i) => {
+    const id = nextId(store.members);
+    const icon_path = faces[i % faces.length] ?? me.icon_path;
+    store.members.push({
+      ...me,
+      id,
+      name,
+      autograph,
+      icon_path,
+      badge_ids: [],
+      notice_num: 0,
+      tel: `1990000${String(i).padStart(4, '0')}`,
+      wx_id: '',
+      qq_id: '',
+      wb_id: '',
+    });
+    return id;
+  });
 }

@@ -19,7 +19,7 @@ import { fragment, type Renderable } from '../../../core/markup';
 import { pop } from '../../../core/pop';
 import { noData } from '../../../core/snippets';
 import type { ReplyEnvelope } from '../../../data/envelope';
-import { bindNextPage, createPagedList, type PagedList } from '../../../kits/paged-list';
+import { bindNextPage, createPagedList, fillViewport, type PagedList } from '../../../kits/paged-list';
 import { pullRefresh } from '../../../kits/pull-refresh';
 import { shell } from '../../../platform/index';
 
@@ -137,7 +137,11 @@ export function memberList(opts: MemberListOptions): MemberList {
         return drawSizedPage(box, page, records, rows, data?.sumpage);
       },
       failed: (reply) => opts.refused?.(reply),
-      settled: () => pull?.end(),
+      settled: () => {
+        pull?.end();
+        // A page too short to scroll gives no scrolled-to-bottom: ask on for the shown list.
+        if (lists.get(kind) === paged) fillViewport(paged, root.ownerDocument);
+      },
     });
     lists.set(k, paged);
     return paged;
