@@ -2,12 +2,14 @@
 // likers (`invitation_details`), a member vote with its author and counts
 // (`vote_details`) and its comments or likers (`get_vote_footer`), and the results
 // of a vote of either kind (`vote_result`).
+
 import type { InvitationDetail } from '../../src/data/invitation';
 import type { LikerRecord } from '../../src/data/news-detail';
 import type { VoteDetail, VoteItem } from '../../src/data/vote';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
 import type { InvitationRow, VoteRow } from '../seed/cards';
 import { seedDetails } from '../seed/details';
+import { noteBrowse } from '../seed/member-lists';
 import {
   dateText,
   findById,
@@ -90,6 +92,7 @@ const routes: Routes = {
     const viewer = ctx.me();
     const p = findById(ctx.store.invitations ?? [], ctx.id('invitation_id'));
     if (!p) return fail('帖子不存在或已被删除');
+    noteBrowse(ctx.store, viewer.id, 2, p.id);
     const list = listOf(ctx, 2, 2, p.id, viewer);
     return ok({ invitation: invitationDetail(ctx.store, p, viewer), list }, '获取成功');
   },

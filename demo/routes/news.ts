@@ -1,9 +1,11 @@
 // The article page and the news of one label: the article with its counts and one
 // page of its comments (by time or by heat) or of its likers (`news_details`), the
 // vote attached to it (`news_vote`), and a label's news, page by page (`news_lists`).
+
 import { type Domain, fail, ok, type Routes } from '../reply';
 import { seedArticles } from '../seed/articles';
 import type { CommentRow } from '../seed/comments';
+import { noteBrowse } from '../seed/member-lists';
 import {
   dateText,
   findById,
@@ -87,6 +89,7 @@ const routes: Routes = {
     const stype = ctx.code('stype', [1, 2, 3]);
     const n = findById(ctx.store.news, ctx.id('news_id'));
     if (!n) return fail('新闻不存在或已删除');
+    noteBrowse(ctx.store, viewer.id, 1, n.id);
     return ok(detailRecord(ctx.store, n, viewer, stype, ctx.body.page), '获取成功');
   },
 

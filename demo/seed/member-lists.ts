@@ -156,3 +156,11 @@ function blockedStrangers(store: Store, me: MemberRow): number[] {
     return id;
   });
 }
+
+/** Keeps what a member opened at the top of their browsing record (once per item). */
+export function noteBrowse(store: Store, memberId: number, leixing: number, aid: number): void {
+  store.browses ??= [];
+  const rows = store.browses.filter((b) => !(b.member_id === memberId && b.leixing === leixing && b.aid === aid));
+  rows.push({ id: nextId(store.browses), member_id: memberId, leixing, aid, created: store.now() });
+  store.browses = rows;
+}
