@@ -88,7 +88,15 @@ export function seedMemberLists(store: Store): void {
     });
   block(1, ids(news, me.id, SEEDED_PER_KIND));
   block(2, ids(posts, me.id, 0, true));
-  block(3, ids(acts, me.id));
+  // Not the activities the member signed up for: their own list shows those.
+  const signed = new Set(store.signups.filter((x) => x.member_id === me.id).map((x) => x.activity_id));
+  block(
+    3,
+    ids(
+      acts.filter((a) => !signed.has(a.id)),
+      me.id,
+    ),
+  );
   // Members who wrote nothing, so no list loses an item by their block.
   const wrote = new Set(
     [

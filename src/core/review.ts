@@ -7,7 +7,7 @@
  * the report and block bar without class `on`) and the switch sets them as it answers.
  */
 import type { ReplyEnvelope } from '../data/envelope';
-import { sameCode } from '../data/envelope';
+import { is } from '../data/envelope';
 import { buildNumber, isForcedUpdate, readVersionInfo } from '../data/version';
 import { shell } from '../platform/index';
 import { type AjaxCallback, getAjax } from './ajax';
@@ -17,11 +17,7 @@ import { isSafeUrl } from './markup';
 import { pop } from './pop';
 import { ios_code, iosStoreUrl, vsersion_code } from './settings';
 import { isOneTree, setOneTree } from './storage';
-import { isDefine } from './validate';
-
-function isIos(): boolean {
-  return shell().device.systemType === 'ios';
-}
+import { isDefine, isIos } from './validate';
 
 /** The published version record; the whole reply goes to `fn`, failures are ignored. Answers when it is over. */
 export function getversion(fn: AjaxCallback): Promise<void> {
@@ -59,17 +55,17 @@ export function applyReviewSwitch(value: unknown, status?: unknown): void {
     setShown('.jubao', false);
     setShown('#idea', false);
     // A sheet that only shares (status 1, the points page) is never headed as a report.
-    setTitle(sameCode(status, 1) ? '分享' : '举报');
+    setTitle(is(status, 1) ? '分享' : '举报');
     return;
   }
-  const review = sameCode(value, 1);
+  const review = is(value, 1);
   setShown('.jubao', review);
   for (const el of document.querySelectorAll('.shield')) el.classList.toggle('on', review);
   setShown('.threeShare', !review);
   setShown('.share-view', !review);
   setShown('.threeLogin', !review);
   setShown('#idea', review);
-  setTitle(review && !sameCode(status, 1) ? '举报' : '分享');
+  setTitle(review && !is(status, 1) ? '举报' : '分享');
 }
 
 /**

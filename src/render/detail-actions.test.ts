@@ -151,6 +151,25 @@ describe('the counters', () => {
     expect($('#collect')?.classList.contains('on')).toBe(true);
     expect($('#like')?.classList.contains('on')).toBe(true);
   });
+
+  it('a counter left out keeps its number and its mark', async () => {
+    const { $, actions } = await fixture(DETAIL_CODES.match_basketball);
+    actions.drawCounts({
+      collection_number: 4,
+      collect_status: 1,
+      fabulous_number: 8,
+      fabulous_status: 1,
+      comment_number: 2,
+    });
+    actions.drawCounts({ comment_number: 3 }, { collect: false, like: false });
+    expect([$('#collect')?.textContent, $('#like')?.textContent, $('#allComments')?.textContent]).toEqual([
+      '4',
+      '8',
+      '3',
+    ]);
+    expect($('#collect')?.classList.contains('on')).toBe(true);
+    expect($('#like')?.classList.contains('on')).toBe(true);
+  });
 });
 
 describe('the collect guard', () => {

@@ -51,7 +51,7 @@ import { startPageVideos } from '../core/media';
 import { getAllList, openContentLink } from '../core/nav';
 import type { PageHooks } from '../core/page';
 import { pop } from '../core/pop';
-import { richText } from '../core/sanitize';
+import { type RichTextKind, richText } from '../core/sanitize';
 import { noData } from '../core/snippets';
 import type { ReplyEnvelope } from '../data/envelope';
 import type { InteractionCounts } from '../data/news-detail';
@@ -236,6 +236,15 @@ export interface DetailActionsOptions {
   secondRow?(rec: Rec): TemplateResult;
   /** The composer's own settings (the square entry page's `square` variant); by default a comment of the page's kind. */
   composer?: Omit<ComposerOptions, 'reload'>;
+  /** False: the list comes whole in one reply, and the end of the window asks for no further page. */
+  paged?: boolean;
+}
+
+/** Which counters a record updates (a record without a counter's state leaves it as it was). */
+export interface CountParts {
+  collect?: boolean;
+  like?: boolean;
+  comments?: boolean;
 }
 
 export interface DetailActions {
@@ -247,8 +256,8 @@ export interface DetailActions {
   readonly order: Order;
   /** Page 1 of the shown list (its reply replaces what the list shows). */
   load(): void;
-  /** The counters and the tab counts from a record with the interaction counts. */
-  drawCounts(rec: InteractionCounts | Rec): void;
+  /** The counters and the tab counts from a record with the interaction counts; by default all of them. */
+  drawCounts(rec: InteractionCounts | Rec, parts?: CountParts): void;
   /** The end of the pull-down indicator (for a page that loads its item itself). */
   endPull(): void;
   clickFabulous(stype: unknown, kind: unknown, id: unknown, event?: unknown): void;
@@ -377,7 +386,7 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
         if (source.head && !source.head(reply, page)) return false;
         const more = drawRows(reply, list, page);
         startPageVideos(root);
-        return more;
+        return more && opts.paged !== false;
       },
       failed: source.failed ?? ((reply) => pop.notice(reply.msg, 2)),
       settled: () => pull?.end(),
@@ -395,13 +404,18 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
     if (lit !== undefined) control.classList.toggle('on', lit);
   };
 
-  const drawCounts = (rec: InteractionCounts | Rec): void => {
+  const drawCounts = (rec: InteractionCounts | Rec, parts: CountParts = {}): void => {
     const r = rec as Rec;
-    setCount('collect', r.collection_number, is(r.collect_status, 1));
-    setCount('like', r.fabulous_number, is(r.fabulous_status, 1));
-    setCount('likeCount', r.fabulous_number);
-    setCount('commentCount', r.comment_number);
-    setCount('allComments', r.comment_number);
+    const { collect = true, like = true, comments = true } = parts;
+    if (collect) setCount('collect', r.collection_number, is(r.collect_status, 1));
+    if (like) {
+      setCount('like', r.fabulous_number, is(r.fabulous_status, 1));
+      setCount('likeCount', r.fabulous_number);
+    }
+    if (comments) {
+      setCount('commentCount', r.comment_number);
+      setCount('allComments', r.comment_number);
+    }
   };
 
   const clickFabulous = (stype: unknown, kind: unknown, id: unknown, event?: unknown): void => {
@@ -515,10 +529,11 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
   const indicator = find('pull');
   // Touches are heard on the page's own root, not the document: only this page pulls.
   if (indicator) pull = pullRefresh({ indicator, surface: root, onRefresh: () => (opts.pullDown ?? load)() });
-  bindNextPage(
-    () => lists[listKind],
-    () => pull?.end(),
-  );
+  if (opts.paged !== false)
+    bindNextPage(
+      () => lists[listKind],
+      () => pull?.end(),
+    );
   composer.listen();
 
   const hooks: PageHooks = {
@@ -573,9 +588,10 @@ export interface RichBody {
 /**
  * The rich body of an item in `box`: drawn only through the sanitiser; its pictures
  * open the swipe viewer (loaded with the first body that has pictures), a text link
- * opens its web address in the link viewer and nothing else.
+ * opens its web address in the link viewer and nothing else. `kind` says whose text it
+ * is (a member's post unless told: the app's article keeps larger sizes).
  */
-export function richBody(box: HTMLElement, viewerRoot: HTMLElement): RichBody {
+export function richBody(box: HTMLElement, viewerRoot: HTMLElement, kind: RichTextKind = 'member'): RichBody {
   let viewer: Promise<PictureViewer> | undefined;
   box.addEventListener('click', (e) => {
     // A picture, even inside a link, belongs to the picture viewer.
@@ -584,7 +600,7 @@ export function richBody(box: HTMLElement, viewerRoot: HTMLElement): RichBody {
   });
   return {
     draw(content) {
-      box.replaceChildren(fragment(html`${richText(content)}`));
+      box.replaceChildren(fragment(html`${richText(content, kind)}`));
       if (viewer || box.querySelector('img')) {
         viewer ??= import('../kits/picture-viewer').then((kit) => kit.pictureViewer(viewerRoot));
         void viewer.then((v) => v.getPics(box));

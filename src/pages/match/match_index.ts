@@ -9,6 +9,7 @@
 import { html } from 'lit-html';
 import { getAjax } from '../../core/ajax';
 import { onEvent } from '../../core/events';
+import { digitsId, idOf, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { ExitApp } from '../../core/nav';
@@ -20,9 +21,9 @@ import { getToken } from '../../core/storage';
 import { fillSchoolPath, mountFooter } from '../../core/tabbar';
 import { openWindow } from '../../core/windows';
 import { pullRefresh } from '../../kits/pull-refresh';
-import { digitsId, idOf, type Rec, records, text } from '../../render/fields';
 import markup from './match_index.html?raw';
 import { type BellTap, dayRows, emptyToday, remindOn } from './match-card';
+import { createReminders, setBell } from './remind';
 import { createSchedule, type ScheduleView } from './schedule';
 import '../../render/pull-indicator.css';
 import './match_index.css';
@@ -30,13 +31,7 @@ import './match_index.css';
 /** The match tab's place in the footer. */
 export const MATCH_TAB = 3;
 export const NO_MORE_TEXT = '没有更多了';
-export const REMIND_ON = '已开启提醒';
-export const REMIND_OFF = '已关闭提醒';
-
-function setBell(bell: HTMLElement, on: boolean): void {
-  bell.classList.toggle('on', on);
-  bell.setAttribute('aria-pressed', on ? 'true' : 'false');
-}
+export { REMIND_OFF, REMIND_ON } from './remind';
 
 export default definePage({
   window: 'match_index',
@@ -45,40 +40,13 @@ export default definePage({
     const doc = root.ownerDocument;
     const scroller = (): Element => doc.scrollingElement ?? doc.documentElement;
     const listBox = () => el('list');
-    /** Bells whose request is on its way: a further tap on one sends nothing. */
-    const bellsInFlight = new Set<HTMLElement>();
+    const reminders = createReminders();
 
     // ---- reminders -----------------------------------------------------------------
 
-    const addRemind = (type: 1 | 2, matchId: number | string, bell: HTMLElement): void => {
-      let answered = false;
-      const undo = () => setBell(bell, type === 2);
-      bellsInFlight.add(bell);
-      void getAjax(
-        Interface.set_remind,
-        { token: getToken(), match_id: matchId, type },
-        () => {
-          answered = true;
-          pop.notice(type === 1 ? REMIND_ON : REMIND_OFF, 2);
-        },
-        (reply) => {
-          answered = true;
-          // Refused: the bell shows the reminder as the server keeps it.
-          undo();
-          pop.notice(reply.msg);
-        },
-      ).finally(() => {
-        bellsInFlight.delete(bell);
-        if (!answered) undo();
-      });
-    };
-
     const remind: BellTap = (matchId, bell, e) => {
       e.stopPropagation();
-      if (bellsInFlight.has(bell)) return;
-      const wasOn = bell.classList.contains('on');
-      setBell(bell, !wasOn);
-      addRemind(wasOn ? 2 : 1, matchId, bell);
+      reminders.tap(matchId, bell);
     };
 
     // ---- the list --------------------------------------------------------------------
@@ -155,7 +123,7 @@ export default definePage({
             const id = digitsId(idOf(m.id));
             if (!id) continue;
             for (const bell of listBox().querySelectorAll<HTMLElement>(`.bell[data-match-id="${id}"]`)) {
-              if (!bellsInFlight.has(bell)) setBell(bell, remindOn(m));
+              if (!reminders.busy(bell)) setBell(bell, remindOn(m));
             }
           }
         }

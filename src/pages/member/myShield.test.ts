@@ -61,7 +61,10 @@ describe('myShield: the tabs', () => {
         {},
         {
           system: 'ios',
-          before: (d) => ((d.store.settings.version.ios_number = n), d.faults.set('check_version', { delayMs: 300 })),
+          before: (d) => {
+            d.store.settings.version.ios_number = n;
+            d.faults.set('check_version', { delayMs: 300 });
+          },
         },
       );
       p.fake.viewAppear();
