@@ -10,6 +10,7 @@ import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply'
 import type { InvitationRow, VoteRow } from '../seed/cards';
 import { isMemberVote } from '../seed/cards';
 import { seedDetails } from '../seed/details';
+import { noteBrowse } from '../seed/member-lists';
 import {
   dateText,
   findById,
@@ -92,6 +93,7 @@ const routes: Routes = {
     const viewer = ctx.me();
     const p = findById(ctx.store.invitations ?? [], ctx.id('invitation_id'));
     if (!p) return fail('帖子不存在或已被删除');
+    noteBrowse(ctx.store, viewer.id, 2, p.id);
     const list = listOf(ctx, 2, 2, p.id, viewer);
     return ok({ invitation: invitationDetail(ctx.store, p, viewer), list }, '获取成功');
   },
