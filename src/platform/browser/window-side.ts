@@ -148,6 +148,8 @@ export function installBrowserShell(): void {
   const listeners = new Map<string, Set<(extra: Rec) => void>>();
   const backFns = new Set<() => void>();
   const appearFns = new Set<() => void>();
+  const visibilityFns = new Set<(front: boolean) => void>();
+  let atBack = false;
   const readyFns: (() => void)[] = [];
   let hostReady = false;
   let ranReady = false;
@@ -181,6 +183,11 @@ export function installBrowserShell(): void {
     appear() {
       appearPending = true;
       flushAppear();
+    },
+    visibility(front) {
+      if (atBack === !front) return;
+      atBack = !front;
+      for (const fn of [...visibilityFns]) guard(() => fn(front));
     },
     backKey(): BackOutcome {
       if (backFns.size === 0) return 'none';
@@ -285,6 +292,12 @@ export function installBrowserShell(): void {
       appearFns.add(wrapped);
       flushAppear();
       return () => appearFns.delete(wrapped);
+    },
+    onVisibility(fn) {
+      const wrapped = (front: boolean) => fn(front);
+      visibilityFns.add(wrapped);
+      if (atBack) later(() => visibilityFns.has(wrapped) && atBack && guard(() => fn(false)));
+      return () => visibilityFns.delete(wrapped);
     },
   };
 
