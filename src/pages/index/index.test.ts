@@ -112,8 +112,8 @@ describe('start', () => {
     expect(fake.broadcasts.filter((b) => b.name === 'closeCurrWinIndex')).toEqual([
       { name: 'closeCurrWinIndex', extra: {} },
     ]);
-    // The review switch runs after the page of cards, the update check once per run.
-    expect(p.filter((x) => x === '/api/index/get_on_off').length).toBeGreaterThanOrEqual(2);
+    // The review switch is asked once for the window (the cards follow it without asking), the update check once per run.
+    expect(p.filter((x) => x === '/api/index/get_on_off')).toHaveLength(1);
     expect(fake.run.get('isOneTree')).toBe('1');
   });
 
