@@ -10,11 +10,12 @@ const reporters: ('default' | ['json', { outputFile: string }])[] = reportDir
   ? ['default', ['json', { outputFile: `${reportDir}/${projectArg}.json` }]]
   : ['default'];
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root,
   base: './',
   build: {
-    outDir: 'dist',
+    // The test build (`--mode e2e`) adds the test windows; the product (`dist`) holds none.
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     emptyOutDir: true,
     manifest: true,
     rollupOptions: {
@@ -55,4 +56,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -245,7 +245,7 @@ const ms = (x) => `${x.toFixed(1)} ms`;
 
 async function main() {
   const sizes = windowSizes();
-  const server = await startServer({ port: 0, staticDir: 'dist' });
+  const server = await startServer({ port: 0, staticDir: 'dist-e2e' });
   const store = server.demo.store;
   enlargeFeed(store);
   const exe = findChromium();
@@ -267,7 +267,11 @@ async function main() {
     await context.addInitScript(benchProbe);
     const page = await context.newPage();
     const signIn = await (
-      await fetch(`${server.url}/__demo/sign-in`, { method: 'POST', body: JSON.stringify({ phone: '13800138000' }) })
+      await fetch(`${server.url}/__demo/sign-in`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: '13800138000' }),
+      })
     ).json();
     await page.goto(`${server.url}/index.html?system=android&start=test/probe`);
     await page.evaluate((s) => {

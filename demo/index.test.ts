@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Interface, type InterfaceKey } from '../src/core/interface';
+import { REQUEST_KEY_HEADER } from '../src/platform/request-key';
 import { createDemo, DEMO_TOKEN, DEMO_TOKEN_NEW, HOSTILE_PATH_TAIL, HOSTILE_TEXT, ok, routeTable } from './index';
 import { domains } from './routes/index';
-import type { ActivityRow, Rec } from './store';
+import { type ActivityRow, MAX_SESSIONS, type Rec } from './store';
 import { DEMO_ORIGIN, multipart, PNG_BYTES, post } from './testing';
 
 const registeredKeys = domains.flatMap((d) => Object.keys(d.routes)) as InterfaceKey[];
@@ -260,16 +261,34 @@ describe('the writes change the store', () => {
 });
 
 describe('uploads', () => {
-  async function upload(demo: ReturnType<typeof createDemo>, key: InterfaceKey, bytes: Uint8Array, type: string) {
+  async function upload(
+    demo: ReturnType<typeof createDemo>,
+    key: InterfaceKey,
+    bytes: Uint8Array,
+    type: string,
+    headers: Record<string, string> = {},
+  ) {
     const { body, type: ct } = multipart(
       { imgWidth: '1080', imgHight: '1920' },
       { name: 'file', filename: 'photo.jpeg', type, bytes },
     );
     const res = await demo.handle(
-      new Request(DEMO_ORIGIN + Interface[key], { method: 'POST', headers: { 'content-type': ct }, body }),
+      new Request(DEMO_ORIGIN + Interface[key], { method: 'POST', headers: { 'content-type': ct, ...headers }, body }),
     );
     return (await res.json()) as Rec;
   }
+
+  it('stores an upload that comes again with its request key once, and answers the same path', async () => {
+    const demo = createDemo();
+    const before = demo.store.uploads.length;
+    const key = { [REQUEST_KEY_HEADER]: 'up-1' };
+    const first = await upload(demo, 'upload_img', PNG_BYTES, 'image/png', key);
+    const again = await upload(demo, 'upload_img', PNG_BYTES, 'image/png', key);
+    expect(again).toEqual(first);
+    expect(demo.store.uploads.length).toBe(before + 1);
+    await upload(demo, 'upload_img', PNG_BYTES, 'image/png', { [REQUEST_KEY_HEADER]: 'up-2' });
+    expect(demo.store.uploads.length).toBe(before + 2);
+  });
 
   it('stores a picture and serves it back by its path', async () => {
     const demo = createDemo();
@@ -482,5 +501,138 @@ describe('pictures', () => {
     const svg = await (await demo.handle(new Request(`${DEMO_ORIGIN}/demo-img/x.svg`))).text();
     expect(svg).toContain('&#60;b&#62;&#38;&#34;运动会&#34;');
     expect(svg).not.toContain('<b>');
+  });
+});
+
+describe('the controls answer only the app', () => {
+  const control = (demo: ReturnType<typeof createDemo>, headers: Record<string, string>) =>
+    demo.handle(
+      new Request(`${DEMO_ORIGIN}/__demo/sign-in`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ phone: '13800138000' }),
+      }),
+    );
+
+  it.each([
+    ['another origin', { 'content-type': 'application/json', origin: 'https://evil.example' }, 403],
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a plain text post', { 'content-type': 'text/plain' }, 415],
+    ['no content type', {}, 415],
+  ])('refuse %s, and hand out no token', async (_name, headers, status) => {
+    const demo = createDemo();
+    const res = await control(demo, headers);
+    expect(res.status).toBe(status);
+    expect(await res.json()).not.toHaveProperty('token');
+  });
+
+  it.each([
+    ['the app itself', { 'content-type': 'application/json; charset=utf-8', origin: DEMO_ORIGIN }],
+    ['a tool that names no origin', { 'content-type': 'application/json' }],
+  ])('answer %s', async (_name, headers) => {
+    const res = await control(createDemo(), headers);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ ok: true, token: expect.any(String) });
+  });
+
+  it('send no CORS headers anywhere, and answer a preflight with 405', async () => {
+    const demo = createDemo();
+    const replies = await Promise.all([
+      control(demo, { 'content-type': 'application/json' }),
+      demo.handle(
+        new Request(`${DEMO_ORIGIN}${Interface.memberIndex}`, {
+          method: 'POST',
+          headers: { origin: 'https://evil.example' },
+          body: JSON.stringify({ token: DEMO_TOKEN }),
+        }),
+      ),
+      demo.handle(new Request(`${DEMO_ORIGIN}/demo-img/school-1.svg`)),
+      demo.handle(new Request(`${DEMO_ORIGIN}/__demo/reset`, { method: 'OPTIONS' })),
+    ]);
+    for (const res of replies) {
+      expect([...res.headers.keys()].filter((k) => k.startsWith('access-control-'))).toEqual([]);
+    }
+    expect(replies[3]?.status).toBe(405);
+  });
+});
+
+describe('request keys', () => {
+  const comment = { token: DEMO_TOKEN, type: 1, key_id: 1, content: '<p>一次</p>', pid: '', icon: 0, void_id: 0 };
+  const count = (demo: ReturnType<typeof createDemo>) => (demo.store.comments ?? []).length;
+
+  it('a send that comes again with its key is stored once and answered alike', async () => {
+    const demo = createDemo();
+    const before = count(demo);
+    const key = { [REQUEST_KEY_HEADER]: 'k-1' };
+    const replies = await Promise.all([1, 2, 3].map(() => post(demo, 'comment_add', comment, key)));
+    replies.push(await post(demo, 'comment_add', comment, key));
+    expect(count(demo)).toBe(before + 1);
+    for (const r of replies) expect(r).toEqual(replies[0]);
+    expect(replies[0]).toMatchObject({ status: 200 });
+  });
+
+  it('sends with other keys, or with none, are each stored', async () => {
+    const demo = createDemo();
+    const before = count(demo);
+    await post(demo, 'comment_add', comment, { [REQUEST_KEY_HEADER]: 'k-1' });
+    await post(demo, 'comment_add', comment, { [REQUEST_KEY_HEADER]: 'k-2' });
+    await post(demo, 'comment_add', comment);
+    await post(demo, 'comment_add', comment);
+    expect(count(demo)).toBe(before + 4);
+  });
+});
+
+describe('sessions', () => {
+  const signIn = (demo: ReturnType<typeof createDemo>, device?: string) =>
+    post(demo, 'login', { type: 2, key: '13800138000', password: '123456', ...(device ? { device_id: device } : {}) });
+
+  it('are random tokens', async () => {
+    const demo = createDemo();
+    const token = String((await signIn(demo)).token);
+    expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  it('a sign-in on a device ends the session it had there before; other devices keep theirs', async () => {
+    const demo = createDemo();
+    const phone = String((await signIn(demo, 'phone-1')).token);
+    const pad = String((await signIn(demo, 'pad-1')).token);
+    const again = String((await signIn(demo, 'phone-1')).token);
+    expect((await post(demo, 'memberIndex', { token: phone })).status).toBe(202);
+    expect((await post(demo, 'memberIndex', { token: pad })).status).toBe(200);
+    expect((await post(demo, 'memberIndex', { token: again })).status).toBe(200);
+  });
+
+  it('a member keeps at most a few sessions: the oldest go', async () => {
+    const demo = createDemo();
+    const tokens: string[] = [];
+    for (let i = 0; i < MAX_SESSIONS + 3; i++) tokens.push(String((await signIn(demo)).token));
+    const mine = [...demo.store.sessions.values()].filter((id) => id === 1);
+    expect(mine).toHaveLength(MAX_SESSIONS);
+    expect((await post(demo, 'memberIndex', { token: tokens[0] })).status).toBe(202);
+    expect((await post(demo, 'memberIndex', { token: tokens.at(-1) })).status).toBe(200);
+  });
+
+  it('a password reset ends every session; a change keeps only the one that made it', async () => {
+    const demo = createDemo();
+    const a = String((await signIn(demo, 'a')).token);
+    const b = String((await signIn(demo, 'b')).token);
+    const changed = await post(demo, 'edit_password', {
+      token: a,
+      type: 2,
+      password: '123456',
+      new_password: 'abc12345',
+    });
+    expect(changed).toMatchObject({ status: 200 });
+    expect((await post(demo, 'memberIndex', { token: a })).status).toBe(200);
+    expect((await post(demo, 'memberIndex', { token: b })).status).toBe(202);
+    const reset = await post(demo, 'forget_password', {
+      tel: '13800138000',
+      code: '123456',
+      password: 'xyz12345',
+      rePwd: 'xyz12345',
+    });
+    expect(reset).toMatchObject({ status: 200 });
+    expect((await post(demo, 'memberIndex', { token: a })).status).toBe(202);
+    expect((await post(demo, 'memberIndex', { token: DEMO_TOKEN })).status).toBe(202);
   });
 });

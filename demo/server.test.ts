@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Interface } from '../src/core/interface';
+import { REQUEST_KEY_HEADER } from '../src/platform/request-key';
 import { createDemo, DEMO_TOKEN } from './index';
 import { type DemoServer, startServer } from './server';
 import { multipart, PNG_BYTES } from './testing';
@@ -77,7 +78,7 @@ describe('one origin', () => {
     expect(await (await api('memberIndex', {})).json()).toMatchObject({ status: 202 });
   });
 
-  it('hands the routes the origin the client used', async () => {
+  it('hands the routes the server’s own address', async () => {
     const reply = await (await api('check_version', { type: 1 })).json();
     expect(reply.file).toBe(`${srv.url}/downloads/liaowang-46.apk`);
     expect((await fetch(reply.file)).headers.get('content-type')).toBe('application/vnd.android.package-archive');
@@ -151,6 +152,105 @@ describe('faults and bad requests over HTTP', () => {
   ])('%s does not stop the server', async (_, text) => {
     await raw(text);
     expect(await (await api('get_on_off2', {})).json()).toMatchObject({ status: 200, data: 1 });
+  });
+
+  it('writes its own address into replies, whatever Host the request names', async () => {
+    const reply = await raw(
+      'POST /api/index/get_edition HTTP/1.1\r\nHost: evil.example\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 10\r\nConnection: close\r\n\r\n{"type":1}',
+    );
+    expect(reply).toContain(`"file":"${srv.url}/downloads/liaowang-46.apk"`);
+    expect(reply).not.toContain('evil.example');
+  });
+
+  it('bound to every address, writes the address a request reached, not its Host', async () => {
+    const own = await startServer({ port: 0, host: '0.0.0.0' });
+    try {
+      const port = new URL(own.url).port;
+      const res = await fetch(`http://127.0.0.1:${port}${Interface.check_version}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"type":1}',
+      });
+      expect((await res.json()).file).toBe(`http://127.0.0.1:${port}/downloads/liaowang-46.apk`);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.each(['TRACE', 'PUT', 'DELETE', 'OPTIONS', 'PATCH'])('answers %s with 405 on every path', async (method) => {
+    for (const path of ['/', Interface.memberIndex, '/__demo/reset', '/demo-img/school-1.svg']) {
+      const reply = await raw(`${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+      expect(reply, `${method} ${path}`).toMatch(/^HTTP\/1\.1 405 /);
+      expect(reply.toLowerCase()).toContain('allow: get, head, post');
+    }
+  });
+
+  /** Sends the head of a request and `bytes` of its body, and answers what came back before the body ended. */
+  function partialPost(path: string, declared: number | undefined, bytes: number): Promise<string> {
+    const { port, hostname } = new URL(srv.url);
+    const head =
+      `POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+      (declared === undefined ? 'Transfer-Encoding: chunked\r\n' : `Content-Length: ${declared}\r\n`) +
+      '\r\n';
+    return new Promise((done, failed) => {
+      const s = connect(Number(port), hostname, () => {
+        s.write(head);
+        const chunk = Buffer.alloc(bytes, 0x20);
+        s.write(
+          declared === undefined
+            ? Buffer.concat([Buffer.from(`${bytes.toString(16)}\r\n`), chunk, Buffer.from('\r\n')])
+            : chunk,
+        );
+      });
+      let got = '';
+      const timer = setTimeout(() => {
+        s.destroy();
+        failed(new Error(`no answer while the body was still coming (got ${JSON.stringify(got)})`));
+      }, 3000);
+      s.on('data', (c) => {
+        got += c.toString();
+        if (got.includes('\r\n\r\n')) {
+          clearTimeout(timer);
+          s.destroy();
+          done(got);
+        }
+      });
+      s.on('error', () => undefined);
+    });
+  }
+
+  it.each([
+    ['a declared length over the limit, before a byte', 300 * 1024 * 1024, 10],
+    ['a streamed body as it passes the limit', undefined, 3 * 1024 * 1024],
+  ])('refuses %s with 413', async (_name, declared, bytes) => {
+    expect(await partialPost(Interface.comment_add, declared, bytes)).toMatch(/^HTTP\/1\.1 413 /);
+    expect(await (await api('get_on_off2', {})).json()).toMatchObject({ status: 200 });
+  });
+
+  it('a send resent after its connection broke, once the server had taken it, is stored once', async () => {
+    const comment = { token: DEMO_TOKEN, type: 1, key_id: 1, content: '<p>断线重发</p>', pid: '', icon: 0, void_id: 0 };
+    const body = JSON.stringify(comment);
+    const before = (srv.demo.store.comments ?? []).length;
+    const { port, hostname } = new URL(srv.url);
+    // The first try: the whole request goes out, and the connection breaks before the reply is read.
+    await new Promise<void>((done) => {
+      const s = connect(Number(port), hostname, () => {
+        s.write(
+          `POST ${Interface.comment_add} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+            `${REQUEST_KEY_HEADER}: resend-1\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+        );
+        s.destroy();
+        done();
+      });
+    });
+    await expect.poll(() => (srv.demo.store.comments ?? []).length).toBe(before + 1);
+    // The browser sends the same request again.
+    const again = await api('comment_add', comment, {
+      headers: { 'content-type': 'application/json', [REQUEST_KEY_HEADER]: 'resend-1' },
+    });
+    expect(await again.json()).toMatchObject({ status: 200 });
+    expect((srv.demo.store.comments ?? []).length).toBe(before + 1);
   });
 
   it('refuses a second server on a port in use', async () => {

@@ -7,7 +7,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { ConnectionDropped, createDemo, DEMO_PREFIXES, type Demo } from './index';
+import { bodyLimit, ConnectionDropped, createDemo, DEMO_PREFIXES, type Demo } from './index';
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void) => void;
 
@@ -52,36 +52,48 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Request bodies above this are refused unread (uploads included). */
-const MAX_BODY = 210 * 1024 * 1024;
+/** Methods served; any other is answered 405 before anything else is read. */
+const METHODS = new Set(['GET', 'HEAD', 'POST']);
 
 function isDemoPath(path: string): boolean {
   return DEMO_PREFIXES.some((p) => path.startsWith(p));
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
+/** Thrown when a body grows past what its path takes. */
+class TooLarge extends Error {}
+
+/**
+ * The body, refused (`TooLarge`) as soon as it passes `limit`: by its declared length
+ * before a byte is read, else while it streams in, so nothing over the limit is held.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((done, failed) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) return failed(new TooLarge());
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        done(undefined);
-        req.pause();
-      } else chunks.push(c);
-    });
+      if (size <= limit) return void chunks.push(c);
+      req.off('data', onData);
+      chunks.length = 0;
+      failed(new TooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => done(Buffer.concat(chunks)));
     req.on('error', failed);
   });
 }
 
-/** Only a plain host name or address (with a port) names the origin handed to the routes. */
-function originOf(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host ?? '';
-  return /^[a-z0-9.-]+(?::\d{1,5})?$|^\[[0-9a-f:]+\](?::\d{1,5})?$/i.test(host) ? `http://${host}` : fallback;
+/** An address the socket was reached on, as an origin: the server's own, never what the client claims. */
+function localOrigin(req: IncomingMessage): string | undefined {
+  const { localAddress, localPort } = req.socket;
+  if (!localAddress || !localPort) return undefined;
+  const ip = localAddress.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+  return `http://${ip.includes(':') ? `[${ip}]` : ip}:${localPort}`;
 }
 
-async function toRequest(req: IncomingMessage, origin: string, signal: AbortSignal): Promise<Request | undefined> {
+async function toRequest(req: IncomingMessage, origin: string, signal: AbortSignal): Promise<Request> {
   const headers = new Headers();
   for (const [k, v] of Object.entries(req.headers)) {
     if (v === undefined || k.startsWith(':')) continue;
@@ -92,10 +104,10 @@ async function toRequest(req: IncomingMessage, origin: string, signal: AbortSign
     }
   }
   const method = req.method ?? 'GET';
+  const url = new URL(req.url ?? '/', origin);
   const hasBody = method !== 'GET' && method !== 'HEAD';
-  const body = hasBody ? await readBody(req) : undefined;
-  if (hasBody && body === undefined) return undefined;
-  return new Request(new URL(req.url ?? '/', origin), {
+  const body = hasBody ? await readBody(req, bodyLimit(url.pathname)) : undefined;
+  return new Request(url, {
     method,
     headers,
     body: body?.length ? new Uint8Array(body) : hasBody ? '' : undefined,
@@ -155,9 +167,16 @@ export function startServer(opts: ServerOptions): Promise<DemoServer> {
   const root = opts.staticDir ? resolve(opts.staticDir) : undefined;
   let middleware: Middleware | undefined;
   let selfOrigin = '';
+  // Bound to every address, the server's own is the one each request reached.
+  const wildcard = host === '0.0.0.0' || host === '::' || host === '';
 
   async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const origin = originOf(req, selfOrigin);
+    if (!METHODS.has(req.method ?? '')) {
+      res.writeHead(405, { 'content-type': 'text/plain; charset=utf-8', allow: 'GET, HEAD, POST' });
+      res.end('Method not allowed');
+      return;
+    }
+    const origin = (wildcard && localOrigin(req)) || selfOrigin;
     let pathname: string;
     try {
       pathname = new URL(req.url ?? '/', origin).pathname;
@@ -169,10 +188,17 @@ export function startServer(opts: ServerOptions): Promise<DemoServer> {
       res.on('close', () => {
         if (!res.writableFinished) abort.abort(new Error('client went away'));
       });
-      const request = await toRequest(req, origin, abort.signal);
-      if (!request) {
+      let request: Request;
+      try {
+        request = await toRequest(req, origin, abort.signal);
+      } catch (e) {
+        if (!(e instanceof TooLarge)) throw e;
+        // The rest of the body is dropped unread, and the connection closes soon after the refusal is out.
+        req.resume();
         res.writeHead(413, { 'content-type': 'application/json; charset=utf-8', connection: 'close' });
-        res.end(JSON.stringify({ status: 413, msg: '请求内容过大', data: '', token: '' }));
+        res.end(JSON.stringify({ status: 413, msg: '请求内容过大', data: '', token: '' }), () => {
+          setTimeout(() => req.socket.destroy(), 1000).unref();
+        });
         return;
       }
       try {

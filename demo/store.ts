@@ -15,7 +15,7 @@
  * and filling them in its seed function (see `demo/index.ts`).
  */
 
-import type { MemberRecord } from '../src/data/member';
+import type { MemberBrief, MemberRecord } from '../src/data/member';
 import type { PictureSpec } from './pictures';
 
 export type Rec = Record<string, unknown>;
@@ -174,6 +174,10 @@ export interface Store {
   settings: DemoSettings;
   /** token → member id. */
   sessions: Map<string, number>;
+  /** token → the device it was opened on, for sessions a sign-in named its device for. */
+  sessionDevices: Map<string, string>;
+  /** Replies of sends by their request key, so a send that comes twice is done once. */
+  sends: Map<string, Promise<unknown>>;
   /** member id → password (kept apart from the rows so no reply can carry it). */
   passwords: Map<number, string>;
   /** Demo pictures by name (see `picture()`). */
@@ -220,6 +224,8 @@ export function createStore(now: () => number): Store {
       sms_code: '123456',
     },
     sessions: new Map(),
+    sessionDevices: new Map(),
+    sends: new Map(),
     passwords: new Map(),
     pictures: new Map(),
     members: [],
@@ -356,10 +362,36 @@ export function setRelation(
 
 // ---- members and sessions ----------------------------------------------------
 
-/** Open a session for the member and answer its token. */
-export function signIn(store: Store, memberId: number): string {
-  const token = `demo-${memberId}-${store.sessions.size + 1}-${Math.random().toString(36).slice(2, 10)}`;
+/** Sessions a member keeps at most; a new one beyond them ends the oldest. */
+export const MAX_SESSIONS = 5;
+
+/** End the member's sessions, all of them or all but `keep`. */
+export function endSessions(store: Store, memberId: number, keep?: string): void {
+  for (const [token, id] of store.sessions) {
+    if (id === memberId && token !== keep) {
+      store.sessions.delete(token);
+      store.sessionDevices.delete(token);
+    }
+  }
+}
+
+/**
+ * Open a session for the member and answer its token (random, unguessable). A sign-in on
+ * a device ends the member's earlier session there (the app signed out of it, keeping no
+ * token), and a member never holds more than `MAX_SESSIONS`.
+ */
+export function signIn(store: Store, memberId: number, device?: string): string {
+  const mine = [...store.sessions].filter(([, id]) => id === memberId).map(([t]) => t);
+  const ended = new Set(device ? mine.filter((t) => store.sessionDevices.get(t) === device) : []);
+  const left = mine.filter((t) => !ended.has(t));
+  for (const t of left.slice(0, Math.max(0, left.length - MAX_SESSIONS + 1))) ended.add(t);
+  for (const t of ended) {
+    store.sessions.delete(t);
+    store.sessionDevices.delete(t);
+  }
+  const token = crypto.randomUUID();
   store.sessions.set(token, memberId);
+  if (device) store.sessionDevices.set(token, device);
   return token;
 }
 
@@ -379,7 +411,7 @@ function badgePaths(store: Store, ids: readonly number[]): string[] {
 }
 
 /** The author data of cards and member rows. */
-export function memberBrief(store: Store, memberId: unknown): Rec {
+export function memberBrief(store: Store, memberId: unknown): MemberBrief {
   const m = findById(store.members, memberId);
   if (!m)
     return { id: 0, name: '已注销用户', icon_path: '/demo-img/avatar-0.svg', badge_path: [], attestation_status: 0 };
@@ -390,7 +422,7 @@ export function memberBrief(store: Store, memberId: unknown): Rec {
     badge_path: badgePaths(store, m.badge_ids),
     attestation_status: m.attestation_status,
     autograph: m.autograph,
-  };
+  } satisfies MemberBrief;
 }
 
 const DAY_MS = 86_400_000;

@@ -9,12 +9,17 @@ function pathOf(keyOrPath: string): string {
   return keyOrPath.startsWith('/') ? keyOrPath : Interface[keyOrPath as InterfaceKey];
 }
 
-/** POST a JSON body (or a raw text) to an endpoint key or path and read the JSON reply. */
-export async function post(demo: Demo, keyOrPath: string, body: Rec | string = {}): Promise<Rec> {
+/** POST a JSON body (or a raw text) to an endpoint key or path and read the JSON reply; `headers` add to or replace the JSON type. */
+export async function post(
+  demo: Demo,
+  keyOrPath: string,
+  body: Rec | string = {},
+  headers: Record<string, string> = {},
+): Promise<Rec> {
   const res = await demo.handle(
     new Request(DEMO_ORIGIN + pathOf(keyOrPath), {
       method: 'POST',
-      headers: { 'content-type': 'application/json; charset=utf-8' },
+      headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     }),
   );

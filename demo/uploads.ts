@@ -16,6 +16,11 @@ export const UPLOAD_PREFIX = '/uploads/';
 const MAX_IMAGE = 20 * 1024 * 1024;
 const MAX_VIDEO = 200 * 1024 * 1024;
 
+/** The largest file an upload of this kind takes. */
+export function maxUpload(kind: 'image' | 'video'): number {
+  return kind === 'image' ? MAX_IMAGE : MAX_VIDEO;
+}
+
 const EXT: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
@@ -71,7 +76,7 @@ export async function storeUpload(store: Store, req: Request, kind: 'image' | 'v
   if (!part || typeof part === 'string') return refused('请选择要上传的文件');
   const bytes = new Uint8Array(await part.arrayBuffer());
   if (bytes.length === 0) return refused('文件内容为空');
-  if (bytes.length > (kind === 'image' ? MAX_IMAGE : MAX_VIDEO)) return refused('文件过大');
+  if (bytes.length > maxUpload(kind)) return refused('文件过大');
   const declared = part.type.toLowerCase().split(';')[0].trim();
   const untyped = declared === '' || declared === 'application/octet-stream';
   const mime = EXT[declared] ? declared : (sniff(bytes) ?? (untyped ? byName(part.name) : undefined));

@@ -17,13 +17,13 @@ function clipBytes(): Uint8Array {
 }
 
 /** The clip for a demo video path, honouring a byte range so players can seek; undefined for other paths. */
-export function demoVideo(path: string, range: string | null, headers: Record<string, string>): Response | undefined {
+export function demoVideo(path: string, range: string | null): Response | undefined {
   if (!path.startsWith(VIDEO_PREFIX)) return undefined;
   if (!/^[a-z0-9-]{1,80}\.(mp4|webm)$/i.test(path.slice(VIDEO_PREFIX.length))) {
     return new Response('Not found', { status: 404 });
   }
   const bytes = clipBytes();
-  const base = { 'content-type': 'video/webm', 'accept-ranges': 'bytes', 'cache-control': 'max-age=300', ...headers };
+  const base = { 'content-type': 'video/webm', 'accept-ranges': 'bytes', 'cache-control': 'max-age=300' };
   const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
   if (m && (m[1] !== '' || m[2] !== '')) {
     const size = bytes.length;

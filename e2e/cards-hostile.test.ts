@@ -3,10 +3,10 @@
  * attribute or a javascript: link draw as inert text, and the deferred pictures load
  * through the lazy loader as the list scrolls.
  */
-import type { Browser, Frame } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { EVIL_TEXT } from '../src/render/cards-hostile';
-import { type HostPage, launchBrowser, openHost } from './support/browser';
+import { EVIL_TEXT } from '../src/test/cards-hostile';
+import { type HostPage, openHost, useBrowser } from './support/browser';
 
 declare global {
   interface Window {
@@ -14,19 +14,17 @@ declare global {
   }
 }
 
-let browser: Browser;
+const chromium = useBrowser();
 let host: HostPage;
 let frame: Frame;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  host = await openHost(browser, { query: { system: 'android', start: 'test/cards' } });
+  host = await openHost(chromium.browser, { query: { system: 'android', start: 'test/cards' } });
   frame = await host.frame('cards');
   await frame.waitForSelector('body[data-cards="ready"]', { state: 'attached' });
 });
 afterAll(async () => {
   await host?.close();
-  await browser?.close();
 });
 
 /** Lets load and error events of anything the markup asked for fire. */

@@ -4,9 +4,9 @@
  * composer that asked takes it), the mention tappable in the list after the reload,
  * the thread screen, and hostile comments drawn inert.
  */
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { demoControl, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { afterAll, expect, inject, it } from 'vitest';
+import { demoControl, type HostPage, openSignedIn, probe, useBrowser } from './support/browser';
 
 declare global {
   interface Window {
@@ -14,16 +14,11 @@ declare global {
   }
 }
 
-let browser: Browser;
+const chromium = useBrowser({ resetDemo: 'after' });
 let host: HostPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
 afterAll(async () => {
   await host?.close();
-  await browser?.close();
-  await demoControl('/__demo/reset', {});
 });
 
 async function openWindow(h: HostPage, probeFrame: Frame, name: string, page: string, pageParam: object) {
@@ -37,7 +32,7 @@ async function openWindow(h: HostPage, probeFrame: Frame, name: string, page: st
 
 it('lists the comments, opens a picture, sends a comment with a picked mention and taps the mention', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(browser);
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
   host = h;
   const list = await openWindow(h, probeFrame, 'comment_all', 'activity/comment_all', { type: 1, key_id: 1 });
   await h.screenshot('comments-all');
@@ -81,7 +76,7 @@ it('lists the comments, opens a picture, sends a comment with a picked mention a
 
 it('attaches a picture and a video in the composer; a video whose cover cannot be taken waits for 确定', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(browser);
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
   host = h;
   const list = await openWindow(h, probeFrame, 'comment_all', 'activity/comment_all', { type: 1, key_id: 3 });
   await list.click('#inputContent');
@@ -120,7 +115,7 @@ it('attaches a picture and a video in the composer; a video whose cover cannot b
 
 it('shows a whole thread with its count and the reply caption', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(browser);
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
   host = h;
   const all = await openWindow(h, probeFrame, 'comment_all', 'activity/comment_all', { type: 1, key_id: 1 });
   await all.locator('.reply-more').first().click();
@@ -135,7 +130,7 @@ it('shows a whole thread with its count and the reply caption', async () => {
 
 it('draws hostile comments inert', async () => {
   await demoControl('/__demo/reset', { hostile: true });
-  const { h, probeFrame } = await openSignedIn(browser);
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
   host = h;
   const list = await openWindow(h, probeFrame, 'comment_all', 'activity/comment_all', { type: 1, key_id: 1 });
   for (const el of await list.locator('.comment-text').all()) await el.hover();

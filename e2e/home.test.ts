@@ -2,19 +2,12 @@
  * The home road through the real host: sign in, the home feed paged by scrolling,
  * another category, back to the first, and a banner with a link opening the link viewer.
  */
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { type HostPage, launchBrowser, openHost } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import { type HostPage, openHost, useBrowser } from './support/browser';
 
-let browser: Browser;
+const chromium = useBrowser();
 let host: HostPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await host?.close();
   host = undefined;
@@ -38,7 +31,7 @@ async function scrollOnePage(home: Frame, count: number): Promise<void> {
 }
 
 it('signs in, pages the feed, switches category and opens a banner link', async () => {
-  host = await openHost(browser, { query: { system: 'android', start: 'login/login_pwd' } });
+  host = await openHost(chromium.browser, { query: { system: 'android', start: 'login/login_pwd' } });
   await host.waitTop('login_pwd');
   const signIn = await host.frame('login_pwd');
   const box = await signIn.waitForSelector('#notifyBox.on', { timeout: 5000 }).catch(() => null);

@@ -3,20 +3,16 @@
  * like it, collect it, write a comment and see the comment at the top of the list once
  * the page has reloaded.
  */
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { afterAll, expect, it } from 'vitest';
 import { SHOWCASE_TITLE } from '../demo/seed/articles';
-import { demoSession, type HostPage, launchBrowser, openHost, probe } from './support/browser';
+import { demoSession, type HostPage, openHost, probe, useBrowser } from './support/browser';
 
-let browser: Browser;
+const chromium = useBrowser();
 let host: HostPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
 afterAll(async () => {
   await host?.close();
-  await browser?.close();
 });
 
 /** The figure of a bottom-bar counter. */
@@ -36,7 +32,7 @@ async function openFromHome(home: Frame, title: string): Promise<void> {
 
 it('home → article → like → collect → comment → the comment appears', async () => {
   const { token, userInfo } = await demoSession();
-  const h = await openHost(browser, { query: { system: 'android', start: 'test/probe' } });
+  const h = await openHost(chromium.browser, { query: { system: 'android', start: 'test/probe' } });
   host = h;
   await h.waitTop('probe');
   const root = await h.probe('probe');

@@ -3,22 +3,18 @@
  * in, completes the profile through every picker, sends a certification proof, picks
  * interest circles and arrives at the home window with the stored record complete.
  */
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { type HostPage, launchBrowser, openHost } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { afterAll, expect, inject, it } from 'vitest';
+import { type HostPage, openHost, useBrowser } from './support/browser';
 
 const PHONE = '13900139000';
 const PASSWORD = '123456';
 
-let browser: Browser;
+const chromium = useBrowser();
 let host: HostPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
 afterAll(async () => {
   await host?.close();
-  await browser?.close();
 });
 
 /** A demo picture rasterised to PNG, as a camera roll would hand it over. */
@@ -58,7 +54,7 @@ async function choose(h: HostPage, form: Frame, row: string, picker: string, tex
 }
 
 it('signs in, completes the profile through every picker, certifies, picks interests, arrives home', async () => {
-  const h = await openHost(browser, { query: { system: 'android', start: 'login/login_pwd' } });
+  const h = await openHost(chromium.browser, { query: { system: 'android', start: 'login/login_pwd' } });
   host = h;
   await h.waitTop('login_pwd');
   const avatar = await photo(h, 'avatar-5');

@@ -3,19 +3,12 @@
  * dialogs, the back key, missing pages and the HTTP client's failure kinds.
  */
 import { createServer } from 'node:net';
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { demoControl, type HostPage, launchBrowser, openHost, probe, send, type WindowOpen } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoControl, type HostPage, openHost, probe, send, useBrowser, type WindowOpen } from './support/browser';
 
-let browser: Browser;
+const chromium = useBrowser();
 let host: HostPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await host?.close();
   host = undefined;
@@ -23,7 +16,7 @@ afterEach(async () => {
 
 /** The host started on a probe window named "probe". */
 async function start(query: Record<string, string> = {}): Promise<{ h: HostPage; root: Frame }> {
-  host = await openHost(browser, { query: { system: 'android', start: 'test/probe', ...query } });
+  host = await openHost(chromium.browser, { query: { system: 'android', start: 'test/probe', ...query } });
   await host.waitTop('probe');
   return { h: host, root: await host.probe('probe') };
 }
@@ -391,7 +384,7 @@ describe('pages and modules', () => {
   });
 
   it('sits in a phone-sized frame on a wide screen', async () => {
-    host = await openHost(browser, { query: { start: 'test/probe' }, viewport: { width: 1280, height: 960 } });
+    host = await openHost(chromium.browser, { query: { start: 'test/probe' }, viewport: { width: 1280, height: 960 } });
     await host.waitTop('probe');
     const box = await host.page.locator('#device').boundingBox();
     expect(box).toMatchObject({ width: 390, height: 844 });

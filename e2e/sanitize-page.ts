@@ -1,6 +1,6 @@
 // Runs the rich-text sanitiser on the hostile corpus inside the browser page it is loaded into.
-import { sanitize } from '../src/core/sanitize';
-import { auditSanitized, SANITIZE_CORPUS } from '../src/core/sanitize-corpus';
+import { type RichTextKind, sanitize } from '../src/core/sanitize';
+import { auditSanitized, SANITIZE_CORPUS } from '../src/test/sanitize-corpus';
 
 export interface CaseResult {
   name: string;
@@ -36,4 +36,15 @@ export function insertRaw(markup: string): void {
   const holder = document.createElement('div');
   holder.innerHTML = markup;
   document.body.append(holder);
+}
+
+/** The size a block of rich text takes in a phone-wide column, sanitised as `kind` (or raw, unsanitised). */
+export function layoutOf(markup: string, kind: RichTextKind | 'raw'): { width: number; height: number } {
+  const column = document.createElement('div');
+  column.style.cssText = 'width:390px;position:absolute;left:0;top:0';
+  column.innerHTML = kind === 'raw' ? markup : sanitize(markup, kind);
+  document.body.append(column);
+  const size = { width: column.scrollWidth, height: column.scrollHeight };
+  column.remove();
+  return size;
 }

@@ -8,7 +8,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { CaseResult } from './sanitize-page';
 
-type Api = { runCorpus(): CaseResult[]; insertRaw(markup: string): void };
+type Api = {
+  runCorpus(): CaseResult[];
+  insertRaw(markup: string): void;
+  layoutOf(markup: string, kind: 'member' | 'article' | 'raw'): { width: number; height: number };
+};
 declare global {
   interface Window {
     SanitizeCorpus: Api;
@@ -74,5 +78,25 @@ describe('sanitize in Chromium', () => {
     await eventsRun();
     expect(await page.evaluate(() => window.__xss)).toBeUndefined();
     expect(await page.evaluate(() => document.querySelectorAll('span.aite[data-member-id]').length)).toBeGreaterThan(2);
+  });
+});
+
+describe('sizes in rich text', () => {
+  const stretching = [
+    '<p style="line-height:100000px">一条评论</p>',
+    '<p style="font-size:1e9px">宽</p>',
+    '<p style="text-indent:100000px">缩进</p>',
+    '<p style="letter-spacing:1e6px">字距</p>',
+    '<img src="/a.png" width="100000" height="100000" style="width:100000px;height:100000px">',
+  ];
+
+  it.each(stretching)('%s cannot stretch a phone-wide column, member or article', async (markup) => {
+    const raw = await page.evaluate((m) => window.SanitizeCorpus.layoutOf(m, 'raw'), markup);
+    expect(Math.max(raw.width, raw.height)).toBeGreaterThan(5000);
+    for (const kind of ['member', 'article'] as const) {
+      const size = await page.evaluate(([m, k]) => window.SanitizeCorpus.layoutOf(m, k), [markup, kind] as const);
+      expect(size.width, kind).toBeLessThanOrEqual(kind === 'member' ? 390 : 750);
+      expect(size.height, kind).toBeLessThan(kind === 'member' ? 900 : 3100);
+    }
   });
 });

@@ -3,23 +3,17 @@
  * word searched, a post result opened, back to the results and back again to the
  * search page, whose history now starts with the word.
  */
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { demoControl, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { afterAll, expect, it } from 'vitest';
+import { type HostPage, openSignedIn, probe, useBrowser } from './support/browser';
 
 const WORD = '热干面';
 
-let browser: Browser;
+const chromium = useBrowser({ resetDemo: 'both' });
 let host: HostPage | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await demoControl('/__demo/reset', {});
-});
 afterAll(async () => {
   await host?.close();
-  await browser?.close();
-  await demoControl('/__demo/reset', {});
 });
 
 /** A screenshot once the opening slide has finished. */
@@ -33,7 +27,7 @@ async function historyWords(frame: Frame): Promise<string[]> {
 }
 
 it('home → search a word → open a post result → back → the history shows the word', async () => {
-  const { h, probeFrame } = await openSignedIn(browser);
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
   host = h;
   await probe(probeFrame, { op: 'open', o: { name: 'index', page: 'index/index', pageParam: {}, animation: 'none' } });
   await h.waitTop('index');

@@ -2,20 +2,12 @@
  * The sign-in road through the real host: a first run swipes through the guide
  * slides, enters the app at the last one and signs in with the demo account.
  */
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { demoControl, type HostPage, launchBrowser, openHost } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import { type HostPage, openHost, useBrowser } from './support/browser';
 
-let browser: Browser;
+const chromium = useBrowser({ resetDemo: 'before' });
 let host: HostPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await demoControl('/__demo/reset', {});
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await host?.close();
   host = undefined;
@@ -42,7 +34,7 @@ async function onScreen(frame: Frame, selector: string): Promise<boolean> {
 }
 
 it('first run: guide slides, "进入瞭望站", sign in with the demo account, home window', async () => {
-  host = await openHost(browser, { query: { system: 'android' } });
+  host = await openHost(chromium.browser, { query: { system: 'android' } });
   await host.waitTop('guide');
   const guide = await host.frame('guide');
 

@@ -1,6 +1,10 @@
 // The shared card writes: casting a ballot (`set_vote`), blocking (`add_screen`) and
 // unblocking (`del_shield`). Also the records the cards read, as the lists send them,
 // for the domains whose lists carry cards (home feed, circles, member pages).
+import type { ActivityItem } from '../../src/data/activity';
+import type { InvitationItem } from '../../src/data/invitation';
+import type { NewsItem } from '../../src/data/news';
+import type { SetVoteData, VoteEntry, VoteItem } from '../../src/data/vote';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
 import {
   type ActivityCardRow,
@@ -68,7 +72,7 @@ export function ballotOf(store: Store, voteId: number, memberId: number | undefi
 }
 
 /** The options with their counts and shares, and the viewer's choices. */
-export function voteEntries(v: VoteRow, ballot: BallotRow | undefined): Rec[] {
+export function voteEntries(v: VoteRow, ballot: BallotRow | undefined): VoteEntry[] {
   const total = v.entry.reduce((n, e) => n + e.number, 0);
   return v.entry.map((e) => ({
     id: e.id,
@@ -80,7 +84,7 @@ export function voteEntries(v: VoteRow, ballot: BallotRow | undefined): Rec[] {
   }));
 }
 
-/** `VoteItem` for the viewer. */
+/** `VoteItem` for the viewer (a `Rec`, so that lists of mixed cards hold it). */
 export function voteRecord(store: Store, v: VoteRow, viewer: MemberRow | undefined): Rec {
   const ballot = ballotOf(store, v.id, viewer?.id);
   return {
@@ -103,7 +107,7 @@ export function voteRecord(store: Store, v: VoteRow, viewer: MemberRow | undefin
     circle_title: circleTitle(store, v.circle_id),
     hot_number: v.hot_number,
     member_follow: followCode(store, viewer, v.member_id),
-  };
+  } satisfies VoteItem;
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
@@ -140,7 +144,7 @@ export function invitationRecord(store: Store, p: InvitationRow, viewer: MemberR
     void_icon_path: p.void_icon_path,
     icons_path: p.icons_path,
     type: p.type,
-  };
+  } satisfies InvitationItem;
 }
 
 /** `ActivityItem` for the viewer. */
@@ -165,7 +169,7 @@ export function activityRecord(store: Store, a: ActivityCardRow, viewer: MemberR
     address: a.address,
     sum_number: a.sum_number,
     number: a.number,
-  };
+  } satisfies ActivityItem;
 }
 
 /** `NewsItem` as a list card. `look_status` is the caller's (it keeps the reading history). */
@@ -185,7 +189,7 @@ export function newsRecord(store: Store, n: NewsRow, lookStatus = 0): Rec {
     icon_path: n.icon_path,
     svote_status: n.svote_status,
     look_status: lookStatus,
-  };
+  } satisfies NewsItem;
 }
 
 // ---- writes --------------------------------------------------------------------
@@ -227,7 +231,7 @@ const routes: Routes = {
     const ballot: BallotRow = { vote_id: v.id, member_id: me.id, entry_ids: ids, created: ctx.store.now() };
     ctx.store.voteBallots = [...ballots(ctx.store), ballot];
     v.hot_number += 1;
-    return ok({ entry: voteEntries(v, ballot) }, '投票成功');
+    return ok({ entry: voteEntries(v, ballot) } satisfies SetVoteData, '投票成功');
   },
 
   add_screen(ctx) {

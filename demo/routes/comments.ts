@@ -1,6 +1,7 @@
 // Comments: writing a comment, a reply or a square reply (`comment_add`), the whole
 // comment list of an item (`get_comment_list`), one thread (`get_comment`), and the
 // members and circles a member follows (`get_follow`, the mention picker's list).
+import type { CommentItem, ReplyItem } from '../../src/data/comment';
 import { type Domain, fail, ok, Refusal, type RouteContext, type Routes } from '../reply';
 import { COMMENT_TARGETS, type CommentRow, seedComments } from '../seed/comments';
 import {
@@ -19,8 +20,8 @@ import {
 
 const commentRows = (store: Store): CommentRow[] => (store.comments ??= []);
 
-function badgesOf(store: Store, memberId: number): unknown {
-  return memberBrief(store, memberId).badge_path;
+function badgesOf(store: Store, memberId: number): string[] {
+  return memberBrief(store, memberId).badge_path ?? [];
 }
 
 function nameOf(store: Store, memberId: number): string {
@@ -39,7 +40,7 @@ function repliesOf(store: Store, root: CommentRow): CommentRow[] {
     .sort((a, b) => a.created - b.created || a.id - b.id);
 }
 
-function replyItem(store: Store, r: CommentRow, root: CommentRow): Rec {
+function replyItem(store: Store, r: CommentRow, root: CommentRow): ReplyItem {
   const answered = r.pid === root.id ? undefined : findById(commentRows(store), r.pid);
   return {
     id: r.id,
@@ -51,7 +52,7 @@ function replyItem(store: Store, r: CommentRow, root: CommentRow): Rec {
     ...media(r),
     level: answered ? 2 : 1,
     p_name: answered ? nameOf(store, answered.member_id) : '',
-  };
+  } satisfies ReplyItem;
 }
 
 /** `CommentItem`: a comment with every reply and the viewer's like state. */
@@ -71,7 +72,7 @@ export function commentItem(store: Store, c: CommentRow, viewer: MemberRow | und
     fabulous: isLiked(store, viewer?.id, 4, c.id) ? 1 : 2,
     fabulous_number: c.fabulous_number,
     details: replies.map((r) => replyItem(store, r, c)),
-  };
+  } satisfies CommentItem;
 }
 
 /** The comments of an item of a comment kind, newest first, as the item pages and `comment_all` read them. */

@@ -1,6 +1,7 @@
 // What the client core calls on every screen: the version record and the two
 // switches, the shared like, follow, collect and cancel actions, and the signed-in
 // member's own record.
+import type { VersionInfo } from '../../src/data/version';
 import { type Domain, fail, ok, Refusal, type RouteContext, type Routes } from '../reply';
 import { seedMembers } from '../seed/members';
 import { seedNews } from '../seed/news';
@@ -76,7 +77,10 @@ function collect(on: boolean) {
 const routes: Routes = {
   check_version(ctx) {
     const v = ctx.store.settings.version;
-    return { ...ok({ ...v }, '获取成功'), file: `${ctx.origin}/downloads/liaowang-${v.vsersion_code}.apk` };
+    return {
+      ...ok({ ...v } satisfies VersionInfo, '获取成功'),
+      file: `${ctx.origin}/downloads/liaowang-${v.vsersion_code}.apk`,
+    };
   },
 
   get_on_off: (ctx) => ok(ctx.store.settings.on_off, '获取成功'),

@@ -1,5 +1,4 @@
-// The home tab: its categories (`get_nav`), and the feed of each category page by
-// page with the banners, today's topic and the fixture strip (`index`).
+import type { BannerItem, FeedEntry, HomeReply, MatchItem, NavCategory } from '../../src/data/home';
 import { type Domain, ok, type Routes } from '../reply';
 import { activityRows } from '../seed/cards';
 import { type ReportRow, type StripRow, seedHome } from '../seed/home';
@@ -34,7 +33,7 @@ function reportRecord(store: Store, r: ReportRow): Rec {
 }
 
 /** `MatchItem` of a strip fixture. */
-export function stripItem(m: StripRow): Rec {
+export function stripItem(m: StripRow): MatchItem {
   return {
     id: m.id,
     type: m.type,
@@ -47,7 +46,7 @@ export function stripItem(m: StripRow): Rec {
     start_day: dayText(m.start),
     icon_path: m.icon_path,
     data: m.sides.map((s) => ({ ...s, node: [] })),
-  };
+  } satisfies MatchItem;
 }
 
 /** The entries of a category, newest first, pinned ones ahead; what the viewer blocked stays out. */
@@ -95,7 +94,7 @@ function feedOf(store: Store, viewer: MemberRow, category: number): Entry[] {
 const routes: Routes = {
   get_nav: (ctx) =>
     ok(
-      ctx.store.navs.map((n) => ({ id: n.id, title: n.title })),
+      ctx.store.navs.map((n) => ({ id: n.id, title: n.title }) satisfies NavCategory),
       '获取成功',
     ),
 
@@ -107,25 +106,28 @@ const routes: Routes = {
     const size = store.homePageSize ?? 10;
     const list = feedOf(store, me, category)
       .slice((page - 1) * size, page * size)
-      .map((e) => ({ leixing: e.leixing, data: e.data }));
+      .map((e) => ({ leixing: e.leixing, data: e.data }) satisfies FeedEntry);
     // The first tab's blocks come with every page, as the home redraws them from each reply.
     return ok(
       {
         notice_num: me.notice_num,
-        banner: (store.banners ?? []).map((b) => ({
-          id: b.news_id,
-          title: b.title,
-          url: b.url.startsWith('/') ? `${ctx.origin}${b.url}` : b.url,
-          icon_path: b.icon_path,
-          void_icon_path: b.void_icon_path,
-        })),
+        banner: (store.banners ?? []).map(
+          (b) =>
+            ({
+              id: b.news_id,
+              title: b.title,
+              url: b.url.startsWith('/') ? `${ctx.origin}${b.url}` : b.url,
+              icon_path: b.icon_path,
+              void_icon_path: b.void_icon_path,
+            }) satisfies BannerItem,
+        ),
         discuss: homeTopic(store, me) ?? '',
         list,
         match: {
           match_type: store.homeStripType ?? 1,
           data: (store.homeStrip ?? []).map((m) => ({ leixing: m.stype === 1 ? 1 : 2, data: stripItem(m) })),
         },
-      },
+      } satisfies HomeReply,
       '获取成功',
     );
   },

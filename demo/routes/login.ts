@@ -28,9 +28,9 @@ export function checkCode(ctx: RouteContext): void {
 }
 
 /** A sign-in reply: the member record and a fresh token at the top of the envelope. */
-function signedIn(store: Store, m: MemberRow, msg = '登录成功'): Envelope {
+function signedIn(store: Store, m: MemberRow, msg = '登录成功', device = ''): Envelope {
   if (m.status === 0) throw new Refusal(fail('账号已被禁用，请联系客服'));
-  return { ...ok(memberRecord(store, m), msg), token: signIn(store, m.id) };
+  return { ...ok(memberRecord(store, m), msg), token: signIn(store, m.id, device || undefined) };
 }
 
 /** A member who signs up with a phone: everything else comes with profile completion. */
@@ -103,12 +103,12 @@ const routes: Routes = {
       const m = memberByTel(ctx.store, phone);
       const password = typeof ctx.body.password === 'string' ? ctx.body.password : '';
       if (!m || ctx.store.passwords.get(m.id) !== password) return fail('手机号或密码错误');
-      return signedIn(ctx.store, m);
+      return signedIn(ctx.store, m, undefined, ctx.text('device_id'));
     }
     const phone = tel(ctx, 'tel');
     checkCode(ctx);
     const m = memberByTel(ctx.store, phone) ?? newMember(ctx.store, phone);
-    return signedIn(ctx.store, m);
+    return signedIn(ctx.store, m, undefined, ctx.text('device_id'));
   },
 
   other_login(ctx) {

@@ -2,7 +2,7 @@
 // deletion of the account. The record itself (`memberIndex`) is answered by the core domain.
 import { getLength } from '../../src/core/validate';
 import { type Domain, fail, ok, Refusal, type RouteContext, type Routes } from '../reply';
-import { findById, type MemberRow, toInt } from '../store';
+import { endSessions, findById, type MemberRow, toInt } from '../store';
 
 /** What a nickname change costs, in millilitres of 盐汽水. */
 export const NAME_PRICE = 500;
@@ -94,7 +94,7 @@ function deleteMember(ctx: RouteContext, m: MemberRow): void {
   m.qq_id = 0;
   m.wb_id = 0;
   store.passwords.delete(m.id);
-  for (const [token, id] of store.sessions) if (id === m.id) store.sessions.delete(token);
+  endSessions(store, m.id);
 }
 
 export const memberDomain: Domain = {

@@ -1,6 +1,8 @@
 // The article page and the news of one label: the article with its counts and one
 // page of its comments (by time or by heat) or of its likers (`news_details`), the
 // vote attached to it (`news_vote`), and a label's news, page by page (`news_lists`).
+import type { NewsLabel } from '../../src/data/news';
+import type { LikerRecord, NewsDetail } from '../../src/data/news-detail';
 import { type Domain, fail, ok, type Routes } from '../reply';
 import { seedArticles } from '../seed/articles';
 import type { CommentRow } from '../seed/comments';
@@ -25,7 +27,7 @@ export const ARTICLE_PAGE_SIZE = 10;
 /** News per page of a label's list. */
 export const LABEL_PAGE_SIZE = 10;
 
-function labelsOf(store: Store, n: NewsRow): Rec[] {
+function labelsOf(store: Store, n: NewsRow): NewsLabel[] {
   return n.label_ids.flatMap((id) => {
     const l = findById(store.labels, id);
     return l ? [{ id: l.id, title: l.title }] : [];
@@ -40,7 +42,7 @@ function commentsOf(store: Store, newsId: number, byHeat: boolean): CommentRow[]
 }
 
 /** The members who liked the article, the latest first. */
-function likersOf(store: Store, newsId: number): Rec[] {
+function likersOf(store: Store, newsId: number): LikerRecord[] {
   return store.likes
     .filter((l) => l.type === 1 && l.pid === newsId)
     .sort((a, b) => b.created - a.created)
@@ -78,7 +80,7 @@ function detailRecord(store: Store, n: NewsRow, viewer: MemberRow, stype: number
     fabulous_status: isLiked(store, viewer.id, 1, n.id) ? 1 : 0,
     comment_number: n.comment_number,
     list: listPart,
-  };
+  } satisfies NewsDetail;
 }
 
 const routes: Routes = {

@@ -5,6 +5,7 @@
 import { type Domain, fail, ok, Refusal, type RouteContext, type Routes } from '../reply';
 import { seedPlaces } from '../seed/places';
 import {
+  endSessions,
   findById,
   type MemberRow,
   memberByTel,
@@ -236,6 +237,8 @@ function forgetPassword(ctx: RouteContext) {
   checkNewPassword(password);
   if (password !== rawText(ctx.body, 'rePwd')) return fail('两次密码不一致');
   ctx.store.passwords.set(m.id, password);
+  // A reset password ends every session the old one opened.
+  endSessions(ctx.store, m.id);
   return ok('', '修改成功');
 }
 
@@ -258,6 +261,8 @@ function editPassword(ctx: RouteContext) {
   checkNewPassword(next);
   if (next === old) return fail('新密码不能与原密码相同');
   passwords.set(me.id, next);
+  // The member's other sessions end with the old password; this one stays.
+  endSessions(ctx.store, me.id, ctx.text('token'));
   return ok('', '修改成功');
 }
 

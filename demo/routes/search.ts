@@ -1,10 +1,11 @@
 // Search: the member's history and the hot words, clearing the history, and the five
 // result kinds (news, topics, posts, activities, members) matched by the word, page by
 // page. Every search with a word is kept in the member's history.
+import type { SearchHistoryReply, SearchReply } from '../../src/data/search';
 import { type Domain, ok, type RouteContext, type Routes } from '../reply';
 import { activityRows } from '../seed/cards';
 import type { SearchHistoryRow } from '../seed/topics';
-import { findById, type MemberRow, memberBrief, pageOf, type Rec, type Store } from '../store';
+import { findById, type MemberRow, memberBrief, pageOf, type Store } from '../store';
 import { activityRecord, hiddenByShield, invitationRecord, newsRecord } from './cards';
 import { topicRecord } from './topics';
 
@@ -44,7 +45,7 @@ function plain(html: string): string {
 }
 
 /** The records of one kind that match, the newest first, before paging. */
-function results(store: Store, kind: number, key: string, viewer: MemberRow): Rec[] {
+function results(store: Store, kind: number, key: string, viewer: MemberRow): unknown[] {
   switch (kind) {
     case 1:
       return store.news
@@ -87,7 +88,7 @@ const routes: Routes = {
       {
         history: historyOf(store, me.id).map((key) => ({ key })),
         hot: (store.hotWords ?? []).map((key) => ({ key })),
-      },
+      } satisfies SearchHistoryReply,
       '获取成功',
     );
   },
@@ -107,7 +108,7 @@ const routes: Routes = {
     const { store } = ctx;
     remember(store, me.id, key);
     const list = pageOf(results(store, kind, key, me), ctx.body.page, SEARCH_PAGE_SIZE);
-    return ok({ list }, '获取成功');
+    return ok({ list } satisfies SearchReply, '获取成功');
   },
 };
 

@@ -1,6 +1,8 @@
 // Debate topics: the topic list, a topic's page with its viewpoints, taking a side,
 // posting a viewpoint (both through `discuss_vote`) and rating a viewpoint up or down.
 // `topicRecord` and `homeTopic` give the record the home's topic block shows.
+import type { HomeTopic } from '../../src/data/home';
+import type { TopicDetail, TopicItem, ViewpointItem } from '../../src/data/topic';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
 import {
   seedTopics,
@@ -9,7 +11,7 @@ import {
   type ViewpointRatingRow,
   type ViewpointRow,
 } from '../seed/topics';
-import { dateText, findById, type MemberRow, memberBrief, pageOf, type Rec, type Store } from '../store';
+import { dateText, findById, type MemberRow, memberBrief, pageOf, type Store } from '../store';
 
 export const TOPIC_PAGE_SIZE = 10;
 /** The longest viewpoint the server files. */
@@ -50,7 +52,7 @@ export function sideRate(store: Store, t: TopicRow, side: number): number {
 }
 
 /** `TopicItem` for the viewer: `so` and `rate` are the viewer's side and its share. */
-export function topicRecord(store: Store, t: TopicRow, viewer: MemberRow | undefined): Rec {
+export function topicRecord(store: Store, t: TopicRow, viewer: MemberRow | undefined): TopicItem {
   const mine = sideOf(store, t.id, viewer?.id);
   const { support, oppose } = sideCounts(store, t);
   return {
@@ -65,14 +67,14 @@ export function topicRecord(store: Store, t: TopicRow, viewer: MemberRow | undef
     over_time: t.over_time > 0 ? dateText(t.over_time) : '',
     over_status: topicClosed(store, t) ? 2 : 1,
     create_time: dateText(t.created, false),
-  };
+  } satisfies TopicItem;
 }
 
 /** The newest topic still open, as the home's topic block shows it; undefined when none is. */
-export function homeTopic(store: Store, viewer: MemberRow | undefined): Rec | undefined {
+export function homeTopic(store: Store, viewer: MemberRow | undefined): HomeTopic | undefined {
   const t = [...topics(store)].sort((a, b) => b.created - a.created).find((x) => !topicClosed(store, x));
   if (!t) return undefined;
-  return { ...topicRecord(store, t, viewer), discuss_status: 1, day_status: '今' };
+  return { ...topicRecord(store, t, viewer), discuss_status: 1, day_status: '今' } satisfies HomeTopic;
 }
 
 function ratingOf(store: Store, v: ViewpointRow, memberId: number | undefined): ViewpointRatingRow | undefined {
@@ -81,7 +83,7 @@ function ratingOf(store: Store, v: ViewpointRow, memberId: number | undefined): 
     : ratings(store).find((r) => r.dis_det_id === v.id && r.member_id === memberId);
 }
 
-function viewpointRecord(store: Store, v: ViewpointRow, viewer: MemberRow | undefined): Rec {
+function viewpointRecord(store: Store, v: ViewpointRow, viewer: MemberRow | undefined): ViewpointItem {
   let up = v.support_base;
   let down = v.oppo_base;
   for (const r of ratings(store)) {
@@ -99,11 +101,11 @@ function viewpointRecord(store: Store, v: ViewpointRow, viewer: MemberRow | unde
     support: up,
     oppo: down,
     discuss_status: mine ? mine.type : '',
-  };
+  } satisfies ViewpointItem;
 }
 
 /** A side's viewpoints, the newest first. */
-function viewpointsOf(store: Store, t: TopicRow, side: number, viewer: MemberRow | undefined): Rec[] {
+function viewpointsOf(store: Store, t: TopicRow, side: number, viewer: MemberRow | undefined): ViewpointItem[] {
   return viewpoints(store)
     .filter((v) => v.discuss_id === t.id && v.side === side)
     .sort((a, b) => b.created - a.created)
@@ -172,7 +174,7 @@ const routes: Routes = {
         date: dateText(t.created),
         comment_status: viewpoints(store).some((v) => v.discuss_id === t.id && v.member_id === viewer.id) ? 1 : 0,
         list: { support: viewpointsOf(store, t, 1, viewer), oppo: viewpointsOf(store, t, 0, viewer) },
-      },
+      } satisfies TopicDetail,
       '获取成功',
     );
   },

@@ -6,7 +6,7 @@ import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const SCREENS_DIR = join(here, '..', 'screens');
@@ -35,6 +35,30 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * The browser of one test file: launched before its first test and closed after its
+ * last (with every host page opened in it). `resetDemo` resets the shared demo
+ * back-end before the file, after it, or both, for files that change it.
+ */
+export function useBrowser(opts: { resetDemo?: 'before' | 'after' | 'both' } = {}): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  const reset = opts.resetDemo;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    if (reset === 'before' || reset === 'both') await demoControl('/__demo/reset', {});
+  });
+  afterAll(async () => {
+    await browser?.close();
+    if (reset === 'after' || reset === 'both') await demoControl('/__demo/reset', {});
+  });
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error('the browser starts before the first test');
+      return browser;
+    },
+  };
 }
 
 export interface OpenOptions {

@@ -1,20 +1,27 @@
 /**
  * Boots one window: the shell says which page it shows ("<folder>/<name>"); its module
- * is imported (one chunk per window) and mounted.
+ * is imported (one chunk per window) and mounted, if it is the page of that window.
+ *
+ * The test windows (`pages/test/`) are built only into the test build (`--mode e2e`):
+ * the product never holds them.
  */
-
 import { Interface } from '../core/interface';
-import { mountPage, type PageDefinition } from '../core/page';
+import { mountPage, type PageDefinition, pageFor } from '../core/page';
 import { ajaxUrl, setServerBase } from '../core/settings';
 import { installShell, shell } from '../platform/index';
 import '../styles/base.css';
 import '../styles/header.css';
 
-const pages = import.meta.glob<{ default: PageDefinition }>([
+type PageModule = { default: PageDefinition };
+
+const pages = import.meta.glob<PageModule>([
   '../pages/*/*.ts',
+  '!../pages/test/*.ts',
   '!../pages/**/*.test.ts',
   '!../pages/editor/*.ts',
 ]);
+const testPages: Record<string, () => Promise<PageModule>> =
+  import.meta.env.MODE === 'e2e' ? import.meta.glob<PageModule>(['../pages/test/*.ts']) : {};
 
 async function boot(): Promise<void> {
   const { installBrowserShell, reportMissingPage, pageOrigin, setPostEndpoint } = await import(
@@ -31,13 +38,18 @@ async function boot(): Promise<void> {
   }
   setServerBase(pageOrigin());
   setPostEndpoint(ajaxUrl + Interface.set_invitation);
-  const load = /^[\w-]+\/[\w-]+$/.test(page) ? pages[`../pages/${page}.ts`] : undefined;
-  if (!load) {
+  const key = `../pages/${page}.ts`;
+  const well = /^[\w-]+\/[\w-]+$/.test(page);
+  const test = well ? testPages[key] : undefined;
+  const load = well ? (pages[key] ?? test) : undefined;
+  const mod = load ? await load() : undefined;
+  // A test window is no window of the table; every other page must be its window's.
+  const def = test ? mod?.default : pageFor(page, mod);
+  if (!def) {
     reportMissingPage(page);
     return;
   }
-  const mod = await load();
-  mountPage(mod.default);
+  mountPage(def);
 }
 
 void boot();

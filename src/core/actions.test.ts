@@ -3,6 +3,7 @@ import { createDemo, DEMO_TOKEN } from '../../demo/index';
 import type { ReplyEnvelope } from '../data/envelope';
 import { createFakeShell, type FakeShell, type HttpHandler } from '../platform/fake/index';
 import { cancelAct, cancelSign, collection, collection_cancel, fabulous, follow, unlessPending } from './actions';
+import { Interface } from './interface';
 import { setServerBase } from './settings';
 
 const TOKEN = 'tok-abcdef-123456';
@@ -23,14 +24,14 @@ const memberInfos = (fake: FakeShell) => fake.broadcasts.filter((b) => b.name ==
 
 type Run = (fn: (r: ReplyEnvelope) => void) => Promise<void>;
 const actions: [string, Run, string, Record<string, unknown>, boolean][] = [
-  ['like', (fn) => fabulous(1, 4, 88, fn), '/api/news/news_fabulous', { stype: 1, type: 4, pid: 88 }, false],
-  ['unlike', (fn) => fabulous(2, '7', '9', fn), '/api/news/news_fabulous', { stype: 2, type: '7', pid: '9' }, false],
-  ['follow a member', (fn) => follow(1, 1, 5, fn), '/api/member/set_follow', { stype: 1, type: 1, pid: 5 }, true],
-  ['unfollow a school', (fn) => follow(2, 2, 12, fn), '/api/member/set_follow', { stype: 2, type: 2, pid: 12 }, true],
-  ['collect', (fn) => collection(5, 3, fn), '/api/member/collection', { type: 5, pid: 3 }, true],
-  ['uncollect', (fn) => collection_cancel(1, 15, fn), '/api/member/collection_cancel', { type: 1, pid: 15 }, true],
-  ['cancel an activity', (fn) => cancelAct(21, fn), '/api/member/activity_cancel', { activity_id: 21 }, false],
-  ['withdraw a sign-up', (fn) => cancelSign('22', fn), '/api/member/activity_out', { activity_id: '22' }, false],
+  ['like', (fn) => fabulous(1, 4, 88, fn), Interface.news_fabulous, { stype: 1, type: 4, pid: 88 }, false],
+  ['unlike', (fn) => fabulous(2, '7', '9', fn), Interface.news_fabulous, { stype: 2, type: '7', pid: '9' }, false],
+  ['follow a member', (fn) => follow(1, 1, 5, fn), Interface.follow, { stype: 1, type: 1, pid: 5 }, true],
+  ['unfollow a school', (fn) => follow(2, 2, 12, fn), Interface.follow, { stype: 2, type: 2, pid: 12 }, true],
+  ['collect', (fn) => collection(5, 3, fn), Interface.collection, { type: 5, pid: 3 }, true],
+  ['uncollect', (fn) => collection_cancel(1, 15, fn), Interface.collection_cancel, { type: 1, pid: 15 }, true],
+  ['cancel an activity', (fn) => cancelAct(21, fn), Interface.activity_cancel, { activity_id: 21 }, false],
+  ['withdraw a sign-up', (fn) => cancelSign('22', fn), Interface.activity_out, { activity_id: '22' }, false],
 ];
 
 afterEach(() => vi.useRealTimers());

@@ -8,8 +8,8 @@
  */
 import type { Code, ReplyEnvelope } from '../data/envelope';
 import type { Rec } from '../platform/contract';
-import { shell } from '../platform/index';
 import { type AjaxCallback, getAjax } from './ajax';
+import { sendEvent } from './events';
 import { Interface, type InterfacePath } from './interface';
 import { pop } from './pop';
 import { getToken } from './storage';
@@ -27,7 +27,7 @@ function send(
       fn?.(reply);
     } finally {
       // The change happened on the server whatever the caller's callback did.
-      if (opts.tellsMemberCentre) shell().events.broadcast('memberInfo', {});
+      if (opts.tellsMemberCentre) sendEvent('memberInfo');
     }
   };
   const fail: AjaxCallback = (reply) => {
@@ -96,4 +96,33 @@ export function unlessPending(key: string | object, start: () => Promise<void>):
     throw e;
   }
   void request.finally(() => onTheirWay.delete(key));
+}
+
+/** A refused form: the progress goes and the server's message shows; nothing is stored. */
+export function refused(reply: ReplyEnvelope): void {
+  pop.close();
+  pop.notice(reply.msg ?? '');
+}
+
+/**
+ * Sends the request of a form's button (sign-in, password reset or change, phone
+ * change, the onboarding steps) with the progress shown, refusals going to `fail`
+ * (`refused` unless given). A tap while that button's request is on its way sends
+ * nothing: a second accepted sign-in would open a second session, a second reset or
+ * change would send the same code again, a second onboarding step would open the next
+ * window twice.
+ */
+export function sendOnce(
+  button: Element | null,
+  path: InterfacePath,
+  body: Rec,
+  ok: AjaxCallback,
+  fail: AjaxCallback = refused,
+): void {
+  const send = () => {
+    pop.loading();
+    return getAjax(path, body, ok, fail);
+  };
+  if (button) unlessPending(button, send);
+  else void send();
 }

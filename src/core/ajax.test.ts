@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../data/envelope';
 import { createFakeShell } from '../platform/fake/index';
+import { REQUEST_KEY_HEADER } from '../platform/request-key';
 import { getAjax, MALFORMED_STATUS } from './ajax';
-import { Interface } from './interface';
+import { Interface, type InterfacePath } from './interface';
 import { setServerBase } from './settings';
 
 type Answer = { json: unknown } | { text: string; status?: number };
@@ -24,10 +25,10 @@ function device(answer: Answer, opts: { history?: number; storage?: Record<strin
   return { fake, requests };
 }
 
-function call(body: Record<string, unknown> | '' = {}, withFail = true) {
+function call(body: Record<string, unknown> | '' = {}, withFail = true, path: InterfacePath = Interface.news_details) {
   const ok = vi.fn<(r: ReplyEnvelope) => void>();
   const fail = vi.fn<(r: ReplyEnvelope) => void>();
-  getAjax(Interface.news_details, body, ok, withFail ? fail : undefined);
+  getAjax(path, body, ok, withFail ? fail : undefined);
   return { ok, fail };
 }
 
@@ -184,6 +185,55 @@ describe('getAjax without reply', () => {
   });
 });
 
+describe('sends', () => {
+  const NO_CONNECTION = [{ msg: '网络不给力哦！请稍后重试', durationMs: 2000 }];
+
+  it.each([
+    ['an HTTP 500 text page', { text: 'Internal Server Error', status: 500 }],
+    ['an HTTP 502 text page', { text: '<html>502 Bad Gateway</html>', status: 502 }],
+    ['an empty body', { text: '' }],
+    ['a body that is not JSON', { text: '{"status":200,"msg":"ok","data":[{"id":1,' }],
+  ])('a send answered with %s shows the no-connection notice; a load stays silent', async (_name, answer) => {
+    const { fake } = device(answer);
+    const send = call({ content: '评论' }, true, Interface.comment_add);
+    await fake.settle();
+    expect(fake.toasts).toEqual(NO_CONNECTION);
+    fake.toasts.length = 0;
+    const load = call({}, true, Interface.news_details);
+    await fake.settle();
+    expect(fake.toasts).toEqual([]);
+    for (const cb of [send.ok, send.fail, load.ok, load.fail]) expect(cb).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    Interface.login,
+    Interface.set_sms,
+    Interface.comment_add,
+    Interface.discuss_vote,
+    Interface.set_vote,
+    Interface.follow,
+  ])('%s is a send: it carries a fresh request key each time', async (path) => {
+    const { fake } = device({ json: { status: 200 } });
+    call({}, true, path);
+    call({}, true, path);
+    await fake.settle();
+    const keys = fake.httpLog.map((r) => r.headers?.[REQUEST_KEY_HEADER]);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
+  it.each([Interface.news_details, Interface.getAllList, Interface.memberIndex])(
+    '%s is a load: no key',
+    async (path) => {
+      const { fake } = device({ json: { status: 200 } });
+      call({}, true, path);
+      await fake.settle();
+      expect(fake.httpLog[0]?.headers).not.toHaveProperty(REQUEST_KEY_HEADER);
+    },
+  );
+});
+
 describe('getAjax malformed replies', () => {
   it.each([
     ['null', null],
@@ -222,7 +272,7 @@ describe('getAjax debug log', () => {
     call({ news_id: 5, page: 1 });
     await fake.settle();
     expect(fake.logs).toEqual([
-      '/api/news/news_details',
+      Interface.news_details,
       '{"news_id":5,"page":1}',
       '{"status":201,"msg":"失败"}',
       '{"status":201,"msg":"失败"}',

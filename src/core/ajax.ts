@@ -6,17 +6,26 @@
  * refused) are handled here; any other status goes to the failure callback when the
  * caller gave one. A request without reply shows a notice by failure kind and reaches
  * neither callback. A reply that is not an envelope counts as a failed reply.
+ *
+ * A send (an endpoint of `isWrite`: a sign-in, a comment, a vote...) carries a fresh
+ * request key, so a server that sees the same send twice (the browser resends a request
+ * whose connection broke after the server took it) can store it once; a server may
+ * ignore it. A reply that cannot be read (kind 3: an HTTP 500 text page, an empty body)
+ * stays silent for a load, but a send that ends so shows the no-connection notice: the
+ * member's tap would otherwise seem to do nothing, and the text stays to send again.
  */
 import type { ReplyEnvelope } from '../data/envelope';
-import { sameCode } from '../data/envelope';
+import { is } from '../data/envelope';
 import type { HttpFailure, Rec } from '../platform/contract';
 import { shell } from '../platform/index';
-import type { InterfacePath } from './interface';
+import { requestKeyHeaders } from '../platform/request-key';
+import { type InterfacePath, isWrite } from './interface';
 import { debug, debugValue } from './log';
-import { comeBack, individualUrl } from './nav';
+import { comeBack } from './nav';
 import { pop } from './pop';
 import { ajaxUrl } from './settings';
 import { setToken } from './storage';
+import { openWindow } from './windows';
 
 export type AjaxBody = Rec | '';
 export type AjaxCallback = (reply: ReplyEnvelope) => void;
@@ -32,6 +41,12 @@ export const NO_REPLY_NOTICE: Readonly<Record<number, string>> = {
 };
 
 export const RELOGIN_NOTICE = '账号登录异常，请重新登录';
+
+/** Failure kind of a reply whose body is not JSON. */
+const UNREADABLE = 3;
+
+/** The request key of one send, as headers (the upload roads add it to theirs). */
+export const sendHeaders = requestKeyHeaders;
 
 /** The status given to a reply that is not an envelope (never a server status). */
 export const MALFORMED_STATUS = -1;
@@ -55,26 +70,28 @@ function failedEnvelope(reply: unknown): ReplyEnvelope {
 export function getAjax(path: InterfacePath, body: AjaxBody, ok: AjaxCallback, fail?: AjaxCallback): Promise<void> {
   debug(path);
   debugValue(body);
+  const send = isWrite(path);
+  const headers: Record<string, string> = send ? { ...JSON_HEADER, ...sendHeaders() } : { ...JSON_HEADER };
   return shell()
-    .http.postJson(ajaxUrl + path, { headers: { ...JSON_HEADER }, body: body === '' ? '' : JSON.stringify(body) })
+    .http.postJson(ajaxUrl + path, { headers, body: body === '' ? '' : JSON.stringify(body) })
     .then(
-      (outcome) => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure)),
-      (e: unknown) => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }),
+      (outcome) => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure, send)),
+      (e: unknown) => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }, send),
     );
 }
 
 function onReply(reply: unknown, ok: AjaxCallback, fail?: AjaxCallback): void {
   debugValue(reply);
   const envelope = isEnvelope(reply) ? reply : failedEnvelope(reply);
-  if (sameCode(envelope.status, 200)) {
+  if (is(envelope.status, 200)) {
     ok(envelope);
     return;
   }
   pop.close();
   debugValue(reply);
-  if (sameCode(envelope.status, 202)) {
-    pop.notice(RELOGIN_NOTICE, 2, () => individualUrl('../login/login_pwd'));
-  } else if (sameCode(envelope.status, 403)) {
+  if (is(envelope.status, 202)) {
+    pop.notice(RELOGIN_NOTICE, 2, () => openWindow('login_pwd', {}, 'individual'));
+  } else if (is(envelope.status, 403)) {
     setToken(null);
     pop.notice(envelope.msg, 1.5, () => comeBack());
   } else {
@@ -82,9 +99,9 @@ function onReply(reply: unknown, ok: AjaxCallback, fail?: AjaxCallback): void {
   }
 }
 
-function onNoReply(failure: HttpFailure): void {
+function onNoReply(failure: HttpFailure, send: boolean): void {
   pop.close();
   debugValue(failure);
-  const text = NO_REPLY_NOTICE[failure.kind];
+  const text = NO_REPLY_NOTICE[send && failure.kind === UNREADABLE ? 0 : failure.kind];
   if (text) pop.notice(text, 2);
 }

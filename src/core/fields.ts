@@ -1,12 +1,17 @@
 /**
  * Reading server records defensively. Records come straight from replies: a field may
  * be missing, hold the wrong type, or carry a code as a number or as its text. These
- * readers never throw and give the caller something it can use.
+ * readers never throw and give the caller something it can use. The one module of
+ * record readers, for pages, renderers and kits alike.
  */
 
-import { sameCode } from '../data/envelope';
+import type { Rec } from '../platform/contract';
+import { isSafeImageSrc } from './markup';
+import { getImg } from './settings';
+import { isDefine } from './validate';
 
-export type Rec = Record<string, unknown>;
+export { is } from '../data/envelope';
+export type { Rec } from '../platform/contract';
 
 /** A plain object, or undefined for anything else (arrays included). */
 export function asRec(v: unknown): Rec | undefined {
@@ -23,11 +28,6 @@ export function textOf(v: unknown): string | undefined {
 /** A text to show: texts as they are, finite numbers in their usual form, anything else empty. */
 export function text(v: unknown): string {
   return textOf(v) ?? '';
-}
-
-/** Whether a code stands for `want`, as a number or as its text. */
-export function is(v: unknown, want: number): boolean {
-  return sameCode(v, want);
 }
 
 /** An array, or an empty one. */
@@ -59,4 +59,28 @@ export function digitsId(v: unknown): string | undefined {
 export function count(v: unknown): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
   return Number.isFinite(n) ? n : undefined;
+}
+
+/** The set texts of a list of paths, at most `max` of them, in order. */
+export function paths(v: unknown, max: number): string[] {
+  // A list that the emptiness test finds empty (one empty text, "[]") has no pictures.
+  if (!isDefine(v)) return [];
+  return list(v)
+    .filter((p): p is string => typeof p === 'string' && isDefine(p))
+    .slice(0, max);
+}
+
+/**
+ * The address of a server-relative path, or undefined when the path is not set or does
+ * not make a picture address (a path naming another scheme, or an address that does not parse).
+ */
+export function picture(v: unknown): string | undefined {
+  if (typeof v !== 'string' || !isDefine(v)) return undefined;
+  const url = getImg(v);
+  return isSafeImageSrc(url) ? url : undefined;
+}
+
+/** 0 as a number or the text "0": the viewer does not follow the author. */
+export function notFollowed(v: unknown): boolean {
+  return v === 0 || v === '0';
 }

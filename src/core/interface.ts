@@ -155,3 +155,25 @@ export const Interface = {
 export type InterfaceKey = keyof typeof Interface;
 /** A server path of the table. */
 export type InterfacePath = (typeof Interface)[InterfaceKey];
+
+/**
+ * The endpoints that send something the member did (a sign-in, a comment, a vote, a
+ * follow...), as opposed to loads. A send carries a request key, and a send whose reply
+ * cannot be read tells the member so (see `getAjax`).
+ */
+// biome-ignore format: one list
+const WRITE_KEYS = [
+  'set_sms', 'login', 'set_member', 'bind_tel', 'other_login', 'forget_password',
+  'set_open', 'edit_password', 'edit_member', 'edit_name', 'edit_tel', 'activity_cancel', 'activity_out',
+  'follow', 'collection', 'collection_cancel', 'set_contribute', 'set_report', 'browse_del', 'bind_auth',
+  'apply_badge', 'notice_del', 'del_shield', 'member_del', 'news_fabulous', 'add_screen', 'discuss_vote', 'discuss_updown', 'set_activity', 'activity_up',
+  'activity_evaluate', 'set_invitation', 'comment_add', 'set_follow', 'set_circle_member', 'set_circle_px',
+  'del_search', 'set_match_school', 'set_team_follow', 'set_remind', 'release_vote', 'set_vote',
+] as const satisfies readonly InterfaceKey[];
+
+const WRITE_PATHS: ReadonlySet<string> = new Set(WRITE_KEYS.map((k) => Interface[k]));
+
+/** Whether a request to this path sends something the member did. */
+export function isWrite(path: InterfacePath): boolean {
+  return WRITE_PATHS.has(path);
+}

@@ -26,12 +26,24 @@ describe('mask', () => {
     expect(record.token).toBe('abc');
   });
 
+  it('masks the provider ids of the member record and the SMS code, keeping a numeric status code', () => {
+    const member = { id: 3, wx_id: 'wx-union-1', qq_id: 'qq-open-1', wb_id: 'wb-user-1', nickname: 'a' };
+    expect(mask({ data: member })).toEqual({
+      data: { id: 3, wx_id: MASK, qq_id: MASK, wb_id: MASK, nickname: 'a' },
+    });
+    expect(mask({ type: 1, tel: '13800138000', code: '123456' })).toEqual({ type: 1, tel: '13800138000', code: MASK });
+    expect(mask({ code: 200, msg: 'ok', path: '/u/1.png' })).toEqual({ code: 200, msg: 'ok', path: '/u/1.png' });
+  });
+
   it.each([
     ['{"token":"abc","x":1}', '{"token":"***","x":1}'],
     ["{'password': 'pw'}", '{\'password\': "***"}'],
     ['/api/x?token=abc&page=2', '/api/x?token="***"&page=2'],
     ['token expired', 'token expired'],
     ['{"outher_id":"wx-union-1","type":1}', '{"outher_id":"***","type":1}'],
+    ['{"wx_id":"wx-union-1","qq_id":"q","wb_id":"w"}', '{"wx_id":"***","qq_id":"***","wb_id":"***"}'],
+    ['{"tel":"13800138000","code":"123456"}', '{"tel":"13800138000","code":"***"}'],
+    ['{"code":200,"path":"/u/1.png"}', '{"code":200,"path":"/u/1.png"}'],
   ])('masks the fields inside a text: %j', (text, want) => {
     expect(mask(text)).toBe(want);
   });

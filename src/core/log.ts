@@ -12,7 +12,8 @@ export const MASK = '***';
 
 /**
  * Field names whose values never reach the log. `outher_id` is among them: the server
- * signs a member in on that WeChat, QQ or Weibo id alone, so it is as good as a token.
+ * signs a member in on that WeChat, QQ or Weibo id alone, so it is as good as a token;
+ * the member record carries the same ids as `wx_id`, `qq_id` and `wb_id`.
  */
 const SECRET_FIELDS = new Set([
   'token',
@@ -23,11 +24,28 @@ const SECRET_FIELDS = new Set([
   'accessToken',
   'access_token',
   'outher_id',
+  'wx_id',
+  'qq_id',
+  'wb_id',
 ]);
+
+/**
+ * Fields secret only when they hold a text: the SMS code of sign-in and reset requests
+ * is a text as typed, while the numeric `code` of an upload reply is a status worth seeing.
+ */
+const SECRET_TEXT_FIELDS = new Set(['code']);
+
+function isSecret(key: string, value: unknown): boolean {
+  return SECRET_FIELDS.has(key) || (SECRET_TEXT_FIELDS.has(key) && typeof value === 'string');
+}
 
 // "token": "abc", 'password': 1, token=abc (the names above are plain words: no escaping needed).
 const SECRET_IN_TEXT = new RegExp(
   `(["']?)(${[...SECRET_FIELDS].join('|')})\\1(\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s,&;}\\]"']*)`,
+  'g',
+);
+const SECRET_TEXT_IN_TEXT = new RegExp(
+  `(["']?)(${[...SECRET_TEXT_FIELDS].join('|')})\\1(\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*')`,
   'g',
 );
 
@@ -35,7 +53,8 @@ const SECRET_IN_TEXT = new RegExp(
 const MIN_SCRUB = 8;
 
 function maskText(text: string): string {
-  return text.replace(SECRET_IN_TEXT, (_m, q: string, key: string, sep: string) => `${q}${key}${q}${sep}"${MASK}"`);
+  const masked = (_m: string, q: string, key: string, sep: string) => `${q}${key}${q}${sep}"${MASK}"`;
+  return text.replace(SECRET_IN_TEXT, masked).replace(SECRET_TEXT_IN_TEXT, masked);
 }
 
 /** A copy of the value with every secret field masked, in nested records and arrays too. */
@@ -48,12 +67,12 @@ export function mask(value: unknown, seen: WeakSet<object> = new WeakSet()): unk
   if (value instanceof FormData) {
     const out: Record<string, unknown> = {};
     value.forEach((v, k) => {
-      out[k] = SECRET_FIELDS.has(k) ? MASK : typeof v === 'string' ? maskText(v) : '[file]';
+      out[k] = isSecret(k, v) ? MASK : typeof v === 'string' ? maskText(v) : '[file]';
     });
     return out;
   }
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELDS.has(k) ? MASK : mask(v, seen);
+  for (const [k, v] of Object.entries(value)) out[k] = isSecret(k, v) ? MASK : mask(v, seen);
   return out;
 }
 

@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
+import { auditSanitized, SANITIZE_CORPUS } from '../test/sanitize-corpus';
 import { bgUrl, fragment, isSafeImageSrc, isSafeUrl, mentionSpan, mentionTarget, safeHref } from './markup';
 import { richText, sanitize } from './sanitize';
-import { auditSanitized, SANITIZE_CORPUS } from './sanitize-corpus';
 
 function parse(markup: string): DocumentFragment {
   const t = document.createElement('template');
@@ -28,6 +28,51 @@ describe('sanitize', () => {
   it('keeps only layout-neutral declarations of a style', () => {
     const out = parse(sanitize('<p style="color: red; position: fixed; font-weight: bold !important">x</p>'));
     expect(out.querySelector('p')?.getAttribute('style')).toBe('color: red; font-weight: bold');
+  });
+
+  const styleOf = (markup: string, kind?: 'member' | 'article') =>
+    parse(sanitize(markup, kind)).firstElementChild?.getAttribute('style') ?? null;
+
+  it.each([
+    ['line-height: 100000px', null, null],
+    ['line-height: 1e5', null, null],
+    ['line-height: 1.8', 'line-height: 1.8', 'line-height: 1.8'],
+    ['line-height: 36px', 'line-height: 36px', 'line-height: 36px'],
+    ['line-height: 3.5', null, 'line-height: 3.5'],
+    ['font-size: 1e9px', null, null],
+    ['font-size: 16px', 'font-size: 16px', 'font-size: 16px'],
+    ['font-size: 2px', null, null],
+    ['font-size: 60px', null, 'font-size: 60px'],
+    ['font-size: 1.2em', 'font-size: 1.2em', 'font-size: 1.2em'],
+    ['font-size: 50vw', null, null],
+    ['font-size: large', 'font-size: large', 'font-size: large'],
+    ['width: 100000px', null, null],
+    ['width: 100%', 'width: 100%', 'width: 100%'],
+    ['width: 101%', null, null],
+    ['width: 600px', null, 'width: 600px'],
+    ['max-width: 300px', 'max-width: 300px', 'max-width: 300px'],
+    ['height: 99999px', null, null],
+    ['height: auto', 'height: auto', 'height: auto'],
+    ['text-indent: -100000px', null, null],
+    ['text-indent: 2em', 'text-indent: 2em', 'text-indent: 2em'],
+    ['letter-spacing: 1e6px', null, null],
+    ['color: red; line-height: 100000px', 'color: red', 'color: red'],
+  ])('bounds %j: a member keeps %j, an article %j', (style, member, article) => {
+    expect(styleOf(`<p style="${style}">x</p>`)).toBe(member);
+    expect(styleOf(`<p style="${style}">x</p>`, 'article')).toBe(article);
+  });
+
+  it.each([
+    ['<img src="/a.png" width="100000" height="20">', 'img', { height: '20' }],
+    ['<img src="/a.png" width="320" height="99999">', 'img', { width: '320' }],
+    ['<img src="/a.png" width="100%">', 'img', { width: '100%' }],
+    ['<table width="1e9"><tr><td>x</td></tr></table>', 'table', {}],
+  ])('bounds the size attributes of %s', (markup, sel, want) => {
+    const el = parse(sanitize(markup)).querySelector(sel);
+    const sizes = Object.fromEntries(
+      ['width', 'height'].flatMap((a) => (el?.hasAttribute(a) ? [[a, el.getAttribute(a)]] : [])),
+    );
+    expect(sizes).toEqual(want);
   });
 
   it('turns a mention span into the one tappable form, whatever form it came in', () => {
@@ -59,6 +104,10 @@ describe('addresses', () => {
     ['/uploads/a.png', false, true],
     ['uploads/a.png', false, true],
     ['//cdn.example/a.png', false, true],
+    ['\\\\evil.example/a.png', false, false],
+    ['/\\evil.example/a.png', false, false],
+    ['\\/evil.example/a.png', false, false],
+    ['up\\a.png', false, true],
     ['javascript:alert(1)', false, false],
     ['java\tscript:alert(1)', false, false],
     [' javascript:alert(1)', false, false],

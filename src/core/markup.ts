@@ -52,13 +52,28 @@ export function safeHref(url: unknown): string | undefined {
   return isSafeUrl(url) ? url.trim() : undefined;
 }
 
-/** A picture address: http, https, or relative to the page (server paths). */
+const HERE = 'https://app.invalid';
+
+/**
+ * Whether a path without scheme stays on the page's own host. Browsers read a backslash
+ * as a slash, so "\\host/x.png" and "/\host/x.png" name another host like "//host/x.png".
+ */
+function staysHere(path: string): boolean {
+  try {
+    return new URL(path, `${HERE}/`).origin === HERE;
+  } catch {
+    return false;
+  }
+}
+
+/** A picture address: http, https, protocol-relative, or relative to the page (server paths). */
 export function isSafeImageSrc(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   const u = url.trim();
   if (u === '' || hasControl(u)) return false;
-  const scheme = schemeOf(u);
-  return scheme === undefined ? !u.startsWith('//') || isSafeUrl(`https:${u}`) : isSafeUrl(u);
+  if (schemeOf(u) !== undefined) return isSafeUrl(u);
+  if (u.startsWith('//')) return isSafeUrl(`https:${u}`);
+  return staysHere(u);
 }
 
 /**

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadReply } from '../data/envelope';
 import type { Permission } from '../platform/contract';
 import { createFakeShell, type FakeShell } from '../platform/fake/index';
+import { Interface } from './interface';
 import {
   clearCache,
   getCacheSize,
@@ -189,7 +190,8 @@ describe('picture upload', () => {
     uploadImg({ path: 'fs://pic.jpg', blob: new Blob(['x'], { type: 'image/jpeg' }) }, vi.fn());
     await fake.settle();
     const [sent] = fake.httpLog;
-    expect(sent).toMatchObject({ url: '/api/uploads/upload', kind: 'multipart', timeoutMs: 30_000 });
+    expect(sent).toMatchObject({ url: Interface.upload_img, kind: 'multipart', timeoutMs: 30_000 });
+    expect(sent?.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
     const form = sent?.body as FormData;
     expect([...form.keys()].sort()).toEqual(['file', 'imgHight', 'imgWidth']);
     expect(form.get('imgWidth')).toBe('1080');

@@ -5,9 +5,10 @@
  * and clearing of the settings page.
  */
 import type { UploadReply } from '../data/envelope';
-import { sameCode } from '../data/envelope';
+import { is } from '../data/envelope';
 import type { LocalFile, Permission, PictureOptions } from '../platform/contract';
 import { shell } from '../platform/index';
+import { sendHeaders } from './ajax';
 import { whileAtBack } from './at-back';
 import { Interface } from './interface';
 import { debug } from './log';
@@ -169,6 +170,7 @@ export function uploadImg(picture: LocalFile | string, fn: UploadDone): void {
         file,
         fileField: 'file',
         values: { imgWidth: size.width, imgHight: size.height },
+        headers: sendHeaders(),
         timeoutMs: UPLOAD_TIMEOUT_MS,
       })
       .catch((e: unknown) => ({ ok: false as const, failure: { kind: 0, msg: String(e) } }));
@@ -179,10 +181,10 @@ export function uploadImg(picture: LocalFile | string, fn: UploadDone): void {
     }
     const reply = asUploadReply(outcome.reply);
     if (!reply) return;
-    if (sameCode(reply.code, 200)) {
+    if (is(reply.code, 200)) {
       pop.notice('上传成功');
       fn(reply);
-    } else if (sameCode(reply.code, 201)) {
+    } else if (is(reply.code, 201)) {
       bottomToast('上传错误');
     }
   })();

@@ -218,10 +218,10 @@ describe('openContentLink', () => {
     box.innerHTML = `<a id="web" href=" https://example.org/x "><b>x</b></a><a id="script" href="javascript:alert(1)">y</a>
       <span id="plain">z</span>`;
     outer.append(box);
-    document.body.replaceChildren(outer);
+    // Kept out of the document: the window-wide listener of outside links is not what this tests.
     const answers: boolean[] = [];
     box.addEventListener('click', (e) => answers.push(openContentLink(e)));
-    return { answers, tap: (sel: string) => document.querySelector(sel)?.dispatchEvent(tapEvent()) };
+    return { answers, tap: (sel: string) => outer.querySelector(sel)?.dispatchEvent(tapEvent()) };
   }
   const tapEvent = () => new MouseEvent('click', { bubbles: true, cancelable: true });
 

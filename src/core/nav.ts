@@ -1,99 +1,32 @@
 /**
- * Windows: opening them by path, the one-step back, the double back press that
- * closes the app, addresses outside the app, and the status-bar fit.
- *
- * A path names a page the way the app's pages were laid out, as html/<folder>/<name>:
- * "../index/news_detail" from any folder, "../../html/index/index" from the tab
- * pages, or a bare "activity_sign" for a page in the caller's own folder. The window
- * name is always the path's last segment.
+ * Windows: the openers of shared targets, the one-step back, the double back press
+ * that closes the app, addresses outside the app, and the status-bar fit. Opening by
+ * path lives in `open.ts` (re-exported here); pages open by name (`windows.ts`).
  */
-import type { OpenWindow, Rec } from '../platform/contract';
 import { shell } from '../platform/index';
-import { debug, jsonChange, mask } from './log';
+import { sendEvent } from './events';
+import { debug, jsonChange } from './log';
 import { isSafeUrl } from './markup';
+import { commonUrl, logOpening, openPath, reloadUrl } from './open';
 import { pageHooks } from './page';
 import { pop } from './pop';
 import { isDefine } from './validate';
-import { openWindow } from './windows';
+import { openWindow, pathOf } from './windows';
 
-/** The window options an opener sets; an option left out keeps the shell's default. */
-export type OpenOptions = Pick<OpenWindow, 'reload' | 'swipeBack' | 'animation' | 'selectionMenu' | 'softInputMode'>;
-/** What an opener may ask beyond the opening style. */
-export type OpenExtra = Pick<OpenWindow, 'softInputMode'>;
-
-/** The window name of a path: its last segment (the whole path when it has no "/"). */
-export function windowName(path: string): string {
-  return stripExtension(path.slice(path.lastIndexOf('/') + 1));
-}
-
-function stripExtension(segment: string): string {
-  return segment.replace(/\.html?$/i, '');
-}
-
-/**
- * The page "<folder>/<name>" a path names when written in a page of `fromFolder`.
- * Paths are resolved as if every page still lived at html/<folder>/<name>.
- */
-export function resolvePage(path: string, fromFolder: string): string {
-  const at = ['html', ...(fromFolder ? [fromFolder] : [])];
-  for (const segment of path.split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') at.pop();
-    else at.push(segment);
-  }
-  const [folder, name] = at.slice(-2);
-  return `${folder}/${stripExtension(name ?? '')}`;
-}
-
-/** The folder of the page this window shows ("" when the shell does not say). */
-export function callerFolder(): string {
-  const page = shell().win.page;
-  if (typeof page !== 'string') return '';
-  const cut = page.lastIndexOf('/');
-  return cut > 0 ? page.slice(0, cut) : '';
-}
-
-/** Opens the window a path names, without a log line (the tab bar writes none). */
-export function openPath(path: string, pageParam: Rec, options: OpenOptions): void {
-  shell().win.open({ name: windowName(path), page: resolvePage(path, callerFolder()), pageParam, ...options });
-}
-
-function logOpening(path: string, paramText?: string): void {
-  const head = `当前链接路径：${jsonChange(path)}`;
-  debug(paramText === undefined ? head : `${head}，跳转传参：${paramText}`);
-}
-
-/** The caller's record when it is set, else an empty record, so an opened page always finds one. */
-function chosenParam(param: unknown): Rec {
-  return isDefine(param) && typeof param === 'object' && param !== null && !Array.isArray(param) ? (param as Rec) : {};
-}
-
-function openLogged(path: string, param: unknown, options: OpenOptions): void {
-  // A missing record names no parameters in the line.
-  logOpening(path, param === undefined ? '' : jsonChange(mask(param)));
-  openPath(path, chosenParam(param), options);
-}
-
-/** Nearly every screen: swipe-back, no reload. */
-export function commonUrl(path: string, param?: unknown, extra?: OpenExtra): void {
-  openLogged(path, param, { reload: false, swipeBack: true, animation: 'default', selectionMenu: true, ...extra });
-}
-
-/** Reload, no swipe-back: the home after sign-in, the sign-in window after logout or 202. */
-export function individualUrl(path: string, param?: unknown): void {
-  openLogged(path, param, { reload: true, swipeBack: false, animation: 'default', selectionMenu: true });
-}
-
-/** As `commonUrl`, switching at once (between the match tab and its data screens). */
-export function UrlNoAnimation(path: string, param?: unknown): void {
-  openLogged(path, param, { reload: false, swipeBack: true, animation: 'none', selectionMenu: true });
-}
-
-/** Between the match data screens: always from an empty record. */
-export function toLinks(path: string): void {
-  logOpening(path);
-  openPath(path, {}, { reload: true, swipeBack: false, animation: 'none' });
-}
+export {
+  callerFolder,
+  commonUrl,
+  individualUrl,
+  logOpening,
+  type OpenExtra,
+  type OpenOptions,
+  openPath,
+  reloadUrl,
+  resolvePage,
+  toLinks,
+  UrlNoAnimation,
+  windowName,
+} from './open';
 
 /**
  * Opens an article, as `commonUrl` does but with reload: an article window that is
@@ -101,15 +34,7 @@ export function toLinks(path: string): void {
  * instead of being brought forward with the one it had.
  */
 export function toNewsDetail(newsId: unknown): void {
-  reloadUrl('../index/news_detail', { news_id: newsId });
-}
-
-/**
- * As `commonUrl`, with reload: a window that shows one record and is open already with
- * another (an article beneath a label list reached from it, say) shows the one asked for.
- */
-export function reloadUrl(path: string, param?: unknown): void {
-  openLogged(path, param, { reload: true, swipeBack: true, animation: 'default', selectionMenu: true });
+  reloadUrl(pathOf('news_detail'), { news_id: newsId });
 }
 
 /** The sign-up form of the activity the calling page shows. */
@@ -121,7 +46,7 @@ export function signAct(path: string): void {
 
 /** All comments of an item, by comment kind. */
 export function getAllList(type: unknown, key_id: unknown): void {
-  commonUrl('../activity/comment_all', { type, key_id });
+  commonUrl(pathOf('comment_all'), { type, key_id });
 }
 
 /**
@@ -135,7 +60,7 @@ export function jubao(id: unknown, event: Event | undefined, type: unknown): voi
 
 /** The mention picker; its pick comes back as the event `aite`. */
 export function toAiteList(): void {
-  commonUrl('../member/chooseMyLike');
+  commonUrl(pathOf('chooseMyLike'));
 }
 
 /** All badges; the tap stays off the row beneath. */
@@ -146,7 +71,7 @@ export function toBadgePage(event?: Event): void {
 
 function openTarget(url: unknown, id: unknown): void {
   if (!isDefine(url)) {
-    commonUrl('../index/news_detail', { news_id: id });
+    commonUrl(pathOf('news_detail'), { news_id: id });
     return;
   }
   // A banner or a link in content may hold anything; only web pages go into the viewer.
@@ -154,7 +79,7 @@ function openTarget(url: unknown, id: unknown): void {
     debug(`不可打开的链接：${jsonChange(url)}`);
     return;
   }
-  const path = '../index/banner_detail';
+  const path = pathOf('banner_detail');
   const param = { url: url.trim() };
   logOpening(path, jsonChange(param));
   openPath(path, param, { reload: true, swipeBack: true, selectionMenu: true });
@@ -183,6 +108,31 @@ export function openContentLink(event: Event): boolean {
   const href = link.getAttribute('href');
   if (isSafeUrl(href)) toUrl(href.trim());
   return true;
+}
+
+/**
+ * A window never loads an outside page itself. A tap on a link to another origin that
+ * no listener of the page took (an article title, an agreement, any rich text) opens a
+ * web address in the link viewer through `toUrl`, and nothing for another scheme. Links
+ * to the app's own pages are left to the shell.
+ */
+export function outsideLinksToViewer(root: HTMLElement): void {
+  root.addEventListener('click', (event) => {
+    if (event.defaultPrevented) return;
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!link || !root.contains(link)) return;
+    const doc = root.ownerDocument;
+    let url: URL;
+    try {
+      url = new URL(link.getAttribute('href')?.trim() ?? '', doc.baseURI);
+    } catch {
+      event.preventDefault();
+      return;
+    }
+    if (url.origin === doc.defaultView?.location.origin) return;
+    event.preventDefault();
+    if (isSafeUrl(url.href)) toUrl(url.href);
+  });
 }
 
 /** Opens a web address in the system (the browser or an app that takes it); nothing comes back. */
@@ -215,7 +165,7 @@ export function comeBack(): void {
   const s = shell();
   void s.win.historyBack().then((went) => {
     if (went) return;
-    s.events.broadcast('listenStatusBar');
+    sendEvent('listenStatusBar');
     s.win.close();
   });
 }

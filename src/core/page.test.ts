@@ -5,7 +5,7 @@ import { pageTest } from '../test/page-test';
 import { getAjax } from './ajax';
 import { onEvent, sendEvent } from './events';
 import { Interface } from './interface';
-import { definePage } from './page';
+import { definePage, pageFor } from './page';
 import { openWindow, pageOf, pathOf, Windows } from './windows';
 
 const header = '<div id="header"><span id="back">返回</span><h1 id="doubleClick">标题</h1></div><ul id="list"></ul>';
@@ -16,7 +16,13 @@ describe('the page prelude', () => {
   it('binds the back control once by delegation, fits the header and hands the page el()', async () => {
     let seen: HTMLElement | undefined;
     const { fake, root } = await startPage(
-      definePage({ window: 'circle_all', markup: header, ready: ({ el }) => (seen = el('list')) }),
+      definePage({
+        window: 'circle_all',
+        markup: header,
+        ready: ({ el }) => {
+          seen = el('list');
+        },
+      }),
       { name: 'circle_all', page: 'circle/circle_all' },
     );
     expect(seen?.id).toBe('list');
@@ -57,6 +63,50 @@ describe('the page prelude', () => {
 });
 const calls: string[] = [];
 
+describe('outside links in any window', () => {
+  const rich = (href: string) => `<div id="title"><a id="link" href="${href}"><b>外链</b></a></div>`;
+  const open = (markup: string, hooks = {}) =>
+    startPage(definePage({ markup, hooks, ready() {} }), { name: 'xieyi', page: 'member/xieyi' });
+
+  it('a link to another origin opens the link viewer, and the window does not follow it', async () => {
+    const { fake, root } = await open(rich('https://evil.example/x?y=1'));
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    root.querySelector('#link b')!.dispatchEvent(tap);
+    await fake.settle();
+    expect(tap.defaultPrevented).toBe(true);
+    expect(fake.opened).toEqual([
+      expect.objectContaining({ name: 'banner_detail', pageParam: { url: 'https://evil.example/x?y=1' } }),
+    ]);
+  });
+
+  it.each([
+    ['another scheme', 'mailto:a@b.example', []],
+    // A protocol-relative address is a web address of another host: the viewer takes it.
+    ['a protocol-relative address', '//evil.example/x', ['banner_detail']],
+  ])('%s is not followed by the window; it opens %j', async (_name, href, opens) => {
+    const { fake, root } = await open(rich(href));
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    root.querySelector('#link')!.dispatchEvent(tap);
+    await fake.settle();
+    expect(tap.defaultPrevented).toBe(true);
+    expect(fake.opened.map((o) => o.name)).toEqual(opens);
+  });
+
+  it('leaves a link to the app itself to the shell, and one the page took to the page', async () => {
+    const own = await open(rich('window.html?w=index/index'));
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    own.root.querySelector('#link')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(false);
+    expect(own.fake.opened).toEqual([]);
+
+    const taken = await open(rich('https://evil.example/'), {});
+    taken.root.querySelector('#title')!.addEventListener('click', (e) => e.preventDefault());
+    taken.root.querySelector<HTMLElement>('#link')!.click();
+    await taken.fake.settle();
+    expect(taken.fake.opened).toEqual([]);
+  });
+});
+
 describe('the window and event tables', () => {
   const t = pageTest('member/chooseMyLike');
 
@@ -92,5 +142,22 @@ describe('the window and event tables', () => {
     expect(p.fake.storage.get('userInfo')).toMatchObject({ id: 1 });
     const out = await t.start({}, { signedIn: false });
     expect(out.fake.storage.get('token')).toBeUndefined();
+  });
+});
+
+describe('which module is a window', () => {
+  const page = (window?: string) => ({ default: { window, markup: '', ready() {} } });
+
+  it.each([
+    ['the page of its window', 'member/chooseMyLike', page('chooseMyLike'), true],
+    ['a page that names no window', 'index/news_detail', page(), false],
+    ['a helper module lying in a page folder', 'index/home-tab', { start() {} }, false],
+    ['a name that is no window of the table', 'index/helpers', page(), false],
+    ['a window asked for in another folder', 'login/index', page('index'), false],
+    ['a page under another window’s name', 'index/search', page('search_result'), false],
+    ['a module whose default is no page', 'index/search', { default: { markup: '' } }, false],
+    ['nothing at all', 'index/search', undefined, false],
+  ])('%s', (_, name, mod, isPage) => {
+    expect(pageFor(name, mod) !== undefined).toBe(isPage);
   });
 });

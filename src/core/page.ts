@@ -6,13 +6,14 @@
  * The prelude every window shares is done here, not in the pages: the header's back
  * control (delegated, so a header drawn later works too), the status-bar fit of a page
  * with a header, the list container that the tab bar and the double tap scroll, and
- * `el(id)` for the page's own elements.
+ * `el(id)` for the page's own elements. Every window, prelude or not, opens links to
+ * outside pages in the link viewer rather than loading them itself.
  */
 import type { Rec } from '../platform/contract';
 import { shell } from '../platform/index';
-import { comeBack, setFixStatusBar } from './nav';
+import { comeBack, outsideLinksToViewer, setFixStatusBar } from './nav';
 import { doubleClickTop } from './page-behaviours';
-import type { WindowName, WindowParams } from './windows';
+import { isWindowName, type WindowName, type WindowParams, Windows } from './windows';
 
 /** Page functions that shared renderers and the core call on the page that hosts them. */
 export interface PageHooks {
@@ -40,10 +41,14 @@ export interface PageContext<N extends WindowName = WindowName> {
 }
 
 export interface PageDefinition<N extends WindowName = WindowName> {
-  /** The window this page is; pages without it are not windows (the boot refuses them). */
+  /** The window this page is; a page without it is no window (the boot refuses it; test windows excepted). */
   window?: N;
   markup?: string;
-  ready(ctx: PageContext<N>): void;
+  /**
+   * Starts the page once the window is ready. Hooks that need the page's state are
+   * returned from here (they join `hooks`), so the state stays in this closure.
+   */
+  ready(ctx: PageContext<N>): PageHooks | undefined;
   hooks?: PageHooks;
   /**
    * What the header's back control does: the one-step back by default; a page with its
@@ -52,27 +57,46 @@ export interface PageDefinition<N extends WindowName = WindowName> {
   back?: (() => void) | false;
   /**
    * `fit` (default for a page with a `#header`): the header below the status bar, dark
-   * content on white. `own`: the page sets the status bar itself (a cover picture under
-   * a light, transparent bar).
+   * content on white; given for a page without a header, dark content on white alone.
+   * `own`: the page sets the status bar itself (a cover picture under a light,
+   * transparent bar).
    */
   statusBar?: 'fit' | 'own';
 }
 
-let activePage: PageDefinition | undefined;
+let activeHooks: PageHooks = {};
 
 export function definePage<N extends WindowName>(def: PageDefinition<N>): PageDefinition<N> {
   return def;
 }
 
+/**
+ * The page definition a module holds for the page "<folder>/<name>", or undefined when
+ * it holds none: the name must be a window of the table living in that folder, and
+ * the module's default a page for that very window. So a helper module lying in a
+ * page folder never opens as a window, nor a page under another window's name.
+ */
+export function pageFor(page: string, mod: unknown): PageDefinition | undefined {
+  const cut = page.indexOf('/');
+  const folder = page.slice(0, cut);
+  const name = page.slice(cut + 1);
+  if (!isWindowName(name) || Windows[name] !== folder) return undefined;
+  const def = typeof mod === 'object' && mod !== null ? (mod as { default?: unknown }).default : undefined;
+  if (typeof def !== 'object' || def === null) return undefined;
+  const { ready, window } = def as Partial<PageDefinition>;
+  if (typeof ready !== 'function') return undefined;
+  return window === name ? (def as PageDefinition) : undefined;
+}
+
 /** The hooks of the page loaded in this window ({} before one is). */
 export function pageHooks(): PageHooks {
-  return activePage?.hooks ?? {};
+  return activeHooks;
 }
 
 /** The list container of the page loaded in this window: its own, or the document's. */
 export function pageListContainer(): Element | null {
   const own = pageHooks().listContainer;
-  return own ? own() : document.scrollingElement;
+  return own ? own() : (document.scrollingElement ?? document.documentElement);
 }
 
 /** Design width 750 px; 1 rem = 100 design px; never wider than 750. */
@@ -105,18 +129,21 @@ function bindBack(def: PageDefinition, root: HTMLElement): void {
  * Used by the window boot and by page tests alike.
  */
 export function mountPage(def: PageDefinition, root: HTMLElement = document.body): void {
-  activePage = def;
+  // The page's own object: a page may add hooks to it once it has started.
+  activeHooks = def.hooks ?? {};
   if (def.markup !== undefined) root.innerHTML = def.markup;
   doubleClickTop(root, pageListContainer);
-  // Pages written before the prelude bind their own back control and status bar.
-  const prelude = def.window !== undefined;
-  if (prelude) bindBack(def, root);
+  outsideLinksToViewer(root);
+  bindBack(def, root);
   const doc = root.ownerDocument;
   applyLayoutScale(doc);
   doc.defaultView?.addEventListener('resize', () => applyLayoutScale(doc));
   const s = shell();
   s.win.onReady(() => {
-    if (prelude && def.statusBar !== 'own' && root.querySelector('#header')) setFixStatusBar();
-    def.ready({ params: s.win.pageParam, root, el: elementFinder(root) } as PageContext);
+    if (def.statusBar === 'fit' || (def.statusBar !== 'own' && root.querySelector('#header'))) {
+      setFixStatusBar();
+    }
+    const own = def.ready({ params: s.win.pageParam, root, el: elementFinder(root) } as PageContext);
+    if (own) Object.assign(activeHooks, own);
   });
 }

@@ -35,9 +35,14 @@ export const pop = {
 
 /** A native confirm with "确定" and "取消"; only "确定" calls `yes`. */
 export function confirmBox(title: string, msg: string, yes: () => void): void {
-  void shell()
+  void confirmed(title, msg).then((answer) => {
+    if (answer) yes();
+  });
+}
+
+/** The same confirmation as a promise: true for "确定", false for any other answer. */
+export function confirmed(title: string, msg: string): Promise<boolean> {
+  return shell()
     .ui.confirm({ title, msg, buttons: ['确定', '取消'] })
-    .then((answer) => {
-      if (answer === 1) yes();
-    });
+    .then((answer) => answer === 1);
 }

@@ -7,7 +7,7 @@
  * the report and block bar without class `on`) and the switch sets them as it answers.
  */
 import type { ReplyEnvelope } from '../data/envelope';
-import { sameCode } from '../data/envelope';
+import { is } from '../data/envelope';
 import { buildNumber, isForcedUpdate, readVersionInfo } from '../data/version';
 import { shell } from '../platform/index';
 import { type AjaxCallback, getAjax } from './ajax';
@@ -17,11 +17,7 @@ import { isSafeUrl } from './markup';
 import { pop } from './pop';
 import { ios_code, iosStoreUrl, vsersion_code } from './settings';
 import { isOneTree, setOneTree } from './storage';
-import { isDefine } from './validate';
-
-function isIos(): boolean {
-  return shell().device.systemType === 'ios';
-}
+import { isDefine, isIos } from './validate';
 
 /** The published version record; the whole reply goes to `fn`, failures are ignored. */
 export function getversion(fn: AjaxCallback): void {
@@ -97,17 +93,17 @@ export function applyReviewSwitch(value: unknown, status?: unknown, root: Parent
     setShown(root, '.jubao', false);
     setShown(root, '#idea', false);
     // A sheet that only shares (status 1, the points page) is never headed as a report.
-    setTitle(sameCode(status, 1) ? '分享' : '举报');
+    setTitle(is(status, 1) ? '分享' : '举报');
     return;
   }
-  const review = sameCode(value, 1);
+  const review = is(value, 1);
   setShown(root, '.jubao', review);
   for (const el of root.querySelectorAll('.shield')) el.classList.toggle('on', review);
   setShown(root, '.threeShare', !review);
   setShown(root, '.share-view', !review);
   setShown(root, '.threeLogin', !review);
   setShown(root, '#idea', review);
-  setTitle(review && !sameCode(status, 1) ? '举报' : '分享');
+  setTitle(review && !is(status, 1) ? '举报' : '分享');
 }
 
 /**

@@ -4,14 +4,16 @@
  * active; the bar itself keeps no state.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { sameCode } from '../data/envelope';
+import { is } from '../data/envelope';
 import { shell } from '../platform/index';
 import { fragment } from './markup';
-import { commonUrl, openPath } from './nav';
+import { openPath } from './nav';
 import { pageListContainer } from './page';
 import { scrollToTop } from './page-behaviours';
 import { getNewLogin, getSchoolPath, getUserInfo, setNewLogin } from './storage';
 import '../styles/footer.css';
+import { sendEvent } from './events';
+import { openWindow, pathOf } from './windows';
 
 export interface TabFrame {
   /** The tab window's name. */
@@ -26,11 +28,11 @@ export interface TabFrame {
 
 /** The tab windows in footer order. */
 export const frames: readonly TabFrame[] = [
-  { name: 'index', page: '../../html/index/index', caption: '首页', icon: 'home' },
-  { name: 'circle', page: '../../html/circle/circle', caption: '圈子', icon: 'circle' },
-  { name: 'school_index', page: '../../html/school/school_index', caption: '', icon: '' },
-  { name: 'match_index', page: '../../html/match/match_index', caption: '赛事', icon: 'match' },
-  { name: 'member', page: '../../html/member/member', caption: '我的', icon: 'me' },
+  { name: 'index', page: pathOf('index'), caption: '首页', icon: 'home' },
+  { name: 'circle', page: pathOf('circle'), caption: '圈子', icon: 'circle' },
+  { name: 'school_index', page: pathOf('school_index'), caption: '', icon: '' },
+  { name: 'match_index', page: pathOf('match_index'), caption: '赛事', icon: 'match' },
+  { name: 'member', page: pathOf('member'), caption: '我的', icon: 'me' },
 ];
 
 export const SCHOOL_POSITION = 2;
@@ -80,7 +82,7 @@ export function fillSchoolPath(src?: string): void {
 }
 
 function isCertified(): boolean {
-  return sameCode(getUserInfo()?.attestation_status, 2);
+  return is(getUserInfo()?.attestation_status, 2);
 }
 
 /** The tap on a bar entry (the entry element, or an element inside it). */
@@ -92,7 +94,7 @@ export function randomSwitchBtn(entry: Element): void {
 
   if (item.classList.contains('active')) {
     // The broadcast reaches the home and the circle window alike.
-    if (position <= 1) shell().events.broadcast('refresh', {});
+    if (position <= 1) sendEvent('refresh');
     scrollToTop(pageListContainer());
     return;
   }
@@ -101,7 +103,7 @@ export function randomSwitchBtn(entry: Element): void {
     showRzModel();
     return;
   }
-  const reload = position === 1 && sameCode(getNewLogin(), 1);
+  const reload = position === 1 && is(getNewLogin(), 1);
   openPath(frame.page, {}, { reload, swipeBack: false, animation: 'none', selectionMenu: true });
   if (reload) setNewLogin(2);
 }
@@ -132,6 +134,6 @@ export const RZ_CLOSE_MS = 1000;
 
 /** Opens the student certification and hides the prompts once it has been asked to open. */
 export function toSchoolRz(): void {
-  commonUrl('../member/schoolRz');
+  openWindow('schoolRz');
   setTimeout(closeRzModel, RZ_CLOSE_MS);
 }

@@ -58,6 +58,11 @@ export function hideTel(text: string): string {
   return /^[0-9]{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text;
 }
 
+/** Whether the app runs on iOS: the one place that asks. */
+export function isIos(): boolean {
+  return shell().device.systemType === 'ios';
+}
+
 /** Runs the first function on iOS, the second on Android, neither on any other system. */
 export function checkSystemType(onIos: () => void, onAndroid: () => void): void {
   const system = shell().device.systemType;

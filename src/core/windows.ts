@@ -5,7 +5,7 @@
  * another window and are untrusted: a page still reads them with the field readers.
  */
 import type { Rec } from '../platform/contract';
-import { commonUrl, individualUrl, type OpenExtra, reloadUrl, UrlNoAnimation } from './nav';
+import { commonUrl, individualUrl, type OpenExtra, reloadUrl, UrlNoAnimation } from './open';
 
 type Id = number | string;
 
@@ -36,8 +36,8 @@ export interface WindowParams {
   news_detail: { news_id: Id };
   news_list: { tips_id: Id };
   topic_before_list: Rec;
-  topic_detail: { id: Id };
-  release_viewpoint: { id: Id; [k: string]: unknown };
+  topic_detail: { discuss_id: Id; today?: unknown };
+  release_viewpoint: { discuss_id: Id };
   search: Rec;
   search_result: { key: string; [k: string]: unknown };
   // comments

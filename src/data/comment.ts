@@ -4,7 +4,7 @@
  * digits; paths are server-relative; dates are display texts shown as sent.
  */
 import type { Code } from './envelope';
-import { sameCode } from './envelope';
+import { is } from './envelope';
 
 /** What a comment is about (`type` of `comment_add` and of the all-comments list). */
 export const COMMENT_KIND = {
@@ -25,6 +25,8 @@ export const LIKE_SQUARE_REVIEW = 8;
 /** What every reply carries, under a comment or under a square review. */
 export interface ReplyFields {
   id: Code;
+  /** The reply's author. */
+  member_id?: Code;
   member_name?: string;
   member_badge_path?: string[];
   date?: string;
@@ -110,5 +112,5 @@ export interface CommentRequest {
 /** An upload id field that names an upload: set, and neither 0 nor "0". */
 export function hasUpload(v: unknown): boolean {
   if (v === undefined || v === null || v === '' || v === false) return false;
-  return !sameCode(v, 0);
+  return !is(v, 0);
 }

@@ -24,6 +24,6 @@ export interface UploadReply {
 }
 
 /** Whether a code stands for `want`, whichever form it arrived in. */
-export function sameCode(code: unknown, want: number): boolean {
+export function is(code: unknown, want: number): boolean {
   return code === want || (typeof code === 'string' && code.trim() !== '' && Number(code) === want);
 }

@@ -67,7 +67,8 @@ export interface HomeReply {
   /** Unread notices; 0 hides the message dot. */
   notice_num?: Code;
   banner?: BannerItem[];
-  discuss?: HomeTopic;
+  /** "" when no topic is open. */
+  discuss?: HomeTopic | '';
   list?: FeedEntry[];
   match?: MatchStrip;
 }

@@ -8,7 +8,8 @@ import type { InteractionCounts, LikerRecord } from './news-detail';
 
 /** What post, activity and vote cards share: the author and the author line, the circle, pin and heat. */
 export interface AuthoredItem {
-  member?: MemberBrief;
+  /** The author; "" for an item without one (a vote the circle itself runs). */
+  member?: MemberBrief | '';
   /** Display date of publication, shown as it comes. */
   date?: string;
   /** 1 = pinned: "置顶" ("精选" on the member-list card). */

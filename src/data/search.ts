@@ -51,6 +51,3 @@ export type SearchMember = MemberBrief;
 export interface SearchReply {
   list?: unknown[];
 }
-
-/** The event by which the result window tells the search page to reload the history. */
-export const SEARCH_HISTORY_EVENT = 'SearchHistory';

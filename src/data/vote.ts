@@ -47,15 +47,6 @@ export interface VoteItem extends AuthoredItem {
 /** The `type` of `set_vote` and of the window `vote_result`. */
 export const VOTE_KIND = { attached: 1, member: 2 } as const;
 
-/** The body of `set_vote`. */
-export interface SetVoteRequest {
-  token: unknown;
-  type: Code;
-  vote_id: Code;
-  /** Option ids in the order chosen, joined by ",". */
-  entry: string;
-}
-
 /** The `data` of an accepted `set_vote`. */
 export interface SetVoteData {
   entry: VoteEntry[];

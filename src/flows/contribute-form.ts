@@ -7,6 +7,7 @@
  */
 import './contribute-form.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { sendOnce } from '../core/actions';
 import { getAjax } from '../core/ajax';
 import { Interface, type InterfacePath } from '../core/interface';
 import { fragment, isSafeImageSrc } from '../core/markup';
@@ -17,7 +18,6 @@ import { getImg } from '../core/settings';
 import { getToken } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { type ContributeCategory, readCategories } from '../data/member-forms';
-import { sendOnce } from '../kits/sign-in';
 import type { Rec } from '../platform/contract';
 
 /** How long the thanks show before the form goes back. */

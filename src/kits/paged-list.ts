@@ -19,6 +19,7 @@ import type { TemplateResult } from 'lit-html';
 import type { AjaxBody } from '../core/ajax';
 import { getAjax } from '../core/ajax';
 import type { InterfacePath } from '../core/interface';
+import { latestOnly } from '../core/latest';
 import { fragment, type Renderable } from '../core/markup';
 import { pullUpLoading } from '../core/page-behaviours';
 import { pop } from '../core/pop';
@@ -61,19 +62,19 @@ export function createPagedList(opts: PagedListOptions): PagedList {
   let nextPage = 1;
   let loaded = false;
   let hasMore = true;
-  /** The request in flight: its number and page. */
-  let inFlight: { seq: number; page: number } | undefined;
-  let seq = 0;
+  /** Only the latest request's reply may draw. */
+  const latest = latestOnly();
+  /** The page of the request in flight. */
+  let inFlight: number | undefined;
   let reloadAsked = false;
 
   const send = (page: number): void => {
-    seq += 1;
-    const mine = { seq, page };
-    inFlight = mine;
+    const mine = latest.next();
+    inFlight = page;
     opts.busyChanged?.(true, page);
     // Whether the reply may still be drawn: it is the request in flight, no reload
     // has been asked for since it left, and its list is the one shown.
-    const drawable = () => inFlight === mine && !(reloadAsked && page !== 1) && (opts.isCurrent?.() ?? true);
+    const drawable = () => mine() && !(reloadAsked && page !== 1) && (opts.isCurrent?.() ?? true);
     const ok = (reply: ReplyEnvelope) => {
       if (!drawable()) return;
       const items = opts.draw(reply, page);
@@ -87,7 +88,7 @@ export function createPagedList(opts: PagedListOptions): PagedList {
       else pop.notice(reply.msg, 2);
     };
     const over = () => {
-      if (inFlight !== mine) return;
+      if (!mine()) return;
       inFlight = undefined;
       opts.busyChanged?.(false, page);
       opts.settled?.(page);
@@ -113,16 +114,16 @@ export function createPagedList(opts: PagedListOptions): PagedList {
       return inFlight !== undefined;
     },
     reload() {
-      if (inFlight) reloadAsked = true;
+      if (inFlight !== undefined) reloadAsked = true;
       else send(1);
     },
     next() {
-      if (inFlight || !hasMore || !loaded) return false;
+      if (inFlight !== undefined || !hasMore || !loaded) return false;
       send(nextPage);
       return true;
     },
     visit() {
-      if (loaded || inFlight) return false;
+      if (loaded || inFlight !== undefined) return false;
       send(1);
       return true;
     },

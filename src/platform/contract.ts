@@ -142,6 +142,8 @@ export interface HttpPort {
       file: LocalFile;
       fileField: string;
       values?: Record<string, string | number>;
+      /** Extra request headers (the request key of a send); the form sets its own content type. */
+      headers?: Record<string, string>;
       timeoutMs?: number;
     },
   ): Promise<HttpOutcome>;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fragment, type Renderable } from '../core/markup';
+import { type CardHost, cardHost } from '../test/test-cards';
 import { getFinals, getFinalsMatch, getFinalsMatchItem, lineWinner, matchList, scoreText } from './bracket';
-import { type CardHost, cardHost } from './test-cards';
 
 let host: CardHost;
 beforeEach(() => {

@@ -8,12 +8,11 @@
  * without a team draws a vacant cell in its place instead of failing the whole bracket.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { asRec, idOf, is, type Rec, records, text } from '../core/fields';
+import { asRec, idOf, is, picture, type Rec, records, text } from '../core/fields';
 import { debug, jsonChange } from '../core/log';
 import { isDefine } from '../core/validate';
 import { openWindow } from '../core/windows';
 import { shell } from '../platform/index';
-import { picture } from './fields';
 import './bracket.css';
 
 export type Side = 1 | 2;

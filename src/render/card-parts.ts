@@ -3,20 +3,22 @@
  * or deferred mode, the author line with avatar, badges, report link and follow
  * control, the report and block bar, the pinned badge and the heat figure.
  */
+
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { follow, unlessPending } from '../core/actions';
+import { asRec, digitsId, idOf, is, notFollowed, picture, type Rec, text } from '../core/fields';
 import { bgUrl } from '../core/markup';
-import { commonUrl, jubao, toBadgePage } from '../core/nav';
+import { commonUrl, jubao } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { pop } from '../core/pop';
 import { getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
-import { openWindow } from '../core/windows';
-import { asRec, digitsId, idOf, is, notFollowed, paths, picture, type Rec, text } from './fields';
+import { badgeStrip } from './member';
 import { shield } from './shield';
 import './cards.css';
+import { openWindow, pathOf, type WindowName } from '../core/windows';
 
 /** What a builder gives: one card, or the empty text for a record that is not set. */
 export type Card = TemplateResult | '';
@@ -40,14 +42,14 @@ export function pic(url: string | undefined, mode: PicMode, cls: string, onTap?:
 }
 
 /** Opens a window through `commonUrl`; bound lazily so a tap reads nothing from the markup. */
-export function opener(path: string, param?: Rec): () => void {
-  return () => commonUrl(path, param);
+export function opener(name: WindowName, param?: Rec): () => void {
+  return () => commonUrl(pathOf(name), param);
 }
 
 /** Opens another member's home; a member without an id opens nothing. */
 export function personOpener(id: number | string | undefined): () => void {
   return () => {
-    if (id !== undefined) commonUrl('../activity/person_index', { member_id: id });
+    if (id !== undefined) openWindow('person_index', { member_id: id }, 'reload');
   };
 }
 
@@ -65,13 +67,7 @@ export function avatar(member: Rec, cls = 'card-avatar'): TemplateResult {
 
 /** The first six badges; a tap on the row opens all badges and goes no further. */
 export function badges(v: unknown): Part {
-  const urls = paths(v, 6)
-    .map(picture)
-    .filter((u): u is string => u !== undefined);
-  if (urls.length === 0) return nothing;
-  return html`<span class="badges" @click=${(e: Event) => toBadgePage(e)}
-    >${urls.map((u) => html`<i class="badge" style=${styleMap({ backgroundImage: bgUrl(u) })}></i>`)}</span
-  >`;
+  return badgeStrip(v, { max: 6 });
 }
 
 /** Hands a follow tap to the host page; a page without the hook takes none. */
@@ -105,7 +101,12 @@ export const UNFOLLOWED_NOTICE = '已取消关注';
  * author shows none); an unfollow turns them back. Another tap for that author while
  * the request is on its way sends nothing.
  */
-export function followCardAuthor(code: number | string, memberId: number | string, root: ParentNode = document): void {
+export function followCardAuthor(
+  code: number | string,
+  memberId: number | string,
+  root: ParentNode = document,
+  done?: () => void,
+): void {
   unlessPending(`follow ${memberId}`, () =>
     follow(code, 1, memberId, () => {
       const digits = digitsId(memberId);
@@ -117,6 +118,7 @@ export function followCardAuthor(code: number | string, memberId: number | strin
         pop.notice(UNFOLLOWED_NOTICE);
         for (const el of controls) el.classList.remove('on');
       }
+      done?.();
     }),
   );
 }
@@ -164,7 +166,7 @@ export function authorLine(rec: Rec): Part {
   if (!member) return nothing;
   const other = is(rec.self_status, 2);
   const id = idOf(member.id);
-  const open = other ? personOpener(id) : opener('../member/member');
+  const open = other ? personOpener(id) : opener('member');
   return authorRow(
     rec,
     member,

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createDemo, HOSTILE_TEXT } from '../../demo';
 import { activityRecord, invitationRecord, newsRecord, voteRecord } from '../../demo/routes/cards';
 import { activityRows } from '../../demo/seed/cards';
-import { EVIL_TEXT, EVIL_URL, hostileCards } from './cards-hostile';
-import { BASE, cardHost } from './test-cards';
+import { EVIL_TEXT, EVIL_URL, hostileCards } from '../test/cards-hostile';
+import { BASE, cardHost } from '../test/test-cards';
 
 const ALLOWED_TAGS = new Set(['DIV', 'UL', 'LI', 'H3', 'P', 'SPAN', 'I', 'B', 'BUTTON', 'IMG']);
 // biome-ignore format: one list

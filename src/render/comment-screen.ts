@@ -1,10 +1,11 @@
 /**
- * What the two comment windows share: the header's back button, the list with its
- * photo viewer and pull-down, the composer with its mentions, and the load that only
- * its latest request may draw (a reply that comes after a newer load was asked for is
- * dropped), ending the pull indicator however the request ends.
+ * What the two comment windows share: the list with its photo viewer and pull-down,
+ * the composer with its mentions, and the load that only its latest request may draw
+ * (a reply that comes after a newer load was asked for is dropped), ending the pull
+ * indicator however the request ends. The header's back control is the page
+ * prelude's.
  */
-import { comeBack, setFixStatusBar } from '../core/nav';
+import { latestOnly } from '../core/latest';
 import { photoViewer } from '../kits/photo-viewer';
 import { type PullRefresh, pullRefresh } from '../kits/pull-refresh';
 import { type Composer, type ComposerOptions, createComposer } from './composer';
@@ -22,14 +23,11 @@ export interface CommentScreen {
 }
 
 export function commentScreen(root: HTMLElement, opts: CommentScreenOptions): CommentScreen {
-  setFixStatusBar();
-  root.querySelector('#back')?.addEventListener('click', comeBack);
   const list = root.querySelector<HTMLElement>('#list') ?? root;
-  let loads = 0;
+  const latest = latestOnly();
   let pull: PullRefresh | undefined;
   const reload = (): void => {
-    const seq = ++loads;
-    const isLatest = () => seq === loads;
+    const isLatest = latest.next();
     void opts.load(list, isLatest).finally(() => {
       if (isLatest()) pull?.end();
     });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HOSTILE_TEXT } from '../../demo/index';
+import { BASE, cardHost } from '../test/test-cards';
 import { getAllPl, getEvaluteList, getEvaluteList_gc } from './comments';
-import { BASE, cardHost } from './test-cards';
 
 type Rec = Record<string, unknown>;
 

@@ -11,24 +11,27 @@
  * The one active element left in it is the mention span, answered by a listener on
  * the text block around it; names and dates are plain text.
  */
+
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { fabulous, unlessPending } from '../core/actions';
 import { type AjaxCallback, getAjax } from '../core/ajax';
+import { asRec, count, idOf, is, picture, type Rec, records, text } from '../core/fields';
 import { Interface } from '../core/interface';
 import { bgUrl, isSafeImageSrc, mentionTarget, safeHref } from '../core/markup';
 import { play } from '../core/media';
-import { commonUrl, jubao, openContentLink, toBadgePage } from '../core/nav';
+import { commonUrl, jubao, openContentLink } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { pop } from '../core/pop';
 import { richText } from '../core/sanitize';
 import { getToken, getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { hasUpload, LIKE_COMMENT, LIKE_SQUARE_REVIEW } from '../data/comment';
-import { asRec, count, idOf, is, paths, picture, type Rec, records, text } from './fields';
+import { badgeStrip } from './member';
 import './comments.css';
 import './pull-indicator.css';
+import { openWindow, pathOf } from '../core/windows';
 
 // ---- the list request ----------------------------------------------------------
 
@@ -84,8 +87,8 @@ export function openMember(memberId: unknown): void {
   const id = idOf(memberId);
   if (id === undefined) return;
   const own = idOf(getUserInfo()?.id);
-  if (own !== undefined && String(own) === String(id)) commonUrl('../member/member');
-  else commonUrl('../activity/person_index', { member_id: id });
+  if (own !== undefined && String(own) === String(id)) openWindow('member');
+  else openWindow('person_index', { member_id: id }, 'reload');
 }
 
 /**
@@ -112,11 +115,7 @@ export function commentText(content: unknown, before?: TemplateResult) {
 
 /** Every badge of a comment author (no upper limit here); a tap opens the badge page and stops there. */
 export function commentBadges(v: unknown) {
-  const list = paths(v, Number.POSITIVE_INFINITY);
-  if (list.length === 0) return nothing;
-  return html`<span class="comment-badges" @click=${(e: Event) => toBadgePage(e)}
-    >${list.map((p) => html`<i class="comment-badge" style=${styleMap({ backgroundImage: bgUrl(picture(p) ?? '') })}></i>`)}</span
-  >`;
+  return badgeStrip(v, { strip: 'comment-badges', badge: 'comment-badge' });
 }
 
 export function commentAvatar(path: unknown, certified: boolean) {
@@ -219,7 +218,7 @@ function commentRow(c: Rec, keyId: unknown): TemplateResult {
   const total = count(c.count) ?? 0;
   const more =
     total > 2 && id !== undefined
-      ? html`<p class="reply-more" role="button" @click=${() => commonUrl('../activity/comment_detail', { id, detail_id: keyId })}>
+      ? html`<p class="reply-more" role="button" @click=${() => commonUrl(pathOf('comment_detail'), { id, detail_id: keyId })}>
           共${text(c.count)}条回复 >
         </p>`
       : nothing;

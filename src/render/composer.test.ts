@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Interface } from '../core/interface';
 import { mentionTarget } from '../core/markup';
 import { setServerBase } from '../core/settings';
 import type { LocalFile } from '../platform/contract';
@@ -29,9 +30,9 @@ function setup(o: { variant?: ComposerVariant; script?: Script; system?: string;
     storage: { token: TOKEN },
     http: async (req) => {
       const path = new URL(req.url).pathname;
-      if (path === '/api/uploads/upload')
+      if (path === Interface.upload_img)
         return Response.json(script.image?.() ?? { code: 200, icon: 33, path: '/uploads/33.png' });
-      if (path === '/api/uploads/upload_file')
+      if (path === Interface.upload_file)
         return Response.json(script.video?.() ?? { code: 200, icon: 44, path: '/uploads/44.mp4' });
       if (script.hold) await new Promise<void>((r) => held.push(r));
       return Response.json(script.send?.() ?? { status: 200, msg: '评论成功', data: '' });
@@ -363,6 +364,7 @@ describe('video', () => {
     const upload = t.fake.httpLog.find((r) => r.url === `${BASE}/api/uploads/upload_file`);
     expect([...((upload?.body as FormData | undefined) ?? new FormData()).keys()]).toEqual(['file']);
     expect(upload?.timeoutMs).toBeUndefined();
+    expect(upload?.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
     expect(screenshot).toHaveBeenCalledWith({ path: 'blob:album/1', time: 1, name: expect.stringMatching(/^\d+$/) });
     expect(t.sent()).toEqual([body({ type: 0, pid: '12', content: '看这个', icon: 33, void_id: 44 })]);
     expect([t.model.hidden, t.article.innerHTML, t.chip.hidden, t.fake.progress.shown]).toEqual([

@@ -51,7 +51,7 @@ import { startPageVideos } from '../core/media';
 import { getAllList, openContentLink } from '../core/nav';
 import type { PageHooks } from '../core/page';
 import { pop } from '../core/pop';
-import { richText } from '../core/sanitize';
+import { type RichTextKind, richText } from '../core/sanitize';
 import { noData } from '../core/snippets';
 import type { ReplyEnvelope } from '../data/envelope';
 import type { InteractionCounts } from '../data/news-detail';
@@ -588,9 +588,10 @@ export interface RichBody {
 /**
  * The rich body of an item in `box`: drawn only through the sanitiser; its pictures
  * open the swipe viewer (loaded with the first body that has pictures), a text link
- * opens its web address in the link viewer and nothing else.
+ * opens its web address in the link viewer and nothing else. `kind` says whose text it
+ * is (a member's post unless told: the app's article keeps larger sizes).
  */
-export function richBody(box: HTMLElement, viewerRoot: HTMLElement): RichBody {
+export function richBody(box: HTMLElement, viewerRoot: HTMLElement, kind: RichTextKind = 'member'): RichBody {
   let viewer: Promise<PictureViewer> | undefined;
   box.addEventListener('click', (e) => {
     // A picture, even inside a link, belongs to the picture viewer.
@@ -599,7 +600,7 @@ export function richBody(box: HTMLElement, viewerRoot: HTMLElement): RichBody {
   });
   return {
     draw(content) {
-      box.replaceChildren(fragment(html`${richText(content)}`));
+      box.replaceChildren(fragment(html`${richText(content, kind)}`));
       if (viewer || box.querySelector('img')) {
         viewer ??= import('../kits/picture-viewer').then((kit) => kit.pictureViewer(viewerRoot));
         void viewer.then((v) => v.getPics(box));

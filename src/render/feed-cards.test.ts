@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BASE, cardHost } from '../test/test-cards';
 import { addClassHover, getActivityText, getInviteText, getNewsText, inviteGetHtml, tiesList } from './feed-cards';
-import { BASE, cardHost } from './test-cards';
 
 const author = (over: Record<string, unknown> = {}) => ({
   id: 7,

@@ -9,9 +9,11 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
-import { commonUrl, toNewsDetail } from '../core/nav';
+import { asRec, idOf, is, list, notFollowed, paths, picture, type Rec, records, text } from '../core/fields';
+import { toNewsDetail } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { isDefine } from '../core/validate';
+import { openWindow } from '../core/windows';
 import { ACTIVITY_CANCELLED, ACTIVITY_STATUS } from '../data/activity';
 import { MATCH_REPORT_KIND, NO_PIN_CATEGORY } from '../data/news';
 import {
@@ -32,7 +34,6 @@ import {
   plainTag,
   reportBar,
 } from './card-parts';
-import { asRec, idOf, is, list, notFollowed, paths, picture, type Rec, records, text } from './fields';
 import { cancelShield } from './shield';
 
 /** Marks a news card read: its title block turns grey. */
@@ -69,7 +70,7 @@ function block(cls: string, card: TemplateResult): TemplateResult {
 function newsTarget(rec: Rec, kind: unknown, hasVideo: boolean): () => void {
   const id = idOf(rec.id);
   if (is(kind, MATCH_REPORT_KIND)) {
-    return opener(hasVideo ? '../match/match_detail' : '../match/match_detail2', { war_id: id });
+    return opener(hasVideo ? 'match_detail' : 'match_detail2', { war_id: id });
   }
   // With reload: an article window open beneath (a member's page reached from it) shows this one.
   return () => toNewsDetail(id);
@@ -87,7 +88,7 @@ export function newsLabels(rec: Rec, max: number, opts: { stopTap?: boolean } = 
       const tipsId = idOf(l.id);
       const open = (e: Event) => {
         if (opts.stopTap) e.stopPropagation();
-        if (tipsId !== undefined) commonUrl('../index/news_list', { tips_id: tipsId });
+        if (tipsId !== undefined) openWindow('news_list', { tips_id: tipsId });
       };
       return html`<span class="tag" @click=${open}>#${text(l.title)}#</span>`;
     });
@@ -163,7 +164,7 @@ interface PostParts {
 /** The content area every post card shares: title, excerpt, media and the bottom line. */
 function postContent(rec: Rec, p: PostParts): TemplateResult {
   const id = idOf(rec.id);
-  const open = opener('../circle/invite_detail', { invitation_id: id });
+  const open = opener('invite_detail', { invitation_id: id });
   const pictures = paths(rec.icons_path, 3);
   const video = isDefine(rec.void_path);
   const oneLayout = !video && pictures.length === 1;
@@ -304,7 +305,7 @@ export function getActivityText(record: unknown, flag?: unknown): Card {
   if (where === 'none') return '';
   const first = paths(rec.icons_path, 1)[0];
   const url = picture(first ?? rec.background_path);
-  const open = opener('../activity/activity_index', { activity_id: idOf(rec.id) });
+  const open = opener('activity_index', { activity_id: idOf(rec.id) });
   const tags =
     where === 'item'
       ? list(rec.cut_list)

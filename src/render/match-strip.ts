@@ -5,10 +5,10 @@
  * lazy loader sets them.
  */
 import { html, type TemplateResult } from 'lit-html';
+import { asRec, idOf, is, list, picture, type Rec, records, text } from '../core/fields';
 import { isDefine } from '../core/validate';
 import { openWindow } from '../core/windows';
 import { pic } from './card-parts';
-import { asRec, idOf, is, list, picture, type Rec, records, text } from './fields';
 import './match-strip.css';
 
 /** Status labels; `hot` ones take the accent red. */

@@ -49,6 +49,8 @@ export interface ShareSheetOptions {
    * switch still hides them in store review.
    */
   targetsShown?: boolean;
+  /** An entry of the host's own below the targets (the member home's block entry). */
+  below?: () => TemplateResult;
 }
 
 export interface ShareSheet {
@@ -133,6 +135,7 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
                   </li>`
             }
           </ul>
+          ${opts.below ? opts.below() : nothing}
         </div>
       </div>`;
     },

@@ -2,9 +2,9 @@ import { html } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
 import { createDemo } from '../../demo';
 import { Interface } from '../core/interface';
+import { cardHost } from '../test/test-cards';
 import { getActivityText, getInviteText, getNewsText, tiesList } from './feed-cards';
 import { cancelShield, shield } from './shield';
-import { cardHost } from './test-cards';
 import { voteGetHtml } from './vote';
 
 const TOKEN = 'demo-token-13800138000';

@@ -4,11 +4,11 @@
  * card or row it showed.
  */
 import { getAjax } from '../core/ajax';
+import { is } from '../core/fields';
 import { Interface } from '../core/interface';
-import { confirmBox, pop } from '../core/pop';
+import { confirmed, pop } from '../core/pop';
 import { getToken } from '../core/storage';
 import { isDefine } from '../core/validate';
-import { is } from './fields';
 
 /** The word of the confirmation, by block kind. */
 export const SHIELD_WORDS: Readonly<Record<string, string>> = { '1': '新闻', '2': '帖子', '3': '活动', '4': '用户' };
@@ -31,7 +31,8 @@ export function shieldQuestion(kind: unknown): string {
 /**
  * Block after a confirmation. The tap goes no further. Kinds 1 to 3 remove the card
  * holding `el` once the server accepts; kind 4 (a member) calls `then` instead. A refusal
- * is silent and leaves the card.
+ * is silent and leaves the card. The promise settles once the question is answered
+ * "取消" or the request is over, so a control can stay busy meanwhile.
  */
 export function shield(
   id: unknown,
@@ -39,11 +40,12 @@ export function shield(
   kind: unknown,
   el?: Element | null,
   then?: () => void,
-): void {
+): Promise<void> {
   event?.stopPropagation();
   const body = { token: getToken(), type: kind, aid: id };
-  confirmBox(SHIELD_CONFIRM_TITLE, shieldQuestion(kind), () => {
-    getAjax(Interface.add_screen, body, (reply) => {
+  return confirmed(SHIELD_CONFIRM_TITLE, shieldQuestion(kind)).then((yes) => {
+    if (!yes) return;
+    return getAjax(Interface.add_screen, body, (reply) => {
       pop.notice(reply.msg, 2);
       if (is(kind, 4)) then?.();
       else cardOf(el)?.remove();
@@ -54,7 +56,7 @@ export function shield(
 /**
  * Unblock at once. With the announce flag the caller shows the result through `then`
  * ("已解除屏蔽"); without it the row holding `el` is removed ("移出成功"). A refusal is
- * silent and leaves the row.
+ * silent and leaves the row. The promise settles once the request is over.
  */
 export function cancelShield(
   id: unknown,
@@ -63,9 +65,9 @@ export function cancelShield(
   event?: Event,
   announce?: unknown,
   then?: () => void,
-): void {
+): Promise<void> {
   event?.stopPropagation();
-  getAjax(Interface.del_shield, { token: getToken(), aid: id, type: kind }, () => {
+  return getAjax(Interface.del_shield, { token: getToken(), aid: id, type: kind }, () => {
     if (isDefine(announce)) {
       pop.notice(UNSHIELD_ANNOUNCED, 2);
       then?.();

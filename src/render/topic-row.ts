@@ -10,13 +10,13 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../core/ajax';
+import { asRec, count, idOf, is, type Rec, text } from '../core/fields';
 import { Interface } from '../core/interface';
-import { commonUrl } from '../core/nav';
 import { pop } from '../core/pop';
 import { getToken } from '../core/storage';
 import { isDefine } from '../core/validate';
+import { openWindow } from '../core/windows';
 import { TOPIC_SIDE, type TopicSide } from '../data/topic';
-import { asRec, count, idOf, is, type Rec, text } from './fields';
 import './topic-row.css';
 
 export type TopicForm = 'home' | 'list' | 'search';
@@ -119,7 +119,9 @@ export function topicRow(record: unknown, form: TopicForm): TemplateResult | '' 
   const rules = TOPIC_FORMS[form];
   const labels = rules.labels(rec);
   const id = idOf(rec.id);
-  const open = () => commonUrl('../index/topic_detail', { discuss_id: id, today: rules.today });
+  const open = () => {
+    if (id !== undefined) openWindow('topic_detail', { discuss_id: id, today: rules.today });
+  };
   const vote = (side: TopicSide) => (e: Event) => choose(rec, form, side, e, e.currentTarget as Element);
   const hasSide = isDefine(rec.so);
   const mySide = is(rec.so, 1) ? 'support' : 'oppose';

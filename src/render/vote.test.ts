@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createDemo } from '../../demo';
 import { Interface } from '../core/interface';
-import { cardHost } from './test-cards';
+import { cardHost } from '../test/test-cards';
 import { actionVote, getVoteText, vote_detail, voteGetHtml, votePercent } from './vote';
 
 const entries = (n: number) =>

@@ -11,16 +11,17 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../core/ajax';
+import { asRec, count, digitsId, idOf, is, list, picture, type Rec, records, text } from '../core/fields';
 import { Interface } from '../core/interface';
 import { fragment } from '../core/markup';
 import { commonUrl } from '../core/nav';
 import { pop } from '../core/pop';
 import { getToken } from '../core/storage';
 import { isDefine } from '../core/validate';
+import { pathOf } from '../core/windows';
 import type { ReplyEnvelope } from '../data/envelope';
 import { VOTE_KIND } from '../data/vote';
 import { authorLine, type Card, circleTag, heat, opener, pic, pinned, reportBar } from './card-parts';
-import { asRec, count, digitsId, idOf, is, list, picture, type Rec, records, text } from './fields';
 
 export const VOTE_EMPTY_BALLOT = '请选择选项，再进行投票';
 export const voteMaxNotice = (max: string) => `最多选择${max}项`;
@@ -227,7 +228,7 @@ function actionRow(rec: Rec, kind: unknown): TemplateResult {
   const notVoted = is(rec.member_status, 2);
   const running = is(rec.status, 1);
   const result = own
-    ? html`<button type="button" class="vote-btn vote-see" @click=${opener('../circle/vote_result', { vote_id: id, type: kind })}>
+    ? html`<button type="button" class="vote-btn vote-see" @click=${opener('vote_result', { vote_id: id, type: kind })}>
         查看结果
       </button>`
     : nothing;
@@ -269,7 +270,7 @@ function voteCard(record: unknown, circle: boolean): Card {
   const rec = asRec(record);
   if (!rec || !isDefine(rec)) return '';
   const id = idOf(rec.id);
-  const open = () => commonUrl('../circle/vote_detail', { vote_id: id, type: VOTE_KIND.member });
+  const open = () => commonUrl(pathOf('vote_detail'), { vote_id: id, type: VOTE_KIND.member });
   const url = picture(rec.icon_path);
   const other = is(rec.self_status, 2);
   return html`<li class="vote-card list-li" data-card>

@@ -4,10 +4,10 @@
  * situation tab and the team competition's reports tab all draw it from here.
  */
 import { html } from 'lit-html';
+import { asRec, count, idOf, picture, records, text } from '../core/fields';
 import { openWindow } from '../core/windows';
 import type { WarItem } from '../data/match';
 import { type Card, pic } from './card-parts';
-import { asRec, count, idOf, picture, records, text } from './fields';
 import './war-item.css';
 
 export const COMMENTS_WORD = '评论';

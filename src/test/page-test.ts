@@ -14,14 +14,15 @@
  * file or of a `describe`. Requests are named by their `Interface` key, never by path.
  */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN, type Demo } from '../../demo';
+import { createDemo, DEMO_TOKEN, type Demo, type DemoOptions } from '../../demo';
 import { findById, memberRecord } from '../../demo/store';
 import { Interface, type InterfaceKey } from '../core/interface';
 import type { PageDefinition } from '../core/page';
 import { setServerBase } from '../core/settings';
 import type { WindowName, WindowParams } from '../core/windows';
 import type { Rec } from '../platform/contract';
-import type { FakeOptions, FakeShell } from '../platform/fake/index';
+import type { FakeOptions, FakeShell, HttpRecord } from '../platform/fake/index';
+// `http` in the options answers instead of the demo (a handler that wraps `p.demo.handle`, say).
 import { startPage } from './harness';
 
 const pages = import.meta.glob<{ default: PageDefinition }>([
@@ -32,7 +33,7 @@ const pages = import.meta.glob<{ default: PageDefinition }>([
 
 export const TEST_ORIGIN = 'http://demo.test';
 
-export interface StartOptions extends Omit<FakeOptions, 'pageParam' | 'name' | 'page' | 'http'> {
+export interface StartOptions extends Omit<FakeOptions, 'pageParam' | 'name' | 'page'> {
   /** Signed in as the demo member (default), as nobody, or with the given token. */
   signedIn?: boolean | string;
   /** Before the page boots: set faults, change the store, answer dialogs. */
@@ -88,18 +89,24 @@ export function pullDown(area: Element, distance = 300): void {
   touch('touchend', distance);
 }
 
-/** The bodies sent to one endpoint in a fake shell's log. */
-export function requestsTo(fake: FakeShell, key: InterfaceKey): Rec[] {
+/** The requests sent to one endpoint in a fake shell's log, as recorded (url, body, time-out). */
+export function sentTo(fake: FakeShell, key: InterfaceKey): HttpRecord[] {
   const path = Interface[key];
-  return fake.httpLog.filter((r) => new URL(r.url, TEST_ORIGIN).pathname === path).map((r) => r.body as Rec);
+  return fake.httpLog.filter((r) => new URL(r.url, TEST_ORIGIN).pathname === path);
 }
 
-export function pageTest<N extends WindowName>(page: `${string}/${N}`) {
+/** The bodies sent to one endpoint in a fake shell's log. */
+export function requestsTo(fake: FakeShell, key: InterfaceKey): Rec[] {
+  return sentTo(fake, key).map((r) => r.body as Rec);
+}
+
+/** `demo`: how each test's demo back-end is made (a fixed clock, hostile texts). */
+export function pageTest<N extends WindowName>(page: `${string}/${N}`, kit: { demo?: DemoOptions } = {}) {
   let demo: Demo;
   beforeEach(() => {
     vi.useFakeTimers();
     setServerBase(TEST_ORIGIN, true);
-    demo = createDemo();
+    demo = createDemo(kit.demo);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -116,7 +123,11 @@ export function pageTest<N extends WindowName>(page: `${string}/${N}`) {
       const m = findById(demo.store.members, memberId);
       return m ? memberRecord(demo.store, m) : {};
     },
-    async start(pageParam: Partial<WindowParams[N]> & Rec = {}, opts: StartOptions = {}): Promise<StartedPage> {
+    /** Page parameters are typed by the window table; a test may still send what a caller should not. */
+    async start(
+      pageParam: Partial<Record<keyof WindowParams[N], unknown>> & Rec = {},
+      opts: StartOptions = {},
+    ): Promise<StartedPage> {
       const load = pages[`../pages/${page}.ts`];
       if (!load) throw new Error(`no page module for ${page}`);
       const def = (await load()).default;

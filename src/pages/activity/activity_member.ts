@@ -26,7 +26,7 @@ function entryBlock(entry: Rec): TemplateResult {
   const m = asRec(entry.member) ?? {};
   const open = () => {
     const id = idOf(m.id);
-    if (id !== undefined) openWindow('person_index', { member_id: id });
+    if (id !== undefined) openWindow('person_index', { member_id: id }, 'reload');
   };
   return html`<li class="act-entry">
     <div class="act-entry-member" role="link" @click=${open}>

@@ -1,34 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN } from '../../../demo';
-import { setServerBase } from '../../core/settings';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../../demo';
 import type { FakeShell } from '../../platform/fake';
-import { pullDown, tap } from '../../render/test-comments';
-import { startPage } from '../../test/harness';
-import page from './comment_all';
+import { pageTest, sentTo } from '../../test/page-test';
+import { pullDown, tap } from '../../test/test-comments';
 
 type Rec = Record<string, unknown>;
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  setServerBase('http://demo.test', true);
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('activity/comment_all');
 
 function open(pageParam: Rec) {
-  return startPage(page, {
-    name: 'comment_all',
-    page: 'activity/comment_all',
-    pageParam,
-    storage: { token: DEMO_TOKEN, userInfo: { id: 1, name: '林晓' } },
-    demo,
-  });
+  return t.start(pageParam, { signedIn: false, storage: { token: DEMO_TOKEN, userInfo: { id: 1, name: '林晓' } } });
 }
 
-const lists = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/comment/get_comment_list'));
-const sends = (fake: FakeShell) =>
-  fake.httpLog.filter((r) => r.url.endsWith('/api/comment/comment_add')).map((r) => r.body as Rec);
+const lists = (fake: FakeShell) => sentTo(fake, 'getAllList');
+const sends = (fake: FakeShell) => sentTo(fake, 'comment_add').map((r) => r.body as Rec);
 const names = (root: HTMLElement) =>
   [...root.querySelectorAll('#list > .comment-item > .comment-author .comment-name')].map((e) => e.textContent);
 
@@ -46,7 +30,7 @@ describe('comment_all', () => {
     expect(root.querySelectorAll('.imglist img').length).toBeGreaterThan(0);
     expect(root.querySelector('.comment-video')).not.toBeNull();
     tap(thread.querySelector('.reply-more'));
-    const id = demo.store.comments?.find((c) => c.key_id === 1 && c.type === 1 && c.content.includes('开幕式'))?.id;
+    const id = t.demo.store.comments?.find((c) => c.key_id === 1 && c.type === 1 && c.content.includes('开幕式'))?.id;
     expect(fake.opened.map((o) => [o.name, o.pageParam])).toEqual([['comment_detail', { id, detail_id: 1 }]]);
   });
 
@@ -59,7 +43,7 @@ describe('comment_all', () => {
   });
 
   it('sends a new comment with the page’s kind and item, a reply with kind 0, and shows them after the reload', async () => {
-    const vote = demo.store.votes?.find((v) => v.news_id === 0)?.id as number;
+    const vote = t.demo.store.votes?.find((v) => v.news_id === 0)?.id as number;
     const { fake, root } = await open({ type: 6, key_id: vote });
     const bar = root.querySelector('#inputContent') as HTMLInputElement;
     const article = root.querySelector('#article') as HTMLElement;
@@ -77,7 +61,7 @@ describe('comment_all', () => {
     article.textContent = '补充一句';
     tap(root.querySelector('.edit-send'));
     await fake.settle();
-    const mine = demo.store.comments?.find((c) => c.content === '投了第二个')?.id;
+    const mine = t.demo.store.comments?.find((c) => c.content === '投了第二个')?.id;
     expect(sends(fake)).toEqual([
       { token: DEMO_TOKEN, type: 6, key_id: vote, content: '投了第二个', pid: '', icon: 0, void_id: 0 },
       { token: DEMO_TOKEN, type: 0, key_id: vote, content: '补充一句', pid: String(mine), icon: 0, void_id: 0 },
@@ -94,7 +78,7 @@ describe('comment_all', () => {
     const before = Number(like.textContent);
     tap(like);
     await fake.settle();
-    const body = fake.httpLog.find((r) => r.url.endsWith('/api/news/news_fabulous'))?.body as Rec;
+    const body = sentTo(fake, 'news_fabulous')[0]?.body as Rec;
     expect(body).toMatchObject({ token: DEMO_TOKEN, stype: 1, type: 4 });
     expect(fake.lastToast()).toBe('点赞成功');
     expect(fake.opened).toEqual([]);
@@ -113,7 +97,7 @@ describe('comment_all', () => {
   });
 
   it.each<[string, (fake: FakeShell) => void]>([
-    ['is refused', () => demo.faults.set('getAllList', { status: 500, msg: '服务器繁忙' })],
+    ['is refused', () => t.demo.faults.set('getAllList', { status: 500, msg: '服务器繁忙' })],
     ['gets no reply', (fake) => fake.failNext({ kind: 0 })],
   ])('a pull-down that %s keeps the list and ends the pull', async (_case, fault) => {
     const { fake, root } = await open({ type: 1, key_id: 1 });

@@ -1,39 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN } from '../../../demo';
-import { setServerBase } from '../../core/settings';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../../demo';
 import type { FakeShell, HttpHandler } from '../../platform/fake';
-import { pullDown, tap } from '../../render/test-comments';
-import { startPage } from '../../test/harness';
-import page from './comment_detail';
+import { pageTest, sentTo } from '../../test/page-test';
+import { pullDown, tap } from '../../test/test-comments';
 
 type Rec = Record<string, unknown>;
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  setServerBase('http://demo.test', true);
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('activity/comment_detail');
 
 /** The seeded thread under the opening article: five replies on both levels. */
 const threadId = () =>
-  demo.store.comments?.find((c) => c.type === 1 && c.key_id === 1 && c.content.includes('开幕式'))?.id;
+  t.demo.store.comments?.find((c) => c.type === 1 && c.key_id === 1 && c.content.includes('开幕式'))?.id;
 
 function open(pageParam: Rec, http?: HttpHandler) {
-  return startPage(page, {
-    name: 'comment_detail',
-    page: 'activity/comment_detail',
-    pageParam,
+  return t.start(pageParam, {
+    signedIn: false,
     storage: { token: DEMO_TOKEN, userInfo: { id: 1, name: '林晓' } },
-    demo,
     http,
   });
 }
 
-const sends = (fake: FakeShell) =>
-  fake.httpLog.filter((r) => r.url.endsWith('/api/comment/comment_add')).map((r) => r.body as Rec);
-const loads = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/comment/get_comment'));
+const sends = (fake: FakeShell) => sentTo(fake, 'comment_add').map((r) => r.body as Rec);
+const loads = (fake: FakeShell) => sentTo(fake, 'get_comment');
 
 describe('comment_detail', () => {
   it('shows no count until the comment has loaded, then the count, every reply and the reply caption', async () => {
@@ -43,7 +30,7 @@ describe('comment_detail', () => {
     });
     const { fake, root } = await open({ id: threadId(), detail_id: 1 }, async (req) => {
       await gate;
-      return demo.handle(req);
+      return t.demo.handle(req);
     });
     const title = root.querySelector('.header-title') as HTMLElement;
     expect(title.textContent).toBe('评论详情');
@@ -79,7 +66,7 @@ describe('comment_detail', () => {
     article.textContent = '回你';
     tap(root.querySelector('.edit-send'));
     await fake.settle();
-    const second = demo.store.comments?.filter((c) => c.root_id === id && c.id !== id)[1]?.id;
+    const second = t.demo.store.comments?.filter((c) => c.root_id === id && c.id !== id)[1]?.id;
     expect(sends(fake)).toEqual([
       { token: DEMO_TOKEN, type: 0, key_id: 1, content: '同感', pid: String(id), icon: 0, void_id: 0 },
       { token: DEMO_TOKEN, type: 0, key_id: 1, content: '回你', pid: String(second), icon: 0, void_id: 0 },
@@ -109,7 +96,7 @@ describe('comment_detail', () => {
 
   it('a refused load shows the message and leaves the screen as it was', async () => {
     const { fake, root } = await open({ id: threadId(), detail_id: 1 });
-    demo.faults.set('get_comment', { status: 500, msg: '服务器繁忙' });
+    t.demo.faults.set('get_comment', { status: 500, msg: '服务器繁忙' });
     pullDown(root.querySelector('main') as HTMLElement);
     await fake.settle();
     expect(fake.lastToast()).toBe('服务器繁忙');

@@ -6,9 +6,9 @@
  * Pictures and videos of the comment and of its replies are shown here as on every
  * comment row, so a reply that is only a picture or a video is not an empty block.
  */
-import '../../styles/header.css';
 import { html, type TemplateResult } from 'lit-html';
 import { getAjax } from '../../core/ajax';
+import { asRec, is, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -16,7 +16,7 @@ import { pop } from '../../core/pop';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { LIKE_COMMENT } from '../../data/comment';
-import { type CommentScreen, commentScreen } from '../../render/comment-screen';
+import { commentScreen } from '../../render/comment-screen';
 import {
   commentAvatar,
   commentBadges,
@@ -27,14 +27,7 @@ import {
   likeControl,
   replyBlock,
 } from '../../render/comments';
-import { asRec, is, type Rec, records, text } from '../../render/fields';
 import markup from './comment_detail.html?raw';
-
-/** The comment's id and the id of the item it belongs to, from the page parameters. */
-let commentId: unknown;
-let detail_id: unknown;
-let countEl: HTMLElement | null = null;
-let screen: CommentScreen | undefined;
 
 function threadRow(c: Rec): TemplateResult {
   const replies = records(c.details);
@@ -55,40 +48,39 @@ function threadOf(data: unknown): Rec | undefined {
   return Array.isArray(data) ? asRec(data[0]) : undefined;
 }
 
-function loadThread(list: HTMLElement, isLatest: () => boolean): Promise<void> {
-  return getAjax(
-    Interface.get_comment,
-    { token: getToken(), comment_id: commentId },
-    (reply) => {
-      if (!isLatest()) return;
-      const c = threadOf(reply.data);
-      if (countEl) countEl.textContent = c ? `(共${text(c.count)}条回复)` : '';
-      if (c) {
-        screen?.composer.setThread(c.id, c.member_name);
-        list.replaceChildren(fragment(threadRow(c)));
-      } else {
-        list.replaceChildren(fragment(html`<li class="comment-none">${noData()}</li>`));
-      }
-      pop.close();
-    },
-    (reply) => {
-      pop.notice(reply.msg, 2);
-      pop.close();
-    },
-  );
-}
-
 export default definePage({
+  window: 'comment_detail',
   markup,
-  ready({ params, root }) {
-    commentId = params.id;
-    detail_id = params.detail_id;
-    countEl = root.querySelector('#count');
-    screen = commentScreen(root, { variant: 'thread', keyId: () => detail_id, load: loadThread });
-  },
-  hooks: {
-    reply: (id, name) => screen?.composer.reply(id, name),
-    clickFabulous: (stype, kind, pid, event) => likeAndReload(stype, kind, pid, event, () => screen?.reload()),
-    listContainer: () => document.scrollingElement,
+  ready({ params, root, el }) {
+    /** The comment's id and the id of the item it belongs to, from the page parameters. */
+    const { id: commentId, detail_id } = params;
+    const countEl = el('count');
+    const loadThread = (list: HTMLElement, isLatest: () => boolean): Promise<void> =>
+      getAjax(
+        Interface.get_comment,
+        { token: getToken(), comment_id: commentId },
+        (reply) => {
+          if (!isLatest()) return;
+          const c = threadOf(reply.data);
+          countEl.textContent = c ? `(共${text(c.count)}条回复)` : '';
+          if (c) {
+            screen.composer.setThread(c.id, c.member_name);
+            list.replaceChildren(fragment(threadRow(c)));
+          } else {
+            list.replaceChildren(fragment(html`<li class="comment-none">${noData()}</li>`));
+          }
+          pop.close();
+        },
+        (reply) => {
+          pop.notice(reply.msg, 2);
+          pop.close();
+        },
+      );
+
+    const screen = commentScreen(root, { variant: 'thread', keyId: () => detail_id, load: loadThread });
+    return {
+      reply: (id, name) => screen.composer.reply(id, name),
+      clickFabulous: (stype, kind, pid, event) => likeAndReload(stype, kind, pid, event, () => screen.reload()),
+    };
   },
 });

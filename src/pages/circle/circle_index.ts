@@ -273,7 +273,7 @@ export default definePage({
     };
     el('master').addEventListener('click', () => {
       if (is(masterId, 0)) toMasterPage();
-      else openWindow('person_index', { member_id: masterId });
+      else openWindow('person_index', { member_id: masterId }, 'reload');
     });
     el('masterInfo').addEventListener('click', toMasterPage);
     el('hot').addEventListener('click', () => {

@@ -28,7 +28,7 @@ function rankRow(m: Rec, place: number) {
   const avatar = picture(member.icon_path);
   const crown = CROWNS[place - 1];
   const open = () => {
-    if (memberId !== undefined) openWindow('person_index', { member_id: memberId });
+    if (memberId !== undefined) openWindow('person_index', { member_id: memberId }, 'reload');
   };
   const badges = paths(member.badge_path, Number.POSITIVE_INFINITY);
   return html`<li class="hr-row ${crown ? 'top' : ''}" data-place=${place} @click=${open}>

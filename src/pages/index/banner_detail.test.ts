@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPage } from '../../test/harness';
-import page, { FRAME_NAME } from './banner_detail';
+import { describe, expect, it } from 'vitest';
+import { pageTest } from '../../test/page-test';
+import { FRAME_NAME } from './banner_detail';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+const t = pageTest('index/banner_detail');
 
 function start(url: unknown) {
-  return startPage(page, { name: 'banner_detail', page: 'index/banner_detail', pageParam: { url } });
+  return t.start({ url }, { signedIn: false });
 }
 
 describe('link viewer', () => {

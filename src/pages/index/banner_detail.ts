@@ -5,7 +5,6 @@
  * opened; the page takes no title, share or error text from what it shows.
  */
 import { isSafeUrl } from '../../core/markup';
-import { comeBack, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { shell } from '../../platform/index';
 import markup from './banner_detail.html?raw';
@@ -21,10 +20,9 @@ function frameTop(spacer: HTMLElement | null): number {
 }
 
 export default definePage({
+  window: 'banner_detail',
   markup,
   ready({ params, root }) {
-    setFixStatusBar();
-    root.querySelector('#back')?.addEventListener('click', () => comeBack());
     const url = params.url;
     if (!isSafeUrl(url)) {
       root.querySelector<HTMLElement>('#refused')?.removeAttribute('hidden');

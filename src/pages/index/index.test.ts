@@ -1,23 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN } from '../../../demo';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../../demo';
+import { Interface } from '../../core/interface';
 import { pageHooks } from '../../core/page';
-import { type StartOptions, startPage } from '../../test/harness';
+import { pageTest, type StartOptions, sentTo } from '../../test/page-test';
 import { FOLLOWED_NOTICE, NO_MORE_TEXT, UNFOLLOWED_NOTICE } from './home/home-tab';
-import page, { START_LATEST_MS } from './index';
+import { START_LATEST_MS } from './index';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('index/index');
 
 const SIGNED_IN = { token: DEMO_TOKEN, schoolPath: 'http://demo.test/demo-img/school-1.svg' };
 
 /** The window started, its logic loaded after the first frame, and the first replies in. */
 async function start(opts: StartOptions = {}) {
-  const started = await startPage(page, { name: 'index', page: 'index/index', demo, storage: SIGNED_IN, ...opts });
+  const started = await t.start({}, { signedIn: false, storage: SIGNED_IN, ...opts });
   await vi.advanceTimersByTimeAsync(START_LATEST_MS);
   await started.fake.settle();
   return started;
@@ -28,7 +23,7 @@ type Fake = Awaited<ReturnType<typeof start>>['fake'];
 /** The `index` requests as [category, page]. */
 function feedRequests(fake: Fake): [unknown, unknown][] {
   return fake.httpLog
-    .filter((r) => r.url.endsWith('/api/news/index'))
+    .filter((r) => r.url.endsWith(Interface.index))
     .map((r) => {
       const b = r.body as Record<string, unknown>;
       return [b.category_id, b.page];
@@ -59,9 +54,9 @@ function tapTab(root: HTMLElement, n: number): void {
 function holdFeed() {
   const held: { body: Record<string, unknown>; release: () => void }[] = [];
   const handle = async (req: Request): Promise<Response> => {
-    if (!req.url.endsWith('/api/news/index')) return demo.handle(req);
+    if (!req.url.endsWith(Interface.index)) return t.demo.handle(req);
     const body = (await req.clone().json()) as Record<string, unknown>;
-    const res = await demo.handle(req);
+    const res = await t.demo.handle(req);
     await new Promise<void>((release) => held.push({ body, release }));
     return res;
   };
@@ -79,8 +74,8 @@ async function startHeld(held: ReturnType<typeof holdFeed>['held'], handle: (req
 /** The feed replies with `data` changed by `patch`; everything else as the demo answers it. */
 function patchFeed(patch: (data: Record<string, unknown>) => Record<string, unknown>) {
   return async (req: Request): Promise<Response> => {
-    if (!req.url.endsWith('/api/news/index')) return demo.handle(req);
-    const res = (await (await demo.handle(req)).json()) as { data: Record<string, unknown> };
+    if (!req.url.endsWith(Interface.index)) return t.demo.handle(req);
+    const res = (await (await t.demo.handle(req)).json()) as { data: Record<string, unknown> };
     return Response.json({ ...res, data: patch(res.data) });
   };
 }
@@ -101,36 +96,36 @@ describe('start', () => {
     const { fake } = await start();
     const p = paths(fake);
     expect(p.slice(0, 4)).toEqual([
-      '/api/index/get_nav',
-      '/api/member/member_index',
-      '/api/index/get_edition',
-      '/api/index/get_edition',
+      Interface.get_nav,
+      Interface.memberIndex,
+      Interface.check_version,
+      Interface.check_version,
     ]);
     expect(fake.httpLog[0]?.body).toBe('');
-    expect(p.indexOf('/api/news/index')).toBeGreaterThan(3);
+    expect(p.indexOf(Interface.index)).toBeGreaterThan(3);
     expect(feedRequests(fake)).toEqual([[1, 1]]);
     expect(fake.broadcasts.filter((b) => b.name === 'closeCurrWinIndex')).toEqual([
       { name: 'closeCurrWinIndex', extra: {} },
     ]);
     // The review switch is asked once for the window (the cards follow it without asking), the update check once per run.
-    expect(p.filter((x) => x === '/api/index/get_on_off')).toHaveLength(1);
+    expect(p.filter((x) => x === Interface.get_on_off)).toHaveLength(1);
     expect(fake.run.get('isOneTree')).toBe('1');
   });
 
   it('paints its frame first: the start requests leave once the logic has loaded after it', async () => {
-    const { fake, root } = await startPage(page, { name: 'index', page: 'index/index', demo, storage: SIGNED_IN });
+    const { fake, root } = await t.start({}, { signedIn: false, storage: SIGNED_IN });
     expect(root.querySelector('.home-search')?.textContent).toContain('搜索用户、帖子、新闻...');
     expect(fake.httpLog).toEqual([]);
     await vi.advanceTimersByTimeAsync(START_LATEST_MS);
     await fake.settle();
-    expect(paths(fake)[0]).toBe('/api/index/get_nav');
+    expect(paths(fake)[0]).toBe(Interface.get_nav);
   });
 
   it('stores the fresh member record; a failed refresh leaves the stored one', async () => {
     const { fake } = await start();
     expect((fake.storage.get('userInfo') as { id: number }).id).toBe(1);
 
-    demo.faults.set('memberIndex', { status: 500 });
+    t.demo.faults.set('memberIndex', { status: 500 });
     const old = { id: 1, name: 'kept' };
     const again = await start({ storage: { ...SIGNED_IN, userInfo: old } });
     expect(again.fake.storage.get('userInfo')).toEqual(old);
@@ -175,7 +170,7 @@ describe('start', () => {
     ['a refused one', { status: 201, msg: '分类加载失败' }, '分类加载失败'],
   ])('with %s: no tabs and no feed', async (_, reply, notice) => {
     const handle = async (req: Request) =>
-      req.url.endsWith('/api/index/get_nav') ? Response.json(reply) : demo.handle(req);
+      req.url.endsWith(Interface.get_nav) ? Response.json(reply) : t.demo.handle(req);
     const { fake, root } = await start({ http: handle });
     expect(root.querySelectorAll('#navList .nav-item')).toHaveLength(0);
     expect(root.querySelectorAll('.home-section')).toHaveLength(1);
@@ -305,7 +300,7 @@ describe('tabs and pages', () => {
 
   it('a refused page: the notice, the pull ended, the content kept', async () => {
     const { fake, root } = await start();
-    demo.faults.set('index', { status: 500, msg: '服务器繁忙', times: 1 });
+    t.demo.faults.set('index', { status: 500, msg: '服务器繁忙', times: 1 });
     await scrollEnd(fake);
     expect(fake.lastToast()).toBe('服务器繁忙');
     expect(cardCount(root, 0)).toBe(10);
@@ -356,7 +351,7 @@ describe('reloads', () => {
     expect(feedRequests(fake).at(-1)).toEqual([1, 1]);
     expect(tip.classList.contains('refreshing')).toBe(false);
 
-    demo.faults.set('index', { status: 500, msg: '服务器繁忙', times: 1 });
+    t.demo.faults.set('index', { status: 500, msg: '服务器繁忙', times: 1 });
     pullDown();
     await fake.settle();
     expect(fake.lastToast()).toBe('服务器繁忙');
@@ -512,7 +507,7 @@ describe('following from a card', () => {
   it('a second tap on a follow control while the first is on its way sends nothing', async () => {
     const { fake, root } = await start();
     const control = root.querySelector<HTMLElement>('.follow .follow-add') as HTMLElement;
-    const follows = () => fake.httpLog.filter((r) => r.url.endsWith('/api/member/set_follow'));
+    const follows = () => sentTo(fake, 'follow');
     control.click();
     control.click();
     await fake.settle();
@@ -523,7 +518,7 @@ describe('following from a card', () => {
   it('a refused follow keeps the controls and shows the server message', async () => {
     const { fake, root } = await start();
     const control = root.querySelector<HTMLElement>('.follow .follow-add');
-    demo.faults.set('follow', { status: 201, msg: '操作太频繁' });
+    t.demo.faults.set('follow', { status: 201, msg: '操作太频繁' });
     control?.click();
     await fake.settle();
     expect(fake.lastToast()).toBe('操作太频繁');
@@ -536,7 +531,7 @@ describe('the feed', () => {
     type Feed = { data: { list: { leixing: number; data: unknown }[] } };
     const pageOf = async (page: number) =>
       (await (
-        await demo.handle(
+        await t.demo.handle(
           new Request('http://demo.test/api/news/index', {
             method: 'POST',
             body: JSON.stringify({ token: DEMO_TOKEN, category_id: 1, page }),

@@ -5,20 +5,18 @@
  * loads the tab's logic (`home/home-tab.ts`: categories, feeds, banners, strip, topic,
  * the start sequence), so the first paint does not wait for the cards and the core.
  */
-import { definePage, type PageHooks } from '../../core/page';
+import { definePage, pageHooks } from '../../core/page';
 import markup from './index.html?raw';
 import './index.css';
 
 /** The latest the logic starts when no frame comes. */
 export const START_LATEST_MS = 100;
 
-const hooks: PageHooks = {
-  listContainer: () => document.scrollingElement ?? document.documentElement,
-};
-
 export default definePage({
+  window: 'index',
   markup,
-  hooks,
+  // The tab's logic fits the status bar once the frame is painted: a fit before it holds the first paint.
+  statusBar: 'own',
   ready(ctx) {
     // Once the frame is painted: loading the logic at once would hold the first paint.
     // A window that gets no frames (hidden) starts a little later all the same.
@@ -26,7 +24,7 @@ export default definePage({
     const load = () => {
       if (started) return;
       started = true;
-      void import('./home/home-tab').then((tab) => tab.start(ctx, hooks));
+      void import('./home/home-tab').then((tab) => tab.start(ctx, pageHooks()));
     };
     ctx.root.ownerDocument.defaultView?.requestAnimationFrame(() => setTimeout(load, 0));
     setTimeout(load, START_LATEST_MS);

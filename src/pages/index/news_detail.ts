@@ -56,7 +56,7 @@ export default definePage({
     const newsId = params.news_id;
     const share = { title: '', description: defaultShareText as unknown, picture: undefined as string | undefined };
     let articleKey: string | undefined;
-    const body = richBody(el('content'), root);
+    const body = richBody(el('content'), root, 'article');
 
     const drawAuthor = (rec: Rec): void => {
       const name = el('authorName');
@@ -67,7 +67,7 @@ export default definePage({
       badges.hidden = noAuthor || !isDefine(rec.badge_path);
       if (noAuthor) return;
       name.textContent = text(rec.member_name);
-      name.onclick = () => openWindow('person_index', { member_id: authorId });
+      name.onclick = () => openWindow('person_index', { member_id: authorId }, 'reload');
       badges.replaceChildren(
         fragment(
           paths(rec.badge_path, Number.POSITIVE_INFINITY).map((p) => {
@@ -92,7 +92,7 @@ export default definePage({
       if (key === articleKey) return;
       articleKey = key;
       const title = el('title');
-      title.replaceChildren(fragment(html`${richText(rec.title)}`));
+      title.replaceChildren(fragment(html`${richText(rec.title, 'article')}`));
       share.title = (title.textContent ?? '').trim();
       body.draw(rec.content);
       if (isDefine(rec.news_label_name)) el('labels').replaceChildren(fragment(labelRow(rec.news_label_name)));

@@ -1,32 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN } from '../../../demo';
+import { describe, expect, it } from 'vitest';
+import { DEMO_TOKEN } from '../../../demo';
 import { LABEL_PAGE_SIZE } from '../../../demo/routes/news';
 import { fragment } from '../../core/markup';
 import { getImg } from '../../core/settings';
 import { createFakeShell } from '../../platform/fake';
-import { startPage } from '../../test/harness';
-import page, { LIST_END_TEXT, newsRow } from './news_list';
+import type { FakeShell } from '../../platform/fake/index';
+import { pageTest, sentTo } from '../../test/page-test';
+import { LIST_END_TEXT, newsRow } from './news_list';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('index/news_list');
 
 async function open(tips_id: unknown) {
-  return startPage(page, {
-    name: 'news_list',
-    page: 'index/news_list',
-    pageParam: { tips_id },
-    storage: { token: DEMO_TOKEN },
-    demo,
-  });
+  return t.start({ tips_id }, { signedIn: false, storage: { token: DEMO_TOKEN } });
 }
 
-const requests = (fake: { httpLog: { url: string; body: unknown }[] }) =>
-  fake.httpLog.filter((r) => r.url.endsWith('/api/news/lists')).map((r) => r.body);
+const requests = (fake: FakeShell) => sentTo(fake, 'news_lists').map((r) => r.body);
 
 describe('a row', () => {
   const labels = [
@@ -103,7 +91,7 @@ describe('a row', () => {
 describe('the window', () => {
   it('pages the label to its end: rows appended, "没有更多了" once, then no more requests', async () => {
     const { fake, root } = await open(1);
-    const total = demo.store.news.filter((n) => n.label_ids.includes(1)).length;
+    const total = t.demo.store.news.filter((n) => n.label_ids.includes(1)).length;
     expect(total).toBeGreaterThan(LABEL_PAGE_SIZE);
     expect(total).toBeLessThanOrEqual(2 * LABEL_PAGE_SIZE);
     expect(root.querySelectorAll('#list > .news-card')).toHaveLength(LABEL_PAGE_SIZE);
@@ -125,20 +113,20 @@ describe('the window', () => {
 
   it('replaces the whole list by the empty-list notice when a page is refused, and pages no further', async () => {
     const { fake, root } = await open(1);
-    demo.faults.set('news_lists', { status: 500, msg: '加载失败' });
+    t.demo.faults.set('news_lists', { status: 500, msg: '加载失败' });
     fake.scrollToBottom();
     await fake.settle();
     expect(fake.lastToast()).toBe('加载失败');
     expect(root.querySelectorAll('#list > *')).toHaveLength(1);
     expect(root.querySelector('#list .no-data')).not.toBeNull();
-    demo.faults.clear();
+    t.demo.faults.clear();
     fake.scrollToBottom();
     await fake.settle();
     expect(requests(fake)).toHaveLength(2);
   });
 
   it('asks for nothing at the end before the first page has come', async () => {
-    demo.faults.set('news_lists', { noReply: true });
+    t.demo.faults.set('news_lists', { noReply: true });
     const { fake } = await open(1);
     fake.scrollToBottom();
     await fake.settle();

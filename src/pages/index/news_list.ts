@@ -7,14 +7,14 @@
  * of its label. A refused page replaces the whole list with the empty-list notice and
  * stops paging until the list is pulled down again.
  */
-import '../../styles/header.css';
 import '../../render/pull-indicator.css';
 import './news-pages.css';
 import './news_list.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { asRec, idOf, list, paths, picture, type Rec, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
-import { comeBack, setFixStatusBar, toNewsDetail } from '../../core/nav';
+import { toNewsDetail } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { SystemCheckVersion } from '../../core/review';
@@ -22,11 +22,10 @@ import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { lazyImages } from '../../kits/lazy-images';
-import { bindNextPage, createPagedList, drawPage, type PagedList } from '../../kits/paged-list';
+import { bindNextPage, createPagedList, drawPage } from '../../kits/paged-list';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { type Card, heat, mediaBlock, pic, pinned } from '../../render/card-parts';
 import { newsLabels } from '../../render/feed-cards';
-import { asRec, idOf, list, paths, picture, type Rec, text } from '../../render/fields';
 import markup from './news_list.html?raw';
 
 export const LIST_END_TEXT = '没有更多了';
@@ -78,34 +77,28 @@ export function newsRow(record: unknown): Card {
 
 // ---- the window ----------------------------------------------------------------
 
-let tipsId: unknown;
-let paged: PagedList | undefined;
-/** Set by a refused page: the list shows the empty-list notice and pages no further. */
-let refused = false;
-
 function draw(listEl: Element, data: unknown, page: number): boolean {
   const rows = list(data).map((e) => newsRow(asRec(e)?.data));
   return drawPage(listEl, page, rows, html`<li class="list-end">${LIST_END_TEXT}</li>`);
 }
 
 export default definePage({
+  window: 'news_list',
   markup,
-  hooks: { listContainer: () => document.scrollingElement },
-  ready({ params, root }) {
-    setFixStatusBar();
-    root.querySelector('#back')?.addEventListener('click', comeBack);
-    tipsId = params.tips_id;
-    refused = false;
-    const listEl = root.querySelector('#list') as HTMLElement;
+  ready({ params, el }) {
+    const tipsId = params.tips_id;
+    /** Set by a refused page: the list shows the empty-list notice and pages no further. */
+    let refused = false;
+    const listEl = el('list');
     const images = lazyImages(listEl);
     const pull = pullRefresh({
-      indicator: root.querySelector('#pull') as HTMLElement,
+      indicator: el('pull'),
       onRefresh: () => {
         refused = false;
-        paged?.reload();
+        paged.reload();
       },
     });
-    paged = createPagedList({
+    const paged = createPagedList({
       path: Interface.news_lists,
       body: (page) => ({ token: getToken(), label_id: tipsId, page }),
       draw: (reply, page) => {

@@ -1,34 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN } from '../../../demo';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../../demo';
 import type { FakeShell } from '../../platform/fake/index';
-import { startPage } from '../../test/harness';
-import page, { BACK_MS, EMPTY_NOTICE } from './release_viewpoint';
+import { pageTest, sentTo } from '../../test/page-test';
+import { BACK_MS, EMPTY_NOTICE } from './release_viewpoint';
 
 const CLUBS = 10; // the viewer took a side, has not spoken
 const LOVE = 12; // no side yet
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('index/release_viewpoint');
 
 async function open(discuss_id: number) {
-  const started = await startPage(page, {
-    name: 'release_viewpoint',
-    page: 'index/release_viewpoint',
-    pageParam: { discuss_id },
-    storage: { token: DEMO_TOKEN },
-    demo,
-  });
+  const started = await t.start({ discuss_id }, { signedIn: false, storage: { token: DEMO_TOKEN } });
   const field = started.root.querySelector<HTMLTextAreaElement>('#text')!;
   const submit = started.root.querySelector<HTMLButtonElement>('#submit')!;
   return { ...started, field, submit };
 }
 
-const posts = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/discuss/discuss_vote'));
+const posts = (fake: FakeShell) => sentTo(fake, 'discuss_vote');
 
 describe('the viewpoint form', () => {
   it('asks for a text when it is empty and sends nothing', async () => {
@@ -38,6 +26,21 @@ describe('the viewpoint form', () => {
     await fake.settle();
     expect(fake.lastToast()).toBe(EMPTY_NOTICE);
     expect(posts(fake)).toEqual([]);
+  });
+
+  it('a viewpoint answered with an HTTP 500 text page says there is no connection and keeps the text', async () => {
+    t.demo.faults.set('discuss_vote', { httpStatus: 500, times: 1 });
+    const { fake, field, submit } = await open(CLUBS);
+    field.value = '社团贵精不贵多';
+    submit.click();
+    await fake.settle();
+    expect(fake.lastToast()).toBe('网络不给力哦！请稍后重试');
+    expect(field.value).toBe('社团贵精不贵多');
+    expect(fake.closed).toEqual([]);
+    submit.click();
+    await fake.settle();
+    expect(posts(fake)).toHaveLength(2);
+    expect(fake.lastToast()).toBe('发布成功');
   });
 
   it('posts the text as typed, tells the topic page, shows the message and goes back 2000 ms later', async () => {
@@ -56,7 +59,7 @@ describe('the viewpoint form', () => {
     await vi.advanceTimersByTimeAsync(BACK_MS);
     await fake.settle();
     expect(fake.closed).toEqual([undefined]);
-    expect(demo.store.viewpoints?.at(-1)).toMatchObject({ discuss_id: CLUBS, member_id: 1, side: 0 });
+    expect(t.demo.store.viewpoints?.at(-1)).toMatchObject({ discuss_id: CLUBS, member_id: 1, side: 0 });
   });
 
   it.each([

@@ -1,33 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN } from '../../../demo';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../../demo';
 import { searchedWords } from '../../../demo/routes/search';
+import { Interface } from '../../core/interface';
 import type { HttpHandler } from '../../platform/fake/index';
-import { startPage } from '../../test/harness';
-import page, { CLEARED_NOTICE, EMPTY_ENTRY_NOTICE, NO_HOT_TEXT, RELOAD_AFTER_CLEAR_MS } from './search';
+import { pageTest, TEST_ORIGIN } from '../../test/page-test';
+import { CLEARED_NOTICE, EMPTY_ENTRY_NOTICE, NO_HOT_TEXT, RELOAD_AFTER_CLEAR_MS } from './search';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('index/search');
 
 async function open(http?: HttpHandler) {
-  const started = await startPage(page, {
-    name: 'search',
-    page: 'index/search',
-    storage: { token: DEMO_TOKEN },
-    demo,
-    http,
-  });
+  const started = await t.start({}, { signedIn: false, storage: { token: DEMO_TOKEN }, http });
   const input = started.root.querySelector<HTMLInputElement>('#searchInput')!;
   return { ...started, input };
 }
 
 /** A search made by the result window meanwhile: the server keeps the word. */
 async function searchedElsewhere(key: string): Promise<void> {
-  await demo.handle(
+  await t.demo.handle(
     new Request('http://demo.test/api/search/search', {
       method: 'POST',
       body: JSON.stringify({ token: DEMO_TOKEN, key, type: 1, page: 1 }),
@@ -42,7 +31,9 @@ const tagTexts = (root: HTMLElement, id: string) =>
 describe('history and hot words', () => {
   it("shows the member's words, the latest first, and the hot words", async () => {
     const { fake, root } = await open();
-    expect(fake.httpLog.map((r) => [r.url, r.body])).toEqual([['/api/search/index', { token: DEMO_TOKEN }]]);
+    expect(fake.httpLog.map((r) => [r.url, r.body])).toEqual([
+      [TEST_ORIGIN + Interface.search_history, { token: DEMO_TOKEN }],
+    ]);
     expect($(root, '#historySection').hidden).toBe(false);
     expect(tagTexts(root, 'historyTags')).toEqual(['考研', '篮球联赛']);
     expect(tagTexts(root, 'hotTags')).toEqual(['篮球', '考研', '社团', '食堂', '奖学金', '马拉松', '吉他', '转专业']);
@@ -50,8 +41,8 @@ describe('history and hot words', () => {
   });
 
   it('hides the history without words, and says so without hot words', async () => {
-    demo.store.searchHistory = [];
-    demo.store.hotWords = [];
+    t.demo.store.searchHistory = [];
+    t.demo.store.hotWords = [];
     const { root } = await open();
     expect($(root, '#historySection').hidden).toBe(true);
     expect($(root, '#hotTags').textContent).toBe(NO_HOT_TEXT);
@@ -74,9 +65,9 @@ describe('history and hot words', () => {
     const { fake, root } = await open();
     $(root, '#clearHistory').click();
     await fake.settle();
-    expect(fake.httpLog.at(-1)).toMatchObject({ url: '/api/search/del_search', body: { token: DEMO_TOKEN } });
+    expect(fake.httpLog.at(-1)).toMatchObject({ url: TEST_ORIGIN + Interface.del_search, body: { token: DEMO_TOKEN } });
     expect(fake.lastToast()).toBe(CLEARED_NOTICE);
-    expect(searchedWords(demo.store, 1)).toEqual([]);
+    expect(searchedWords(t.demo.store, 1)).toEqual([]);
     expect($(root, '#historySection').hidden).toBe(false);
     await vi.advanceTimersByTimeAsync(RELOAD_AFTER_CLEAR_MS);
     await fake.settle();
@@ -85,11 +76,11 @@ describe('history and hot words', () => {
 
   it('a refused load or clear shows the message and keeps what is shown', async () => {
     const { fake, root } = await open();
-    demo.faults.set('del_search', { status: 500, msg: '清除失败' });
+    t.demo.faults.set('del_search', { status: 500, msg: '清除失败' });
     $(root, '#clearHistory').click();
     await fake.settle();
     expect(fake.lastToast()).toBe('清除失败');
-    demo.faults.set('search_history', { status: 500, msg: '加载失败' });
+    t.demo.faults.set('search_history', { status: 500, msg: '加载失败' });
     fake.emit('SearchHistory', {});
     await fake.settle();
     expect(fake.lastToast()).toBe('加载失败');
@@ -109,8 +100,8 @@ describe('history and hot words', () => {
     let held: (() => void) | undefined;
     let loads = 0;
     const http: HttpHandler = async (req) => {
-      const res = await demo.handle(req);
-      if (!req.url.endsWith('/api/search/index') || ++loads !== 2) return res;
+      const res = await t.demo.handle(req);
+      if (!req.url.endsWith(Interface.search_history) || ++loads !== 2) return res;
       await new Promise<void>((resolve) => {
         held = resolve;
       });
@@ -128,7 +119,7 @@ describe('history and hot words', () => {
   });
 
   it('shows a hostile word as text', async () => {
-    demo.store.hotWords = ['<img src=x onerror=alert(1)>'];
+    t.demo.store.hotWords = ['<img src=x onerror=alert(1)>'];
     const { root } = await open();
     expect($(root, '#hotTags').querySelector('img')).toBeNull();
     expect(tagTexts(root, 'hotTags')).toEqual(['<img src=x onerror=alert(1)>']);

@@ -3,19 +3,19 @@
  * A word opens `search_result`; the result window sends `SearchHistory` after each
  * reply, so the history shows the searched word when the member comes back.
  */
-import '../../styles/header.css';
 import './search.css';
 import { html } from 'lit-html';
 import { getAjax } from '../../core/ajax';
+import { onEvent } from '../../core/events';
+import { asRec, list, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
+import { latestOnly } from '../../core/latest';
 import { fragment } from '../../core/markup';
-import { comeBack, commonUrl, setFixStatusBar } from '../../core/nav';
+import { comeBack } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { getToken } from '../../core/storage';
-import { SEARCH_HISTORY_EVENT } from '../../data/search';
-import { shell } from '../../platform/index';
-import { asRec, list, text } from '../../render/fields';
+import { openWindow } from '../../core/windows';
 import markup from './search.html?raw';
 
 export const EMPTY_ENTRY_NOTICE = '请输入搜索内容';
@@ -24,16 +24,8 @@ export const CLEARED_NOTICE = '清除成功';
 /** How long after "清除成功" the history is loaded again. */
 export const RELOAD_AFTER_CLEAR_MS = 1000;
 
-let root: HTMLElement;
-/** The number of the latest history load; only its reply is drawn. */
-let loads = 0;
-
-function el<T extends HTMLElement = HTMLElement>(id: string): T {
-  return root.querySelector(`#${id}`) as T;
-}
-
 function openResult(key: string): void {
-  commonUrl('search_result', { key });
+  openWindow('search_result', { key });
 }
 
 /** The words of a reply list, as texts (records without a text word are left out). */
@@ -47,55 +39,58 @@ function tags(ws: string[]) {
   return ws.map((w) => html`<button type="button" class="sh-tag" @click=${() => openResult(w)}>${w}</button>`);
 }
 
-/** The result window asks for a load after each of its replies: an older reply never draws over a newer one. */
-function getSearchHistory(): void {
-  const mine = ++loads;
-  getAjax(
-    Interface.search_history,
-    { token: getToken() },
-    (reply) => {
-      if (mine !== loads) return;
-      const data = asRec(reply.data);
-      const history = words(data?.history);
-      el('historySection').hidden = history.length === 0;
-      el('historyTags').replaceChildren(fragment(tags(history)));
-      const hot = words(data?.hot);
-      el('hotTags').replaceChildren(fragment(hot.length > 0 ? tags(hot) : html`<p class="sh-none">${NO_HOT_TEXT}</p>`));
-    },
-    (reply) => {
-      if (mine === loads) pop.notice(reply.msg, 2);
-    },
-  );
-}
-
-/** The word goes as typed; only an empty entry is refused. */
-function toSearch(): void {
-  const key = el<HTMLInputElement>('searchInput').value;
-  if (key === '') {
-    pop.notice(EMPTY_ENTRY_NOTICE);
-    return;
-  }
-  openResult(key);
-}
-
-function deleteHistory(): void {
-  getAjax(
-    Interface.del_search,
-    { token: getToken() },
-    () => {
-      pop.notice(CLEARED_NOTICE, 2);
-      setTimeout(getSearchHistory, RELOAD_AFTER_CLEAR_MS);
-    },
-    (reply) => pop.notice(reply.msg, 2),
-  );
-}
-
 export default definePage({
+  window: 'search',
   markup,
-  ready({ root: r }) {
-    root = r;
-    loads = 0;
-    setFixStatusBar();
+  ready({ el }) {
+    /** Only the latest history load's reply is drawn. */
+    const latest = latestOnly();
+
+    /** The result window asks for a load after each of its replies: an older reply never draws over a newer one. */
+    function getSearchHistory(): void {
+      const mine = latest.next();
+      getAjax(
+        Interface.search_history,
+        { token: getToken() },
+        (reply) => {
+          if (!mine()) return;
+          const data = asRec(reply.data);
+          const history = words(data?.history);
+          el('historySection').hidden = history.length === 0;
+          el('historyTags').replaceChildren(fragment(tags(history)));
+          const hot = words(data?.hot);
+          el('hotTags').replaceChildren(
+            fragment(hot.length > 0 ? tags(hot) : html`<p class="sh-none">${NO_HOT_TEXT}</p>`),
+          );
+        },
+        (reply) => {
+          if (mine()) pop.notice(reply.msg, 2);
+        },
+      );
+    }
+
+    /** The word goes as typed; only an empty entry is refused. */
+    function toSearch(): void {
+      const key = el<HTMLInputElement>('searchInput').value;
+      if (key === '') {
+        pop.notice(EMPTY_ENTRY_NOTICE);
+        return;
+      }
+      openResult(key);
+    }
+
+    function deleteHistory(): void {
+      getAjax(
+        Interface.del_search,
+        { token: getToken() },
+        () => {
+          pop.notice(CLEARED_NOTICE, 2);
+          setTimeout(getSearchHistory, RELOAD_AFTER_CLEAR_MS);
+        },
+        (reply) => pop.notice(reply.msg, 2),
+      );
+    }
+
     el('searchBtn').addEventListener('click', toSearch);
     // The keyboard's confirm key searches; the form itself never submits.
     el('searchForm').addEventListener('submit', (e) => {
@@ -104,7 +99,7 @@ export default definePage({
     });
     el('cancel').addEventListener('click', comeBack);
     el('clearHistory').addEventListener('click', deleteHistory);
-    shell().events.on(SEARCH_HISTORY_EVENT, getSearchHistory);
+    onEvent('SearchHistory', getSearchHistory);
     getSearchHistory();
   },
 });

@@ -1,33 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN } from '../../../demo';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../../demo';
 import { searchedWords } from '../../../demo/routes/search';
 import { type ActivityCardRow, activityRows } from '../../../demo/seed/cards';
+import { Interface } from '../../core/interface';
 import type { FakeShell, HttpHandler } from '../../platform/fake/index';
-import { startPage } from '../../test/harness';
-import page, { FOLLOW_RELOAD_MS, NO_SIGNATURE, RESULT_END } from './search_result';
+import { NO_SIGNATURE } from '../../render/member';
+import { pageTest, sentTo, TEST_ORIGIN } from '../../test/page-test';
+import { FOLLOW_RELOAD_MS, RESULT_END } from './search_result';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('index/search_result');
 
 function open(key: string, http?: HttpHandler) {
-  return startPage(page, {
-    name: 'search_result',
-    page: 'index/search_result',
-    pageParam: { key },
-    storage: { token: DEMO_TOKEN, userInfo: { id: 1, name: '林晓' } },
-    demo,
-    http,
-  });
+  return t.start({ key }, { signedIn: false, storage: { token: DEMO_TOKEN, userInfo: { id: 1, name: '林晓' } }, http });
 }
 
 type Body = { key: unknown; type: number; page: number };
-const searches = (fake: FakeShell) =>
-  fake.httpLog.filter((r) => r.url.endsWith('/api/search/search')).map((r) => r.body as Body);
+const searches = (fake: FakeShell) => sentTo(fake, 'search').map((r) => r.body as Body);
 const tab = (root: HTMLElement, title: string) =>
   Array.from(root.querySelectorAll<HTMLElement>('.sr-tab')).find((t) => t.textContent === title)!;
 const list = (root: HTMLElement, kind: number) => root.querySelector<HTMLElement>(`#list${kind}`)!;
@@ -39,8 +27,8 @@ async function showTab(fake: FakeShell, root: HTMLElement, title: string): Promi
 
 /** The posts tab for a word matching two posts of one author, with their follow controls. */
 async function twoPostsOfOneAuthor() {
-  const base = demo.store.invitations!.find((p) => p.title.includes('热干面'))!;
-  demo.store.invitations!.push({ ...base, id: 990, title: '热干面第二弹', created: base.created - 1 });
+  const base = t.demo.store.invitations!.find((p) => p.title.includes('热干面'))!;
+  t.demo.store.invitations!.push({ ...base, id: 990, title: '热干面第二弹', created: base.created - 1 });
   const { fake, root } = await open('热干面');
   await showTab(fake, root, '帖子');
   const follows = () => Array.from(list(root, 3).querySelectorAll<HTMLElement>('.follow'));
@@ -49,7 +37,7 @@ async function twoPostsOfOneAuthor() {
 
 /** Twelve records of a kind whose texts hold `word`: a page of ten and one of two. */
 function seedMatches(kind: number, word: string): void {
-  const s = demo.store;
+  const s = t.demo.store;
   for (let i = 1; i <= 12; i++) {
     const id = 900 + i;
     const created = s.now() - i * 60_000;
@@ -70,8 +58,8 @@ describe('the window', () => {
     expect(searches(fake)).toEqual([{ token: DEMO_TOKEN, key: ' 篮球 ', type: 1, page: 1 }]);
     expect(fake.broadcasts.map((b) => b.name)).toContain('SearchHistory');
     expect(fake.broadcasts.find((b) => b.name === 'SearchHistory')?.extra).toEqual({});
-    expect(fake.httpLog.some((r) => r.url.endsWith('/api/index/get_edition'))).toBe(true);
-    expect(searchedWords(demo.store, 1)[0]).toBe('篮球');
+    expect(fake.httpLog.some((r) => r.url.endsWith(Interface.check_version))).toBe(true);
+    expect(searchedWords(t.demo.store, 1)[0]).toBe('篮球');
     expect(Array.from(root.querySelectorAll('.sr-tab'), (t) => t.textContent)).toEqual([
       '新闻',
       '话题',
@@ -96,7 +84,7 @@ describe('the window', () => {
     const { fake, root } = await open('食堂');
     const shown = list(root, 1).querySelectorAll('.index-news').length;
     expect(shown).toBeGreaterThan(0);
-    demo.faults.set('search', { status: 500, msg: '搜索服务繁忙' });
+    t.demo.faults.set('search', { status: 500, msg: '搜索服务繁忙' });
     fake.scrollToBottom();
     await fake.settle();
     expect(fake.lastToast()).toBe('搜索服务繁忙');
@@ -158,8 +146,8 @@ describe('tabs and paging', () => {
     });
     const http: HttpHandler = async (req) => {
       const body = (await req.clone().json()) as Body;
-      if (req.url.endsWith('/api/search/search') && body.type === 1) await held;
-      return demo.handle(req);
+      if (req.url.endsWith(Interface.search) && body.type === 1) await held;
+      return t.demo.handle(req);
     };
     const { fake, root } = await open('考研', http);
     await showTab(fake, root, '帖子');
@@ -183,7 +171,7 @@ describe('rows', () => {
   });
 
   it('a news row without pictures or video shows its title and bottom line', async () => {
-    const news = demo.store.news.find((n) => n.title.startsWith('食堂上新'))!;
+    const news = t.demo.store.news.find((n) => n.title.startsWith('食堂上新'))!;
     news.icon_path = [];
     const { root } = await open('食堂上新');
     const card = list(root, 1).querySelector<HTMLElement>('.news-card')!;
@@ -192,7 +180,7 @@ describe('rows', () => {
   });
 
   it('a news result with a video shows its cover and play mark', async () => {
-    const news = demo.store.news.find((n) => n.title.startsWith('食堂上新'))!;
+    const news = t.demo.store.news.find((n) => n.title.startsWith('食堂上新'))!;
     news.void_ids = '/demo-video/news.mp4';
     news.void_icon_path = '/demo-img/cover.svg';
     const { root } = await open('食堂上新');
@@ -209,7 +197,7 @@ describe('rows', () => {
     await fake.settle();
     expect(fake.dialogs.at(-1)).toMatchObject({ kind: 'confirm', title: '提醒', msg: '确定要屏蔽该新闻吗？' });
     expect(list(root, 1).querySelectorAll('.index-news')).toHaveLength(left);
-    expect(fake.httpLog.filter((r) => r.url.endsWith('/api/news/add_screen'))).toHaveLength(answer === 1 ? 1 : 0);
+    expect(sentTo(fake, 'add_screen')).toHaveLength(answer === 1 ? 1 : 0);
     expect(fake.opened).toEqual([]);
   });
 
@@ -253,7 +241,10 @@ describe('rows', () => {
     expect(follows().map((f) => f.classList.contains('on'))).toEqual([false, false]);
     follows()[0].click();
     await fake.settle();
-    expect(fake.httpLog.at(-1)).toMatchObject({ url: '/api/member/set_follow', body: { stype: 1, type: 1, pid: 6 } });
+    expect(fake.httpLog.at(-1)).toMatchObject({
+      url: TEST_ORIGIN + Interface.follow,
+      body: { stype: 1, type: 1, pid: 6 },
+    });
     expect(fake.lastToast()).toBe('关注成功');
     expect(fake.broadcasts.map((b) => b.name)).toContain('memberInfo');
     const before = searches(fake).length;
@@ -277,7 +268,7 @@ describe('rows', () => {
     expect(follows().map((f) => f.classList.contains('on'))).toEqual([true, true]);
     follows()[1].click();
     await fake.settle();
-    const sent = fake.httpLog.filter((r) => r.url.endsWith('/api/member/set_follow')).map((r) => r.body);
+    const sent = sentTo(fake, 'follow').map((r) => r.body);
     expect(sent).toEqual([expect.objectContaining({ stype: 1 }), expect.objectContaining({ stype: 2 })]);
     expect(fake.lastToast()).toBe('已取消关注');
   });
@@ -295,7 +286,7 @@ describe('rows', () => {
     [0, '已取消'],
     [1, '报名中'],
   ])('an activity with status %i shows "%s"', async (status, chip) => {
-    const act = activityRows(demo.store).find((a) => a.title.startsWith('新生杯'))!;
+    const act = activityRows(t.demo.store).find((a) => a.title.startsWith('新生杯'))!;
     act.status = status;
     const { fake, root } = await open('新生杯');
     await showTab(fake, root, '活动');
@@ -307,7 +298,7 @@ describe('rows', () => {
   });
 
   it('a member row shows at most six badges and the default signature, and opens the page, the own one too', async () => {
-    const me = demo.store.members.find((m) => m.id === 1)!;
+    const me = t.demo.store.members.find((m) => m.id === 1)!;
     me.badge_ids = [1, 2, 3, 4, 5, 6, 7, 8];
     me.autograph = '';
     const { fake, root } = await open('林晓');
@@ -322,7 +313,7 @@ describe('rows', () => {
 
 describe('hostile content', () => {
   it.each([1, 2, 3, 4, 5])('kind %i draws every server text as text', async (kind) => {
-    demo = createDemo({ hostile: true });
+    t.demo.reset({ hostile: true });
     const { fake, root } = await open('alert');
     if (kind !== 1) await showTab(fake, root, ['新闻', '话题', '帖子', '活动', '用户'][kind - 1]);
     expect(list(root, kind).querySelector('.no-data')).toBeNull();

@@ -7,7 +7,6 @@
  * that arrives after the member has switched tabs is dropped instead of landing in
  * the new tab. After every reply the search page is told to reload its history.
  */
-import '../../styles/header.css';
 import '../../render/cards.css';
 import '../../render/pull-indicator.css';
 import './news-pages.css';
@@ -15,19 +14,19 @@ import './search_result.css';
 import { html, nothing } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { follow } from '../../core/actions';
+import { sendEvent } from '../../core/events';
+import { asRec, idOf, is, list, paths, picture, type Rec, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
-import { comeBack, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { SystemCheckVersion } from '../../core/review';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import type { Code } from '../../data/envelope';
-import { SEARCH_HISTORY_EVENT, SEARCH_KIND, SEARCH_TABS, type SearchKind } from '../../data/search';
+import { SEARCH_KIND, SEARCH_TABS, type SearchKind } from '../../data/search';
 import { bindNextPage, createPagedList, drawPage, type PagedList } from '../../kits/paged-list';
 import { pullRefresh } from '../../kits/pull-refresh';
-import { shell } from '../../platform/index';
 import {
   authorRow,
   avatar,
@@ -44,175 +43,161 @@ import {
   plainTag,
 } from '../../render/card-parts';
 import { getActivityText, getNewsText } from '../../render/feed-cards';
-import { asRec, idOf, is, list, paths, picture, type Rec, text } from '../../render/fields';
+import { signature } from '../../render/member';
 import { topicRow } from '../../render/topic-row';
 import markup from './search_result.html?raw';
 
 export const RESULT_END = '没有更多了';
-export const NO_SIGNATURE = '这个人比较懒，没有个性签名';
 export const FOLLOWED_NOTICE = '关注成功';
 export const UNFOLLOWED_NOTICE = '已取消关注';
 /** How long after a follow or unfollow the marked tab is drawn again. */
 export const FOLLOW_RELOAD_MS = 1000;
 
-let root: HTMLElement;
-let params: Readonly<Record<string, unknown>> = {};
-let type: SearchKind = SEARCH_KIND.news;
-const lists = new Map<SearchKind, PagedList>();
-
-function el<T extends HTMLElement = HTMLElement>(id: string): T {
-  return root.querySelector(`#${id}`) as T;
-}
-
-function listOf(kind: SearchKind): HTMLElement {
-  return el(`list${kind}`);
-}
-
-// ---- rows ------------------------------------------------------------------------
-
-/** A news result: the feed's news card, its video taken from `void_path`. */
-function newsRow(rec: Rec): Card {
-  return getNewsText({ ...rec, void_ids: rec.void_path ?? '' }, undefined, undefined, 1);
-}
-
-/** A post result: the author line with the follow control, then the post opening its page. */
-function postRow(rec: Rec): Card {
-  const member = memberOf(rec);
-  const authorId = idOf(member?.id);
-  const media = mediaBlock({
-    video: isDefine(rec.void_path),
-    cover: picture(rec.void_icon_path),
-    pictures: paths(rec.icons_path, 3),
-    mode: 'direct',
-    onTap: () => undefined,
-    one: (url) => html`<div class="media media-one sr-one">${pic(url, 'direct', 'media-pic')}</div>`,
-  });
-  const circle = text(rec.circle_title);
-  return html`<li class="post-card list-li" data-card>
-    ${
-      member
-        ? authorRow(
-            rec,
-            member,
-            personOpener(authorId),
-            html`<div class="author-side">${followToggle(authorId, is(rec.member_follow, 1), followAction)}</div>`,
-          )
-        : nothing
-    }
-    <div class="post-content" @click=${opener('../circle/invite_detail', { invitation_id: idOf(rec.id) })}>
-      <h3 class="post-title">${text(rec.title)}</h3>
-      ${media}
-      <div class="card-bottom">
-        <span class="bottom-left"
-          >${pinned(rec)}${isDefine(circle) ? plainTag(circle) : nothing}<span class="date">${text(rec.date)}</span></span
-        >
-        <span class="bottom-right">${heat(rec)}</span>
-      </div>
-    </div>
-  </li>`;
-}
-
-/** An activity result: the activity card's list form, without an author line. */
-function activityRow(rec: Rec): Card {
-  return getActivityText({ ...rec, self_status: '' }, 1);
-}
-
-/** A member result, opening the member's page (the viewer's own row as well). */
-function userRow(rec: Rec): Card {
-  const sign = rec.autograph;
-  const shown = isDefine(sign) && text(sign) !== '0' ? text(sign) : NO_SIGNATURE;
-  return html`<li class="sr-user" data-card @click=${personOpener(idOf(rec.id))}>
-    ${avatar(rec, 'card-avatar sr-avatar')}
-    <div class="sr-user-text">
-      <p class="author-name"><span class="name">${text(rec.name)}</span>${badges(rec.badge_path)}</p>
-      <p class="sr-sign">${shown}</p>
-    </div>
-  </li>`;
-}
-
-function rowOf(kind: SearchKind, record: unknown): Card {
-  const rec = asRec(record);
-  if (!rec || !isDefine(rec)) return '';
-  switch (kind) {
-    case SEARCH_KIND.news:
-      return newsRow(rec);
-    case SEARCH_KIND.topic:
-      return topicRow(rec, 'search');
-    case SEARCH_KIND.post:
-      return postRow(rec);
-    case SEARCH_KIND.activity:
-      return activityRow(rec);
-    default:
-      return userRow(rec);
-  }
-}
-
-// ---- loading ---------------------------------------------------------------------
-
-/** Draws one page of a tab; answers whether it held results. */
-function draw(kind: SearchKind, data: unknown, page: number): boolean {
-  const box = listOf(kind);
-  const rows = list(asRec(data)?.list).map((r) => rowOf(kind, r));
-  const end =
-    box.tagName === 'UL'
-      ? html`<li class="list-end">${RESULT_END}</li>`
-      : html`<div class="list-end">${RESULT_END}</div>`;
-  const held = drawPage(box, page, rows, end);
-  // The server has kept the word: the search page shows it when the member goes back.
-  shell().events.broadcast(SEARCH_HISTORY_EVENT, {});
-  // The report and block controls of news rows follow the review switch.
-  if (kind === SEARCH_KIND.news && held) SystemCheckVersion();
-  return held;
-}
-
-function getSearchResult(kind: SearchKind, settled: () => void): PagedList {
-  return createPagedList({
-    path: Interface.search,
-    body: (page) => ({ token: getToken(), key: params.key, type: kind, page }),
-    isCurrent: () => type === kind,
-    draw: (reply, page) => draw(kind, reply.data, page),
-    settled,
-  });
-}
-
-/** Marks the tab, shows its list alone, empties all five and loads page 1 of it. */
-function resultTabTap(kind: SearchKind): void {
-  type = kind;
-  for (const tab of root.querySelectorAll<HTMLElement>('.sr-tab')) {
-    tab.classList.toggle('on', tab.dataset.kind === String(kind));
-  }
-  for (const t of SEARCH_TABS) {
-    const box = listOf(t.kind);
-    box.hidden = t.kind !== kind;
-    box.replaceChildren();
-  }
-  lists.get(kind)?.reload();
-}
-
-/**
- * Follow (1) or unfollow (2) a post's author. The author's controls turn over at once,
- * so a tap before the reload sends the opposite; the reload then draws the server's state.
- */
-function followAction(code: Code, id: Code): void {
-  follow(code, 1, id, () => {
-    pop.notice(is(code, 1) ? FOLLOWED_NOTICE : UNFOLLOWED_NOTICE, 2);
-    for (const control of root.querySelectorAll<HTMLElement>('.follow[data-id]')) {
-      if (control.dataset.id === String(id)) control.classList.toggle('on', is(code, 1));
-    }
-    setTimeout(() => lists.get(type)?.reload(), FOLLOW_RELOAD_MS);
-  });
-}
-
 export default definePage({
+  window: 'search_result',
   markup,
-  hooks: { followAction, listContainer: () => document.scrollingElement },
-  ready({ params: p, root: r }) {
-    root = r;
-    params = p;
-    type = SEARCH_KIND.news;
-    setFixStatusBar();
-    el('back').addEventListener('click', comeBack);
-    el('query').textContent = `“${text(p.key)}”的搜索结果`;
+  ready({ params, root, el }) {
+    let type: SearchKind = SEARCH_KIND.news;
+    const lists = new Map<SearchKind, PagedList>();
+
+    function listOf(kind: SearchKind): HTMLElement {
+      return el(`list${kind}`);
+    }
+
+    // ---- rows ------------------------------------------------------------------------
+
+    /** A news result: the feed's news card, its video taken from `void_path`. */
+    function newsRow(rec: Rec): Card {
+      return getNewsText({ ...rec, void_ids: rec.void_path ?? '' }, undefined, undefined, 1);
+    }
+
+    /** A post result: the author line with the follow control, then the post opening its page. */
+    function postRow(rec: Rec): Card {
+      const member = memberOf(rec);
+      const authorId = idOf(member?.id);
+      const media = mediaBlock({
+        video: isDefine(rec.void_path),
+        cover: picture(rec.void_icon_path),
+        pictures: paths(rec.icons_path, 3),
+        mode: 'direct',
+        onTap: () => undefined,
+        one: (url) => html`<div class="media media-one sr-one">${pic(url, 'direct', 'media-pic')}</div>`,
+      });
+      const circle = text(rec.circle_title);
+      return html`<li class="post-card list-li" data-card>
+        ${
+          member
+            ? authorRow(
+                rec,
+                member,
+                personOpener(authorId),
+                html`<div class="author-side">${followToggle(authorId, is(rec.member_follow, 1), followAction)}</div>`,
+              )
+            : nothing
+        }
+        <div class="post-content" @click=${opener('invite_detail', { invitation_id: idOf(rec.id) })}>
+          <h3 class="post-title">${text(rec.title)}</h3>
+          ${media}
+          <div class="card-bottom">
+            <span class="bottom-left"
+              >${pinned(rec)}${isDefine(circle) ? plainTag(circle) : nothing}<span class="date">${text(rec.date)}</span></span
+            >
+            <span class="bottom-right">${heat(rec)}</span>
+          </div>
+        </div>
+      </li>`;
+    }
+
+    /** An activity result: the activity card's list form, without an author line. */
+    function activityRow(rec: Rec): Card {
+      return getActivityText({ ...rec, self_status: '' }, 1);
+    }
+
+    /** A member result, opening the member's page (the viewer's own row as well). */
+    function userRow(rec: Rec): Card {
+      return html`<li class="sr-user" data-card @click=${personOpener(idOf(rec.id))}>
+        ${avatar(rec, 'card-avatar sr-avatar')}
+        <div class="sr-user-text">
+          <p class="author-name"><span class="name">${text(rec.name)}</span>${badges(rec.badge_path)}</p>
+          <p class="sr-sign">${signature(rec.autograph)}</p>
+        </div>
+      </li>`;
+    }
+
+    function rowOf(kind: SearchKind, record: unknown): Card {
+      const rec = asRec(record);
+      if (!rec || !isDefine(rec)) return '';
+      switch (kind) {
+        case SEARCH_KIND.news:
+          return newsRow(rec);
+        case SEARCH_KIND.topic:
+          return topicRow(rec, 'search');
+        case SEARCH_KIND.post:
+          return postRow(rec);
+        case SEARCH_KIND.activity:
+          return activityRow(rec);
+        default:
+          return userRow(rec);
+      }
+    }
+
+    // ---- loading ---------------------------------------------------------------------
+
+    /** Draws one page of a tab; answers whether it held results. */
+    function draw(kind: SearchKind, data: unknown, page: number): boolean {
+      const box = listOf(kind);
+      const rows = list(asRec(data)?.list).map((r) => rowOf(kind, r));
+      const end =
+        box.tagName === 'UL'
+          ? html`<li class="list-end">${RESULT_END}</li>`
+          : html`<div class="list-end">${RESULT_END}</div>`;
+      const held = drawPage(box, page, rows, end);
+      // The server has kept the word: the search page shows it when the member goes back.
+      sendEvent('SearchHistory');
+      // The report and block controls of news rows follow the review switch.
+      if (kind === SEARCH_KIND.news && held) SystemCheckVersion();
+      return held;
+    }
+
+    function getSearchResult(kind: SearchKind, settled: () => void): PagedList {
+      return createPagedList({
+        path: Interface.search,
+        body: (page) => ({ token: getToken(), key: params.key, type: kind, page }),
+        isCurrent: () => type === kind,
+        draw: (reply, page) => draw(kind, reply.data, page),
+        settled,
+      });
+    }
+
+    /** Marks the tab, shows its list alone, empties all five and loads page 1 of it. */
+    function resultTabTap(kind: SearchKind): void {
+      type = kind;
+      for (const tab of root.querySelectorAll<HTMLElement>('.sr-tab')) {
+        tab.classList.toggle('on', tab.dataset.kind === String(kind));
+      }
+      for (const t of SEARCH_TABS) {
+        const box = listOf(t.kind);
+        box.hidden = t.kind !== kind;
+        box.replaceChildren();
+      }
+      lists.get(kind)?.reload();
+    }
+
+    /**
+     * Follow (1) or unfollow (2) a post's author. The author's controls turn over at once,
+     * so a tap before the reload sends the opposite; the reload then draws the server's state.
+     */
+    function followAction(code: Code, id: Code): void {
+      follow(code, 1, id, () => {
+        pop.notice(is(code, 1) ? FOLLOWED_NOTICE : UNFOLLOWED_NOTICE, 2);
+        for (const control of root.querySelectorAll<HTMLElement>('.follow[data-id]')) {
+          if (control.dataset.id === String(id)) control.classList.toggle('on', is(code, 1));
+        }
+        setTimeout(() => lists.get(type)?.reload(), FOLLOW_RELOAD_MS);
+      });
+    }
+
+    el('query').textContent = `“${text(params.key)}”的搜索结果`;
     el('tabs').replaceChildren(
       fragment(
         SEARCH_TABS.map(
@@ -223,7 +208,6 @@ export default definePage({
       ),
     );
     const pull = pullRefresh({ indicator: el('pull'), onRefresh: () => lists.get(type)?.reload() });
-    lists.clear();
     for (const t of SEARCH_TABS)
       lists.set(
         t.kind,
@@ -235,5 +219,6 @@ export default definePage({
     );
     lists.get(type)?.reload();
     SystemCheckVersion();
+    return { followAction };
   },
 });

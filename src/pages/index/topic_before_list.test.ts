@@ -1,28 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN } from '../../../demo';
+import { describe, expect, it } from 'vitest';
+import { DEMO_TOKEN } from '../../../demo';
 import type { FakeShell } from '../../platform/fake/index';
-import { startPage } from '../../test/harness';
-import page, { TOPIC_LIST_END } from './topic_before_list';
+import { pageTest, sentTo } from '../../test/page-test';
+import { TOPIC_LIST_END } from './topic_before_list';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('index/topic_before_list');
 
 function open() {
-  return startPage(page, {
-    name: 'topic_before_list',
-    page: 'index/topic_before_list',
-    storage: { token: DEMO_TOKEN },
-    demo,
-  });
+  return t.start({}, { signedIn: false, storage: { token: DEMO_TOKEN } });
 }
 
-const pages = (fake: FakeShell) =>
-  fake.httpLog.filter((r) => r.url.endsWith('/api/discuss/index')).map((r) => (r.body as { page: number }).page);
+const pages = (fake: FakeShell) => sentTo(fake, 'discuss_indx').map((r) => (r.body as { page: number }).page);
 const rows = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>('#list > .topic-row'));
 const rowOf = (root: HTMLElement, title: string) =>
   rows(root).find((r) => r.querySelector('.topic-title')?.textContent === title)!;
@@ -37,7 +25,7 @@ async function scrollPages(fake: FakeShell, n: number): Promise<void> {
 
 /** Topics beyond the seeded twelve, older than those. */
 function addTopics(n: number): void {
-  const topics = demo.store.topics ?? [];
+  const topics = t.demo.store.topics ?? [];
   for (let i = 0; i < n; i++) {
     const first = topics[0];
     topics.push({ ...first, id: 100 + i, title: `补充话题${i + 1}`, created: first.created - (i + 1) * 86_400_000 });
@@ -131,27 +119,27 @@ describe('paging', () => {
   });
 
   it('an empty first page shows the empty-list notice', async () => {
-    demo.store.topics = [];
+    t.demo.store.topics = [];
     const { root } = await open();
     expect(root.querySelector('#list .no-data')?.textContent).toContain('暂时只有Pim陪你哦~');
   });
 
   it('a refused first page shows the notice and the empty-list notice; a refused later page keeps the rows', async () => {
-    demo.faults.set('discuss_indx', { status: 500, msg: '服务器开小差了' });
+    t.demo.faults.set('discuss_indx', { status: 500, msg: '服务器开小差了' });
     const { fake, root } = await open();
     expect(fake.lastToast()).toBe('服务器开小差了');
     expect(root.querySelector('#list .no-data')).not.toBeNull();
-    demo.faults.clear();
+    t.demo.faults.clear();
     fake.emit('topiclist', {});
     await fake.settle();
     expect(rows(root)).toHaveLength(10);
-    demo.faults.set('discuss_indx', { status: 500, msg: '服务器开小差了' });
+    t.demo.faults.set('discuss_indx', { status: 500, msg: '服务器开小差了' });
     fake.scrollToBottom();
     await fake.settle();
     expect(rows(root)).toHaveLength(10);
     expect(root.querySelector('#list .no-data')).toBeNull();
     // The page that failed is asked for again.
-    demo.faults.clear();
+    t.demo.faults.clear();
     fake.scrollToBottom();
     await fake.settle();
     expect(pages(fake)).toEqual([1, 1, 2, 2]);

@@ -3,29 +3,24 @@
  * row with its side vote. A side taken on the topic page (`topiclist`) redraws the
  * list from its first page.
  */
-import '../../styles/header.css';
 import '../../render/pull-indicator.css';
 import './news-pages.css';
 import './topic_before_list.css';
 import { html } from 'lit-html';
+import { onEvent } from '../../core/events';
+import { asRec, list } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
-import { comeBack, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
-import { bindNextPage, createPagedList, drawPage, type PagedList } from '../../kits/paged-list';
+import { bindNextPage, createPagedList, drawPage } from '../../kits/paged-list';
 import { pullRefresh } from '../../kits/pull-refresh';
-import { shell } from '../../platform/index';
-import { asRec, list } from '../../render/fields';
 import { topicRow } from '../../render/topic-row';
 import markup from './topic_before_list.html?raw';
 
 export const TOPIC_LIST_END = '暂无更多话题';
-export const TOPIC_LIST_EVENT = 'topiclist';
-
-let paged: PagedList | undefined;
 
 /** Draws one page of topics; answers whether it held any. */
 function draw(listEl: Element, data: unknown, page: number): boolean {
@@ -34,17 +29,15 @@ function draw(listEl: Element, data: unknown, page: number): boolean {
 }
 
 export default definePage({
+  window: 'topic_before_list',
   markup,
-  hooks: { listContainer: () => document.scrollingElement },
-  ready({ root }) {
-    setFixStatusBar();
-    root.querySelector('#back')?.addEventListener('click', comeBack);
-    const listEl = root.querySelector('#list') as HTMLElement;
+  ready({ el }) {
+    const listEl = el('list');
     const pull = pullRefresh({
-      indicator: root.querySelector('#pull') as HTMLElement,
-      onRefresh: () => paged?.reload(),
+      indicator: el('pull'),
+      onRefresh: () => paged.reload(),
     });
-    paged = createPagedList({
+    const paged = createPagedList({
       path: Interface.discuss_indx,
       body: (page) => ({ token: getToken(), page }),
       draw: (reply, page) => draw(listEl, reply.data, page),
@@ -55,7 +48,7 @@ export default definePage({
       },
       settled: () => pull.end(),
     });
-    shell().events.on(TOPIC_LIST_EVENT, () => paged?.reload());
+    onEvent('topiclist', () => paged.reload());
     bindNextPage(() => paged);
     paged.reload();
   },

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN } from '../../../demo';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../../demo';
+import { Interface } from '../../core/interface';
 import type { FakeShell, HttpHandler } from '../../platform/fake/index';
-import { startPage } from '../../test/harness';
-import page, { CLOSED_NOTICE, EMPTY_SIDE, NO_SIDE_NOTICE, RELOAD_MS, SPOKEN_TEXT } from './topic_detail';
+import { pageTest, sentTo } from '../../test/page-test';
+import { CLOSED_NOTICE, EMPTY_SIDE, NO_SIDE_NOTICE, RELOAD_MS, SPOKEN_TEXT } from './topic_detail';
 
 /** Seeded topics by what they show. */
 const LOVE = 12; // two pictures, no side yet, viewpoints on both sides
@@ -10,27 +11,17 @@ const EXAM = 9; // by a member; the viewer supports it and has spoken
 const CLUBS = 10; // the viewer opposes it, has not spoken; no support viewpoints
 const EARLY = 1; // closed
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('index/topic_detail');
 
 function open(discuss_id: number, http?: HttpHandler) {
-  return startPage(page, {
-    name: 'topic_detail',
-    page: 'index/topic_detail',
-    pageParam: { discuss_id, today: 2 },
-    storage: { token: DEMO_TOKEN, userInfo: { id: 1, name: '林晓' } },
-    demo,
-    http,
-  });
+  return t.start(
+    { discuss_id, today: 2 },
+    { signedIn: false, storage: { token: DEMO_TOKEN, userInfo: { id: 1, name: '林晓' } }, http },
+  );
 }
 
 const $ = (root: HTMLElement, sel: string) => root.querySelector<HTMLElement>(sel)!;
-const loads = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/discuss/discuss_home')).length;
+const loads = (fake: FakeShell) => sentTo(fake, 'discuss_home').length;
 const views = (root: HTMLElement, side: 'support' | 'oppose') =>
   Array.from(root.querySelectorAll<HTMLElement>(`#${side}List .td-view`));
 const viewText = (v: HTMLElement) => v.querySelector('.td-view-text')?.textContent;
@@ -42,7 +33,7 @@ async function afterReload(fake: FakeShell): Promise<void> {
 
 describe('drawing', () => {
   it('before the first reply the participants line reads "0人参与"', async () => {
-    demo.faults.set('discuss_home', { noReply: true });
+    t.demo.faults.set('discuss_home', { noReply: true });
     const { root } = await open(LOVE);
     expect($(root, '#count').textContent).toBe('0人参与');
   });
@@ -103,7 +94,7 @@ describe('drawing', () => {
     ['one badge shows it', [5], 1],
     ['none shows none', [], 0],
   ])('an author with %s', async (_, badgeIds, shown) => {
-    const author = demo.store.members.find((m) => m.id === 7)!;
+    const author = t.demo.store.members.find((m) => m.id === 7)!;
     author.badge_ids = badgeIds;
     const { root } = await open(EARLY);
     const entry = views(root, 'support')[0];
@@ -116,7 +107,7 @@ describe('drawing', () => {
     const http = fake.http!;
     fake.http = async (req) => {
       const res = await http(req);
-      if (!req.url.endsWith('/api/discuss/discuss_home')) return res;
+      if (!req.url.endsWith(Interface.discuss_home)) return res;
       const body = await res.json();
       body.data.list.support[0].member = '';
       return new Response(JSON.stringify(body));
@@ -130,7 +121,7 @@ describe('drawing', () => {
 
   it('a refused load shows the message and keeps the page', async () => {
     const { fake, root } = await open(LOVE);
-    demo.faults.set('discuss_home', { status: 500, msg: '话题加载失败' });
+    t.demo.faults.set('discuss_home', { status: 500, msg: '话题加载失败' });
     fake.emit('viewpoint', {});
     await fake.settle();
     expect(fake.lastToast()).toBe('话题加载失败');
@@ -145,7 +136,7 @@ describe('the side vote', () => {
     // A second tap while the first is on its way sends nothing.
     $(root, '#opposeBtn').click();
     await fake.settle();
-    const votes = fake.httpLog.filter((r) => r.url.endsWith('/api/discuss/discuss_vote'));
+    const votes = sentTo(fake, 'discuss_vote');
     expect(votes.map((r) => r.body)).toEqual([{ token: DEMO_TOKEN, discuss_id: LOVE, type: 1 }]);
     expect(fake.broadcasts.map((b) => b.name)).toContain('topiclist');
     expect(fake.toasts).toEqual([]);
@@ -159,7 +150,7 @@ describe('the side vote', () => {
 
   it('a load that ends while the vote is on its way does not free the buttons for a second vote', async () => {
     const { fake, root } = await open(LOVE);
-    demo.faults.set('discuss_vote', { delayMs: 300 });
+    t.demo.faults.set('discuss_vote', { delayMs: 300 });
     $(root, '#supportBtn').click();
     fake.emit('viewpoint', {});
     await fake.settle();
@@ -167,7 +158,7 @@ describe('the side vote', () => {
     $(root, '#opposeBtn').click();
     await vi.advanceTimersByTimeAsync(300);
     await fake.settle();
-    const votes = fake.httpLog.filter((r) => r.url.endsWith('/api/discuss/discuss_vote'));
+    const votes = sentTo(fake, 'discuss_vote');
     expect(votes.map((r) => (r.body as { type: number }).type)).toEqual([1]);
   });
 
@@ -176,8 +167,8 @@ describe('the side vote', () => {
     let held: (() => void) | undefined;
     let homes = 0;
     const http = async (req: Request) => {
-      const res = await demo.handle(req);
-      if (!req.url.endsWith('/api/discuss/discuss_home') || ++homes !== 2) return res;
+      const res = await t.demo.handle(req);
+      if (!req.url.endsWith(Interface.discuss_home) || ++homes !== 2) return res;
       await new Promise<void>((resolve) => {
         held = resolve;
       });
@@ -186,7 +177,7 @@ describe('the side vote', () => {
     const { fake, root } = await open(LOVE, http);
     fake.emit('viewpoint', {});
     await fake.settle();
-    demo.store.topics!.find((t) => t.id === LOVE)!.title = '改过的标题';
+    t.demo.store.topics!.find((t) => t.id === LOVE)!.title = '改过的标题';
     fake.emit('viewpoint', {});
     await fake.settle();
     expect($(root, '#title').textContent).toBe('改过的标题');
@@ -200,19 +191,19 @@ describe('the side vote', () => {
     $(root, '#supportBtn').click();
     await fake.settle();
     expect(fake.lastToast()).toBe(CLOSED_NOTICE);
-    expect(fake.httpLog.some((r) => r.url.endsWith('/api/discuss/discuss_vote'))).toBe(false);
+    expect(fake.httpLog.some((r) => r.url.endsWith(Interface.discuss_vote))).toBe(false);
   });
 
   it("a refused vote shows the server's message and may be tried again", async () => {
     const { fake, root } = await open(LOVE);
-    demo.faults.set('discuss_vote', { status: 500, msg: '投票失败，请重试' });
+    t.demo.faults.set('discuss_vote', { status: 500, msg: '投票失败，请重试' });
     $(root, '#supportBtn').click();
     await fake.settle();
     expect(fake.lastToast()).toBe('投票失败，请重试');
-    demo.faults.clear();
+    t.demo.faults.clear();
     $(root, '#supportBtn').click();
     await fake.settle();
-    expect(fake.httpLog.filter((r) => r.url.endsWith('/api/discuss/discuss_vote'))).toHaveLength(2);
+    expect(sentTo(fake, 'discuss_vote')).toHaveLength(2);
   });
 });
 
@@ -277,8 +268,8 @@ describe('"我要发言"', () => {
     $(root, '#speak').click();
     expect(fake.toasts).toEqual([]);
     expect(fake.opened).toEqual([]);
-    const topic = demo.store.topics!.find((t) => t.id === EXAM)!;
-    topic.over_time = demo.store.now() - 1;
+    const topic = t.demo.store.topics!.find((t) => t.id === EXAM)!;
+    topic.over_time = t.demo.store.now() - 1;
     fake.emit('viewpoint', {});
     await fake.settle();
     $(root, '#speak').click();
@@ -313,7 +304,7 @@ describe('a posted viewpoint', () => {
     const { fake, root } = await open(CLUBS);
     expect(views(root, 'oppose')).toHaveLength(1);
     // The form posts it (a window of its own) and tells this page.
-    const res = await demo.handle(
+    const res = await t.demo.handle(
       new Request('http://demo.test/api/discuss/discuss_vote', {
         method: 'POST',
         body: JSON.stringify({ token: DEMO_TOKEN, discuss_id: CLUBS, content: '一两个社团就够了' }),
@@ -332,7 +323,7 @@ describe('a posted viewpoint', () => {
 
   it('shows server text as text', async () => {
     const { fake, root } = await open(CLUBS);
-    await demo.handle(
+    await t.demo.handle(
       new Request('http://demo.test/api/discuss/discuss_vote', {
         method: 'POST',
         body: JSON.stringify({ token: DEMO_TOKEN, discuss_id: CLUBS, content: '<img src=x onerror="alert(1)">' }),
@@ -347,7 +338,7 @@ describe('a posted viewpoint', () => {
 
 describe('hostile content', () => {
   it('draws every server text inert: the rich text sanitised, the rest as text', async () => {
-    demo = createDemo({ hostile: true });
+    t.demo.reset({ hostile: true });
     const { root } = await open(EXAM);
     expect($(root, '#title').textContent).toContain('<script>');
     expect(views(root, 'support').length).toBeGreaterThan(0);

@@ -1,24 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_PASSWORD, DEMO_TOKEN, DEMO_TOKEN_NEW } from '../../../demo';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, DEMO_TOKEN, DEMO_TOKEN_NEW } from '../../../demo';
+import { Interface } from '../../core/interface';
 import type { FakeShell } from '../../platform/fake/index';
-import { startPage } from '../../test/harness';
-import page from './change_pwd';
+import { pageTest, sentTo } from '../../test/page-test';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('login/change_pwd');
 
 function start(password: unknown, token = DEMO_TOKEN) {
-  return startPage(page, {
-    name: 'change_pwd',
-    page: 'login/change_pwd',
-    demo,
-    storage: { token, userInfo: { id: 1, password, tel: '13800138000' } },
-  });
+  return t.start({}, { signedIn: false, storage: { token, userInfo: { id: 1, password, tel: '13800138000' } } });
 }
 
 function fill(root: HTMLElement, values: Record<string, string>): void {
@@ -26,11 +15,11 @@ function fill(root: HTMLElement, values: Record<string, string>): void {
 }
 
 const text = (root: HTMLElement, selector: string) => root.querySelector(selector)!.textContent;
-const edits = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/member/edit_password'));
+const edits = (fake: FakeShell) => sentTo(fake, 'edit_password');
 
 describe('the mode', () => {
   it.each([0, '0'])('password %j: setting a first password, one field fewer, type 1', async (password) => {
-    demo.store.passwords.delete(2);
+    t.demo.store.passwords.delete(2);
     const { fake, root } = await start(password, DEMO_TOKEN_NEW);
     expect([text(root, 'h1'), text(root, '#submit')]).toEqual(['设置密码', '确认密码']);
     expect(root.querySelector('#oldRow')!.hasAttribute('hidden')).toBe(true);
@@ -39,7 +28,7 @@ describe('the mode', () => {
     await fake.settle();
     expect(edits(fake).map((r) => r.body)).toEqual([{ token: DEMO_TOKEN_NEW, type: 1, password: 'first12' }]);
     expect(text(root, '#resultText')).toBe('设置密码成功');
-    expect(demo.store.passwords.get(2)).toBe('first12');
+    expect(t.demo.store.passwords.get(2)).toBe('first12');
   });
 
   it('any other password: changing it, with the old one, type 2', async () => {
@@ -53,7 +42,7 @@ describe('the mode', () => {
       { token: DEMO_TOKEN, type: 2, password: DEMO_PASSWORD, new_password: 'changed1' },
     ]);
     const log = fake.logs.join('\n');
-    expect(log).toContain('/api/member/edit_password');
+    expect(log).toContain(Interface.edit_password);
     expect(log).not.toContain('changed1');
     expect(log).not.toContain(DEMO_TOKEN);
     expect(text(root, '#resultText')).toBe('修改密码成功');

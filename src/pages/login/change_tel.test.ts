@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_PHONE, DEMO_TOKEN } from '../../../demo';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_PHONE, DEMO_TOKEN } from '../../../demo';
 import { findById } from '../../../demo/store';
 import type { FakeShell } from '../../platform/fake/index';
-import { startPage } from '../../test/harness';
-import page, { BACK_AFTER_MS } from './change_tel';
+import { pageTest, sentTo } from '../../test/page-test';
+import { BACK_AFTER_MS } from './change_tel';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('login/change_tel');
 
 function start(tel: string | number = DEMO_PHONE) {
-  return startPage(page, {
-    name: 'change_tel',
-    page: 'login/change_tel',
-    demo,
-    storage: { token: DEMO_TOKEN, userInfo: { id: 1, tel, password: 1 } },
-  });
+  return t.start({}, { signedIn: false, storage: { token: DEMO_TOKEN, userInfo: { id: 1, tel, password: 1 } } });
 }
 
 function fill(root: HTMLElement, phone: string, code = ''): void {
@@ -28,8 +17,8 @@ function fill(root: HTMLElement, phone: string, code = ''): void {
 }
 
 const NEW_TEL = '13612345678';
-const smsRequests = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/login/set_sms'));
-const edits = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/member/edit_tel'));
+const smsRequests = (fake: FakeShell) => sentTo(fake, 'set_sms');
+const edits = (fake: FakeShell) => sentTo(fake, 'edit_tel');
 
 // The server may send the bound number as a number.
 it.each([DEMO_PHONE, Number(DEMO_PHONE)])('bound number %j: shown masked, and refused as the new one', async (tel) => {
@@ -87,7 +76,7 @@ describe('"确定"', () => {
     expect(fake.closed).toEqual([]);
     await vi.advanceTimersByTimeAsync(BACK_AFTER_MS);
     expect(fake.closed).toEqual([undefined]);
-    expect(findById(demo.store.members, 1)!.tel).toBe(NEW_TEL);
+    expect(findById(t.demo.store.members, 1)!.tel).toBe(NEW_TEL);
     // The record is the account page's to reload; this window writes no storage.
     expect(fake.storageWrites).toEqual([]);
   });

@@ -4,79 +4,65 @@
  */
 import '../../styles/login.css';
 import './change_tel.css';
+import { sendOnce } from '../../core/actions';
+import { sendEvent } from '../../core/events';
 import { Interface } from '../../core/interface';
-import { comeBack, setFixStatusBar } from '../../core/nav';
+import { comeBack } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { getToken, getUserInfo } from '../../core/storage';
 import { hideTel, isDefine } from '../../core/validate';
-import { bindBack } from '../../kits/picker-list';
-import { sendOnce } from '../../kits/sign-in';
-import { requestSmsCode } from '../../kits/sms-countdown';
-import { shell } from '../../platform/index';
+import { requestSmsCode } from '../../flows/sms-countdown';
 import markup from './change_tel.html?raw';
 
 /** How long the success notice stays before the window goes back. */
 export const BACK_AFTER_MS = 2000;
 
-let root: HTMLElement;
-/** The bound number, read once at start. */
-let storedTel = '';
-/** Set by the accepted change: the window is about to go, and a further tap sends nothing. */
-let done = false;
-
-function field(id: string): HTMLInputElement {
-  return root.querySelector<HTMLInputElement>(`#${id}`)!;
-}
-
-function getUserTel(): void {
-  const tel = getUserInfo()?.tel;
-  storedTel = typeof tel === 'string' ? tel : typeof tel === 'number' ? String(tel) : '';
-  const shown = root.querySelector('#oldTel');
-  if (shown) shown.textContent = hideTel(storedTel);
-}
-
-function newTelCodeTap(): void {
-  const tel = field('phone').value;
-  if (storedTel !== '' && tel === storedTel) {
-    pop.notice('新手机号不能与原手机号一致', 2);
-    return;
-  }
-  requestSmsCode(tel, 5, root.querySelector('.yzm'));
-}
-
-function changeTel(): void {
-  if (done) return;
-  const tel = field('phone').value;
-  const code = field('code').value;
-  field('phone').blur();
-  field('code').blur();
-  if (!isDefine(tel)) {
-    pop.notice('请输入新手机号', 2);
-    return;
-  }
-  if (!isDefine(code)) {
-    pop.notice('请输入验证码', 2);
-    return;
-  }
-  sendOnce(root.querySelector('#submit'), Interface.edit_tel, { token: getToken(), code, tel }, (reply) => {
-    done = true;
-    pop.notice(reply.msg, 2);
-    pop.close();
-    shell().events.broadcast('account', {});
-    setTimeout(comeBack, BACK_AFTER_MS);
-  });
-}
-
 export default definePage({
+  window: 'change_tel',
   markup,
-  ready(ctx) {
-    root = ctx.root;
-    done = false;
-    setFixStatusBar();
-    getUserTel();
-    bindBack(root);
+  ready({ root, el }) {
+    const field = (id: string) => el<HTMLInputElement>(id);
+    /** The bound number, read once at start. */
+    const tel = getUserInfo()?.tel;
+    const storedTel = typeof tel === 'string' ? tel : typeof tel === 'number' ? String(tel) : '';
+    /** Set by the accepted change: the window is about to go, and a further tap sends nothing. */
+    let done = false;
+
+    const newTelCodeTap = (): void => {
+      const typed = field('phone').value;
+      if (storedTel !== '' && typed === storedTel) {
+        pop.notice('新手机号不能与原手机号一致', 2);
+        return;
+      }
+      requestSmsCode(typed, 5, root.querySelector('.yzm'));
+    };
+
+    const changeTel = (): void => {
+      if (done) return;
+      const typed = field('phone').value;
+      const code = field('code').value;
+      field('phone').blur();
+      field('code').blur();
+      if (!isDefine(typed)) {
+        pop.notice('请输入新手机号', 2);
+        return;
+      }
+      if (!isDefine(code)) {
+        pop.notice('请输入验证码', 2);
+        return;
+      }
+      sendOnce(el('submit'), Interface.edit_tel, { token: getToken(), code, tel: typed }, (reply) => {
+        done = true;
+        pop.notice(reply.msg, 2);
+        pop.close();
+        sendEvent('account');
+        setTimeout(comeBack, BACK_AFTER_MS);
+      });
+    };
+
+    el('oldTel').textContent = hideTel(storedTel);
     root.querySelector('.yzm')?.addEventListener('click', newTelCodeTap);
-    root.querySelector('#submit')?.addEventListener('click', changeTel);
+    el('submit').addEventListener('click', changeTel);
   },
 });

@@ -1,33 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN_NEW } from '../../../demo';
+import { describe, expect, it } from 'vitest';
+import { DEMO_TOKEN_NEW } from '../../../demo';
 import { isFollowing } from '../../../demo/store';
 import type { FakeShell } from '../../platform/fake/index';
-import { type StartOptions, startPage } from '../../test/harness';
-import page from './choose_interest';
+import { pageTest, requestsTo, type StartOptions, sentTo } from '../../test/page-test';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('login/choose_interest');
 
 function start(opts: StartOptions = {}) {
-  return startPage(page, {
-    name: 'choose_interest',
-    page: 'login/choose_interest',
-    demo,
-    storage: { token: DEMO_TOKEN_NEW },
-    ...opts,
-  });
+  return t.start({}, { signedIn: false, storage: { token: DEMO_TOKEN_NEW }, ...opts });
 }
 
 function tagOf(root: HTMLElement, title: string): HTMLElement {
   return Array.from(root.querySelectorAll<HTMLElement>('.interest-tag')).find((t) => t.textContent === title)!;
 }
 
-const opens = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/member/set_open'));
+const opens = (fake: FakeShell) => sentTo(fake, 'set_open');
 const home = expect.objectContaining({
   name: 'index',
   page: 'index/index',
@@ -39,9 +26,8 @@ const home = expect.objectContaining({
 describe('the groups', () => {
   it('one section per group in the order received, a tag per circle', async () => {
     const { fake, root } = await start();
-    expect(fake.httpLog.map((r) => [r.url, r.body])).toEqual([
-      ['/api/member/get_login_circle', { token: DEMO_TOKEN_NEW }],
-    ]);
+    expect(fake.httpLog).toHaveLength(1);
+    expect(requestsTo(fake, 'get_circle')).toEqual([{ token: DEMO_TOKEN_NEW }]);
     const sections = Array.from(root.querySelectorAll('.interest-group'));
     expect(sections.map((s) => s.querySelector('h2')!.textContent)).toEqual(['运动', '学习', '兴趣', '生活']);
     expect(Array.from(sections[0].querySelectorAll('.interest-tag'), (t) => t.textContent)).toEqual([
@@ -81,8 +67,8 @@ describe('choosing and entering', () => {
       { token: DEMO_TOKEN_NEW, circle_ids: `${a.dataset.id},${c.dataset.id}` },
     ]);
     expect(fake.opened).toEqual([home]);
-    expect(isFollowing(demo.store, 2, 2, Number(a.dataset.id))).toBe(true);
-    expect(isFollowing(demo.store, 2, 2, Number(b.dataset.id))).toBe(false);
+    expect(isFollowing(t.demo.store, 2, 2, Number(a.dataset.id))).toBe(true);
+    expect(isFollowing(t.demo.store, 2, 2, Number(b.dataset.id))).toBe(false);
   });
 
   it('nothing chosen: the box asks; "选择兴趣" closes it, "确定开启" enters with an empty text', async () => {
@@ -103,12 +89,12 @@ describe('choosing and entering', () => {
   });
 
   it('a refused list leads to the box; a refused opening keeps the member here without a notice', async () => {
-    demo.faults.set('get_circle', { status: 500 });
+    t.demo.faults.set('get_circle', { status: 500 });
     const { fake, root } = await start();
     expect(root.querySelectorAll('.interest-tag')).toHaveLength(0);
     root.querySelector<HTMLElement>('#submit')!.click();
     expect(root.querySelector('#confirmBox')!.classList.contains('on')).toBe(true);
-    demo.faults.set('set_open', { status: 500 });
+    t.demo.faults.set('set_open', { status: 500 });
     root.querySelector<HTMLElement>('#confirmYes')!.click();
     await fake.settle();
     expect(fake.opened).toEqual([]);

@@ -7,17 +7,18 @@ import '../../styles/login.css';
 import '../../styles/picker.css';
 import './choose_interest.css';
 import { html } from 'lit-html';
+import { sendOnce } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
+import { idOf, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
-import { individualUrl, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
-import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
-import { idOf, records, text } from '../../render/fields';
+import { openWindow } from '../../core/windows';
+import { closeOnHomeStart } from '../../flows/sign-in';
 import markup from './choose_interest.html?raw';
 
 type Id = number | string;
@@ -33,16 +34,6 @@ interface InterestGroup {
   list: Circle[];
 }
 
-let root: HTMLElement;
-/** The chosen circle ids, in the order they were chosen. */
-let chosen: string[] = [];
-/** The chosen ids joined with ",", empty when none is chosen. */
-let circleIds = '';
-
-function el<T extends Element = HTMLElement>(selector: string): T | null {
-  return root.querySelector<T>(selector);
-}
-
 function circlesOf(list: unknown): Circle[] {
   return records(list).flatMap((c) => {
     const id = idOf(c.id);
@@ -55,87 +46,78 @@ function groupsOf(data: unknown): InterestGroup[] {
   return records(data).flatMap((g) => (isDefine(g.list) ? [{ title: text(g.title), list: circlesOf(g.list) }] : []));
 }
 
-function interestTap(tag: HTMLElement, id: Id): void {
-  const key = String(id);
-  if (tag.classList.contains('on')) {
-    tag.classList.remove('on');
-    chosen = chosen.filter((c) => c !== key);
-  } else {
-    tag.classList.add('on');
-    chosen.push(key);
-  }
-  circleIds = chosen.join(',');
-}
-
-function section(g: InterestGroup) {
-  return html`<section class="interest-group">
-    <h2>${g.title}</h2>
-    <div class="interest-tags">
-      ${g.list.map(
-        (c) =>
-          html`<button class="interest-tag" type="button" data-id=${String(c.id)}
-            @click=${(e: Event) => interestTap(e.currentTarget as HTMLElement, c.id)}>${c.title}</button>`,
-      )}
-    </div>
-  </section>`;
-}
-
-function loadGroups(): void {
-  pop.loading();
-  getAjax(Interface.get_circle, { token: getToken() }, (reply) => {
-    const box = el('#groups');
-    if (box) {
-      box.replaceChildren(fragment(isDefine(reply.data) ? groupsOf(reply.data).map(section) : noData()));
-    }
-    pop.close();
-  });
-}
-
-function confirmBox(open: boolean): void {
-  el('#confirmBox')?.classList.toggle('on', open);
-}
-
-function popClose(): void {
-  confirmBox(false);
-}
-
-/**
- * Follows the chosen circles and enters the app. A refusal keeps the member here,
- * without a message. Both buttons that lead here share one guard: a double tap sends
- * once and reloads the home window once.
- */
-function intoHome(ids: string): void {
-  sendOnce(
-    el('#submit'),
-    Interface.set_open,
-    { token: getToken(), circle_ids: ids },
-    () => {
-      pop.close();
-      individualUrl('../index/index', {});
-    },
-    () => pop.close(),
-  );
-}
-
-function submitData(): void {
-  if (circleIds === '') {
-    confirmBox(true);
-    return;
-  }
-  intoHome(circleIds);
-}
-
 export default definePage({
+  window: 'choose_interest',
   markup,
-  ready(ctx) {
-    root = ctx.root;
-    chosen = [];
-    circleIds = '';
-    setFixStatusBar();
+  ready({ el }) {
+    /** The chosen circle ids, in the order they were chosen. */
+    let chosen: string[] = [];
+
+    const interestTap = (tag: HTMLElement, id: Id): void => {
+      const key = String(id);
+      if (tag.classList.contains('on')) {
+        tag.classList.remove('on');
+        chosen = chosen.filter((c) => c !== key);
+      } else {
+        tag.classList.add('on');
+        chosen.push(key);
+      }
+    };
+
+    const section = (g: InterestGroup) => html`<section class="interest-group">
+      <h2>${g.title}</h2>
+      <div class="interest-tags">
+        ${g.list.map(
+          (c) =>
+            html`<button class="interest-tag" type="button" data-id=${String(c.id)}
+              @click=${(e: Event) => interestTap(e.currentTarget as HTMLElement, c.id)}>${c.title}</button>`,
+        )}
+      </div>
+    </section>`;
+
+    const loadGroups = (): void => {
+      pop.loading();
+      getAjax(Interface.get_circle, { token: getToken() }, (reply) => {
+        el('groups').replaceChildren(fragment(isDefine(reply.data) ? groupsOf(reply.data).map(section) : noData()));
+        pop.close();
+      });
+    };
+
+    const confirmBox = (open: boolean): void => {
+      el('confirmBox').classList.toggle('on', open);
+    };
+
+    /**
+     * Follows the chosen circles and enters the app. A refusal keeps the member here,
+     * without a message. Both buttons that lead here share one guard: a double tap sends
+     * once and reloads the home window once.
+     */
+    const intoHome = (ids: string): void => {
+      sendOnce(
+        el('submit'),
+        Interface.set_open,
+        { token: getToken(), circle_ids: ids },
+        () => {
+          pop.close();
+          openWindow('index', {}, 'individual');
+        },
+        () => pop.close(),
+      );
+    };
+
+    const submitData = (): void => {
+      const circleIds = chosen.join(',');
+      if (circleIds === '') {
+        confirmBox(true);
+        return;
+      }
+      intoHome(circleIds);
+    };
+
     closeOnHomeStart();
-    el('#submit')?.addEventListener('click', submitData);
-    el('#confirmNo')?.addEventListener('click', popClose);
-    el('#confirmYes')?.addEventListener('click', () => intoHome(''));
+    el('submit').addEventListener('click', submitData);
+    el('confirmNo').addEventListener('click', () => confirmBox(false));
+    el('confirmYes').addEventListener('click', () => intoHome(''));
     loadGroups();
   },
 });

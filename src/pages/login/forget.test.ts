@@ -1,26 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_PHONE } from '../../../demo';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_PHONE } from '../../../demo';
 import type { FakeShell } from '../../platform/fake/index';
-import { startPage } from '../../test/harness';
-import page from './forget';
+import { pageTest, sentTo } from '../../test/page-test';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('login/forget');
 
 function start() {
-  return startPage(page, { name: 'forget', page: 'login/forget', demo });
+  return t.start({}, { signedIn: false });
 }
 
 function fill(root: HTMLElement, values: Record<string, string>): void {
   for (const [id, v] of Object.entries(values)) root.querySelector<HTMLInputElement>(`#${id}`)!.value = v;
 }
 
-const resets = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/login/forget_password'));
+const resets = (fake: FakeShell) => sentTo(fake, 'forget_password');
 
 describe('the reset form', () => {
   it.each([
@@ -54,7 +47,7 @@ describe('the reset form', () => {
     expect(fake.opened).toEqual([
       expect.objectContaining({ name: 'login', page: 'login/login', pageParam: {}, reload: true, swipeBack: false }),
     ]);
-    expect(demo.store.passwords.get(1)).toBe('newpass1');
+    expect(t.demo.store.passwords.get(1)).toBe('newpass1');
     expect(fake.logs.join('\n')).not.toContain('newpass1');
     // Back on this form beneath the sign-in, it sends again.
     root.querySelector<HTMLElement>('#submit')!.click();

@@ -14,13 +14,13 @@ import { html, nothing } from 'lit-html';
 import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
 import { fragment, isSafeImageSrc } from '../../core/markup';
-import { commonUrl } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { getImg } from '../../core/settings';
 import { getDeviceId, getToken, getUserInfo, setDeviceId } from '../../core/storage';
 import { isDefine } from '../../core/validate';
+import { openWindow, pageOf } from '../../core/windows';
+import { profileIncomplete } from '../../flows/sign-in';
 import { type Carousel, createCarousel } from '../../kits/carousel';
-import { profileIncomplete } from '../../kits/sign-in';
 import { shell } from '../../platform/index';
 import markup from './guide.html?raw';
 
@@ -66,13 +66,13 @@ function jumpCountdown(): void {
 }
 
 /** The start-up page opens its two windows itself: no swipe-back, no reload, no parameters. */
-function openWindow(name: 'login_pwd' | 'index', page: string): void {
+function handOver(name: 'login_pwd' | 'index'): void {
   handedOver = true;
-  shell().win.open({ name, page, pageParam: {}, swipeBack: false, reload: false });
+  shell().win.open({ name, page: pageOf(name), pageParam: {}, swipeBack: false, reload: false });
 }
 
 function openLoginPwd(): void {
-  openWindow('login_pwd', 'login/login_pwd');
+  handOver('login_pwd');
 }
 
 /** The home window for a stored token whose member has a complete profile, else the sign-in. */
@@ -80,7 +80,7 @@ function checkToken(): void {
   stopCountdown();
   const record = getUserInfo();
   const status = isDefine(record) ? record?.status : 0;
-  if (isDefine(getToken()) && !profileIncomplete({ status })) openWindow('index', 'index/index');
+  if (isDefine(getToken()) && !profileIncomplete({ status })) handOver('index');
   else openLoginPwd();
 }
 
@@ -146,9 +146,12 @@ function popClose(): void {
   root?.querySelector('#agreement')?.classList.remove('on');
 }
 
+// The count runs from the script's load, before the window is ready: the one state of
+// this page that lives outside its start, since a start-up window loads once.
 jumpCountdown();
 
 export default definePage({
+  window: 'guide',
   markup,
   ready(ctx) {
     root = ctx.root;
@@ -159,8 +162,8 @@ export default definePage({
     // The count has run since the script loaded.
     drawCountdown();
     skipButton()?.addEventListener('click', jumpTap);
-    root.querySelector('#toXieyi')?.addEventListener('click', () => commonUrl('../member/xieyi', {}));
-    root.querySelector('#toYinsi')?.addEventListener('click', () => commonUrl('../member/yinsizhengce', {}));
+    root.querySelector('#toXieyi')?.addEventListener('click', () => openWindow('xieyi', {}));
+    root.querySelector('#toYinsi')?.addEventListener('click', () => openWindow('yinsizhengce', {}));
     root.querySelector('#agreementClose')?.addEventListener('click', popClose);
     root.querySelector('#agreementAgree')?.addEventListener('click', popClose);
 

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_PHONE, DEMO_TOKEN } from '../../../demo';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PHONE, DEMO_TOKEN } from '../../../demo';
 import type { FakeShell } from '../../platform/fake/index';
-import { type StartOptions, startPage } from '../../test/harness';
-import page from './login';
+import { pageTest, type StartOptions, sentTo } from '../../test/page-test';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('login/login');
 
 function start(opts: StartOptions = {}) {
-  return startPage(page, { name: 'login', page: 'login/login', demo, ...opts });
+  return t.start({}, { signedIn: false, ...opts });
 }
 
 function fill(root: HTMLElement, phone: string, code: string): void {
@@ -25,7 +18,7 @@ function tap(root: HTMLElement, selector: string): void {
   root.querySelector<HTMLElement>(selector)!.click();
 }
 
-const loginRequests = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/login/login'));
+const loginRequests = (fake: FakeShell) => sentTo(fake, 'login');
 
 describe('start of login', () => {
   it.each([
@@ -81,7 +74,7 @@ describe('SMS sign-in', () => {
     fill(root, DEMO_PHONE, '');
     tap(root, '.yzm');
     await fake.settle();
-    expect(fake.httpLog.find((r) => r.url.endsWith('/api/login/set_sms'))?.body).toEqual({ tel: DEMO_PHONE, type: 1 });
+    expect(sentTo(fake, 'set_sms')[0]?.body).toEqual({ tel: DEMO_PHONE, type: 1 });
     expect(root.querySelector('.yzm')!.textContent).toBe('60秒后可重新获取');
 
     root.querySelector<HTMLInputElement>('#code')!.value = '123456';

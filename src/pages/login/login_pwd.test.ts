@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_PASSWORD, DEMO_PHONE, DEMO_PHONE_NEW } from '../../../demo';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_PHONE_NEW } from '../../../demo';
 import { DEMO_QQ_OPENID, DEMO_WX_UNIONID } from '../../../demo/seed/login';
+import { pageHooks } from '../../core/page';
 import { defaultSchoolLogo } from '../../core/storage';
 import type { FakeShell } from '../../platform/fake/index';
-import { type StartOptions, startPage } from '../../test/harness';
-import page from './login_pwd';
+import { pageTest, type StartOptions, sentTo, TEST_ORIGIN } from '../../test/page-test';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('login/login_pwd');
 
 function start(opts: StartOptions = {}) {
-  return startPage(page, { name: 'login_pwd', page: 'login/login_pwd', demo, ...opts });
+  return t.start({}, { signedIn: false, ...opts });
 }
 
 function fill(root: HTMLElement, phone: string, password: string): void {
@@ -27,7 +21,7 @@ function tap(root: HTMLElement, selector: string): void {
   root.querySelector<HTMLElement>(selector)!.click();
 }
 
-const loginRequests = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/login/login'));
+const loginRequests = (fake: FakeShell) => sentTo(fake, 'login');
 
 describe('start of login_pwd', () => {
   it('prefills the last phone, closes the start-up window and takes the back key over', async () => {
@@ -45,14 +39,14 @@ describe('start of login_pwd', () => {
     const box = root.querySelector('#notifyBox')!;
     // Storage is granted on this device, so the chain stopped before the box.
     expect(box.classList.contains('on')).toBe(false);
-    page.hooks?.openApp?.();
+    pageHooks().openApp?.();
     expect(box.classList.contains('on')).toBe(true);
     expect(box.textContent).toContain('"校园瞭望站"请求通知栏通知消息权限，是否允许？');
     fake.permissions.notification = { granted: false, neverAsk: false };
     tap(root, '#notifyAllow');
     expect(box.classList.contains('on')).toBe(false);
     expect(fake.calls.filter((c) => c.op === 'request').map((c) => c.args)).toEqual([['notification', 3]]);
-    page.hooks?.openApp?.();
+    pageHooks().openApp?.();
     tap(root, '#notifyCancel');
     expect(box.classList.contains('on')).toBe(false);
     expect(fake.calls.filter((c) => c.op === 'request')).toHaveLength(1);
@@ -91,7 +85,7 @@ describe('password sign-in', () => {
   });
 
   it('shows a server message with markup as it stands', async () => {
-    demo.faults.set('login', { status: 201, msg: '<b onclick="x()">账号已冻结</b>' });
+    t.demo.faults.set('login', { status: 201, msg: '<b onclick="x()">账号已冻结</b>' });
     const { fake, root } = await start();
     fill(root, DEMO_PHONE, DEMO_PASSWORD);
     tap(root, '#loginBtn');
@@ -105,11 +99,12 @@ describe('password sign-in', () => {
     fill(root, DEMO_PHONE, DEMO_PASSWORD);
     tap(root, '#loginBtn');
     await fake.settle();
-    const reply = (await (await demo.handle(signInRequest())).json()) as { data: Record<string, unknown> };
+    const reply = (await (await t.demo.handle(signInRequest())).json()) as { data: Record<string, unknown> };
     expect(fake.storage.get('phone')).toBe(DEMO_PHONE);
-    expect(fake.storage.get('token')).toMatch(/^demo-/);
+    expect(fake.storage.get('token')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(fake.storage.get('userInfo')).toMatchObject({ id: 1, tel: DEMO_PHONE, status: 1 });
-    expect(fake.storage.get('schoolPath')).toBe(reply.data.school_path);
+    // Pictures are read from the server's address.
+    expect(fake.storage.get('schoolPath')).toBe(`${TEST_ORIGIN}${String(reply.data.school_path)}`);
     expect(fake.storage.get('schoolPath_status')).toBe(1);
     expect(fake.storage.get('newLogin')).toBe(1);
     expect(fake.broadcasts.map((b) => b.name)).toContain('schoolPathStatus');
@@ -133,9 +128,9 @@ describe('password sign-in', () => {
   });
 
   it('sends one sign-in for taps while it is on its way, and acts again once it is over', async () => {
-    demo.faults.set('login', { status: 201, msg: '手机号或密码错误', times: 1 });
+    t.demo.faults.set('login', { status: 201, msg: '手机号或密码错误', times: 1 });
     const { fake, root } = await start();
-    const seeded = demo.store.sessions.size;
+    const seeded = t.demo.store.sessions.size;
     fill(root, DEMO_PHONE, DEMO_PASSWORD);
     tap(root, '#loginBtn');
     tap(root, '#loginBtn');
@@ -148,8 +143,25 @@ describe('password sign-in', () => {
     expect(loginRequests(fake)).toHaveLength(2);
     expect(fake.opened.map((o) => o.name)).toEqual(['index']);
     // One new session, and the stored token is it.
-    expect(demo.store.sessions.size).toBe(seeded + 1);
-    expect(demo.store.sessions.get(String(fake.storage.get('token')))).toBe(1);
+    expect(t.demo.store.sessions.size).toBe(seeded + 1);
+    expect(t.demo.store.sessions.get(String(fake.storage.get('token')))).toBe(1);
+  });
+
+  it.each([
+    ['an HTTP 502 text page', { httpStatus: 502 }],
+    ['a body that is not JSON', { malformed: true }],
+  ])('a sign-in answered with %s says there is no connection, and the button works again', async (_n, fault) => {
+    t.demo.faults.set('login', { ...fault, times: 1 });
+    const { fake, root } = await start();
+    fill(root, DEMO_PHONE, DEMO_PASSWORD);
+    tap(root, '#loginBtn');
+    await fake.settle();
+    expect(fake.lastToast()).toBe('网络不给力哦！请稍后重试');
+    expect(root.querySelector<HTMLInputElement>('#phone')!.value).toBe(DEMO_PHONE);
+    tap(root, '#loginBtn');
+    await fake.settle();
+    expect(loginRequests(fake)).toHaveLength(2);
+    expect(fake.opened.map((o) => o.name)).toEqual(['index']);
   });
 
   it('stores nothing from an accepted reply that lacks the token or the record', async () => {
@@ -195,7 +207,7 @@ function signInRequest(): Request {
 describe('WeChat, QQ and Weibo sign-in', () => {
   /** iOS with the review switch off: the block shows. */
   async function startIos() {
-    demo.store.settings.version.ios_number = 2;
+    t.demo.store.settings.version.ios_number = 2;
     const started = await start({ system: 'ios' });
     const { wx, qq, weiboPlus } = started.fake.modules;
     wx.isInstalled = async () => ({ installed: true });
@@ -222,7 +234,7 @@ describe('WeChat, QQ and Weibo sign-in', () => {
     const { fake, root } = await startIos();
     tap(root, '.threeLogin .wx');
     await fake.settle();
-    expect(fake.httpLog.find((r) => r.url.endsWith('/api/login/other_login'))?.body).toEqual({
+    expect(sentTo(fake, 'other_login')[0]?.body).toEqual({
       outher_id: DEMO_WX_UNIONID,
       type: 1,
     });
@@ -249,7 +261,7 @@ describe('WeChat, QQ and Weibo sign-in', () => {
 
   it('hides the WeChat progress when the server refuses, and stays', async () => {
     const { fake, root } = await startIos();
-    demo.faults.set('other_login', { status: 500 });
+    t.demo.faults.set('other_login', { status: 500 });
     tap(root, '.threeLogin .wx');
     await fake.settle();
     expect(fake.progress.shown).toBe(false);

@@ -6,68 +6,66 @@
 import '../../styles/login.css';
 import { checked_three } from '../../core/bridges';
 import { isGetPermissions } from '../../core/media';
-import { commonUrl, ExitApp, setFixStatusBar } from '../../core/nav';
+import { ExitApp } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { SystemCheckVersion } from '../../core/review';
 import { getPhone } from '../../core/storage';
-import { isDefine } from '../../core/validate';
-import { allFilled, bindThreeLogin, phoneSignIn } from '../../kits/sign-in';
+import { isDefine, isIos } from '../../core/validate';
+import { openWindow } from '../../core/windows';
+import { allFilled, bindThreeLogin, phoneSignIn } from '../../flows/sign-in';
 import { shell } from '../../platform/index';
 import markup from './login_pwd.html?raw';
 
-let root: HTMLElement;
-
-function field(id: string): HTMLInputElement {
-  return root.querySelector<HTMLInputElement>(`#${id}`)!;
-}
-
-/** "登录": both fields must be filled; the number's form is the server's to judge. */
-function login(): void {
-  const phone = field('phone');
-  const password = field('password');
-  if (
-    !allFilled([
-      [phone, '请输入您的手机号'],
-      [password, '请输入密码'],
-    ])
-  )
-    return;
-  phoneSignIn(root.querySelector('#loginBtn'), { type: 2, key: phone.value, password: password.value }, phone.value);
-}
-
-/** The eye shows the password as plain text, and masks it again on the next tap. */
-function eyesTap(): void {
-  const password = field('password');
-  const eye = root.querySelector('#eye')!;
-  const open = password.type === 'password';
-  password.type = open ? 'text' : 'password';
-  eye.classList.toggle('on', open);
-  eye.setAttribute('aria-label', open ? '隐藏密码' : '显示密码');
-  eye.querySelector('img')?.setAttribute('src', open ? 'icon/eye-open.svg' : 'icon/eye-close.svg');
-}
-
 /** The notification request box; the permission chain opens it on Android. */
 function openApp(): void {
-  root.querySelector('#notifyBox')?.classList.add('on');
-}
-
-function popClose(): void {
-  root.querySelector('#notifyBox')?.classList.remove('on');
-}
-
-function allowNotification(): void {
-  popClose();
-  const { perms } = shell();
-  if (!perms.has(['notification']).notification) void perms.request('notification', 3).catch(() => undefined);
+  document.querySelector('#notifyBox')?.classList.add('on');
 }
 
 export default definePage({
+  window: 'login_pwd',
   markup,
+  // No header, but the same dark status bar on white as every sign-in window.
+  statusBar: 'fit',
   hooks: { openApp },
-  ready(ctx) {
-    root = ctx.root;
-    setFixStatusBar();
-    if (shell().device.systemType === 'ios') checked_three();
+  ready({ root, el }) {
+    const field = (id: string) => el<HTMLInputElement>(id);
+
+    /** "登录": both fields must be filled; the number's form is the server's to judge. */
+    const login = (): void => {
+      const phone = field('phone');
+      const password = field('password');
+      if (
+        !allFilled([
+          [phone, '请输入您的手机号'],
+          [password, '请输入密码'],
+        ])
+      )
+        return;
+      phoneSignIn(el('loginBtn'), { type: 2, key: phone.value, password: password.value }, phone.value);
+    };
+
+    /** The eye shows the password as plain text, and masks it again on the next tap. */
+    const eyesTap = (): void => {
+      const password = field('password');
+      const eye = el('eye');
+      const open = password.type === 'password';
+      password.type = open ? 'text' : 'password';
+      eye.classList.toggle('on', open);
+      eye.setAttribute('aria-label', open ? '隐藏密码' : '显示密码');
+      eye.querySelector('img')?.setAttribute('src', open ? 'icon/eye-open.svg' : 'icon/eye-close.svg');
+    };
+
+    const popClose = (): void => {
+      el('notifyBox').classList.remove('on');
+    };
+
+    const allowNotification = (): void => {
+      popClose();
+      const { perms } = shell();
+      if (!perms.has(['notification']).notification) void perms.request('notification', 3).catch(() => undefined);
+    };
+
+    if (isIos()) checked_three();
     const phone = getPhone();
     if (isDefine(phone)) field('phone').value = String(phone);
     isGetPermissions();
@@ -75,12 +73,12 @@ export default definePage({
     ExitApp();
     shell().win.close('guide');
 
-    root.querySelector('#loginBtn')?.addEventListener('click', login);
-    root.querySelector('#eye')?.addEventListener('click', eyesTap);
-    root.querySelector('#smsLogin')?.addEventListener('click', () => commonUrl('../login/login', {}));
-    root.querySelector('#forget')?.addEventListener('click', () => commonUrl('../login/forget', {}));
-    root.querySelector('#notifyCancel')?.addEventListener('click', popClose);
-    root.querySelector('#notifyAllow')?.addEventListener('click', allowNotification);
+    el('loginBtn').addEventListener('click', login);
+    el('eye').addEventListener('click', eyesTap);
+    el('smsLogin').addEventListener('click', () => openWindow('login', {}));
+    el('forget').addEventListener('click', () => openWindow('forget', {}));
+    el('notifyCancel').addEventListener('click', popClose);
+    el('notifyAllow').addEventListener('click', allowNotification);
     bindThreeLogin(root);
   },
 });

@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN_NEW } from '../../../demo';
+import { describe, expect, it } from 'vitest';
+import { DEMO_TOKEN_NEW } from '../../../demo';
 import { findById, memberRecord } from '../../../demo/store';
 import type { FakeShell } from '../../platform/fake/index';
-import { type StartOptions, startPage } from '../../test/harness';
-import page from './perfect';
+import { pageTest, type StartOptions, sentTo, TEST_ORIGIN } from '../../test/page-test';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('login/perfect');
 
 /** The member with the incomplete profile, signed in as the sign-in road leaves storage. */
 function start(opts: StartOptions = {}) {
-  const member = findById(demo.store.members, 2)!;
-  return startPage(page, {
-    name: 'perfect',
-    page: 'login/perfect',
-    demo,
-    storage: { token: DEMO_TOKEN_NEW, userInfo: memberRecord(demo.store, member) },
-    ...opts,
-  });
+  const member = findById(t.demo.store.members, 2)!;
+  return t.start(
+    {},
+    { signedIn: false, storage: { token: DEMO_TOKEN_NEW, userInfo: memberRecord(t.demo.store, member) }, ...opts },
+  );
 }
 
 function tap(root: HTMLElement, selector: string): void {
@@ -40,7 +30,7 @@ async function uploadAvatar(fake: FakeShell, root: HTMLElement): Promise<void> {
   await fake.settle();
 }
 
-const sent = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/login/set_member'));
+const sent = (fake: FakeShell) => sentTo(fake, 'set_member');
 const shown = (root: HTMLElement, id: string) => root.querySelector(`#${id}`)!.textContent;
 
 describe('nickname width', () => {
@@ -88,7 +78,7 @@ describe('sending the profile', () => {
     await uploadAvatar(fake, root);
     tap(root, '#submit');
     await fake.settle();
-    const icon = demo.store.uploads.at(-1)!.id;
+    const icon = t.demo.store.uploads.at(-1)!.id;
     expect(sent(fake)[0].body).toEqual({
       token: DEMO_TOKEN_NEW,
       type: 1,
@@ -116,7 +106,9 @@ describe('sending the profile', () => {
   it('the whole form: marks the stored record complete, stores the school picture, goes on to certification', async () => {
     const { fake, root } = await start();
     await uploadAvatar(fake, root);
-    expect(root.querySelector('#avatar')!.getAttribute('src')).toBe(demo.store.uploads.at(-1)!.path);
+    expect(root.querySelector('#avatar')!.getAttribute('src')).toBe(
+      `${TEST_ORIGIN}${t.demo.store.uploads.at(-1)!.path}`,
+    );
     expect(root.querySelector('#uploadMark')!.hasAttribute('hidden')).toBe(true);
     tap(root, '[data-sex="2"]');
     typeName(root, '小新');
@@ -146,7 +138,7 @@ describe('sending the profile', () => {
     });
     const stored = fake.storage.get('userInfo') as Record<string, unknown>;
     expect(stored).toMatchObject({ id: 2, status: 1 });
-    expect(fake.storage.get('schoolPath')).toBe(findById(demo.store.schools, 2)!.icon_path);
+    expect(fake.storage.get('schoolPath')).toBe(`${TEST_ORIGIN}${findById(t.demo.store.schools, 2)!.icon_path}`);
     expect(fake.storage.get('schoolPath_status')).toBe(1);
     expect(fake.broadcasts.map((b) => b.name)).not.toContain('schoolPathStatus');
     expect(fake.lastToast()).toBe('资料完善成功');
@@ -157,7 +149,7 @@ describe('sending the profile', () => {
       reload: false,
       swipeBack: true,
     });
-    expect(findById(demo.store.members, 2)).toMatchObject({ status: 1, name: '小新', school: 2, sex: 2 });
+    expect(findById(t.demo.store.members, 2)).toMatchObject({ status: 1, name: '小新', school: 2, sex: 2 });
   });
 
   it('a member without a school: the app logo stands in as the school picture', async () => {

@@ -1,32 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN_NEW } from '../../../demo';
+import { describe, expect, it } from 'vitest';
+import { DEMO_TOKEN_NEW } from '../../../demo';
 import { findById } from '../../../demo/store';
 import type { FakeShell } from '../../platform/fake/index';
-import { startPage } from '../../test/harness';
-import page from './schoolRz_login';
+import { pageTest, sentTo, TEST_ORIGIN } from '../../test/page-test';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('login/schoolRz_login');
 
 function start() {
-  return startPage(page, {
-    name: 'schoolRz_login',
-    page: 'login/schoolRz_login',
-    demo,
-    storage: { token: DEMO_TOKEN_NEW },
-  });
+  return t.start({}, { signedIn: false, storage: { token: DEMO_TOKEN_NEW } });
 }
 
 function tap(root: HTMLElement, selector: string): void {
   root.querySelector<HTMLElement>(selector)!.click();
 }
 
-const sent = (fake: FakeShell) => fake.httpLog.filter((r) => r.url.endsWith('/api/login/set_member'));
+const sent = (fake: FakeShell) => sentTo(fake, 'set_member');
 const interests = expect.objectContaining({ name: 'choose_interest', page: 'login/choose_interest', pageParam: {} });
 
 describe('certification proof', () => {
@@ -43,15 +31,15 @@ describe('certification proof', () => {
     fake.answers.push(1);
     tap(root, '#picBox');
     await fake.settle();
-    const upload = demo.store.uploads.at(-1)!;
+    const upload = t.demo.store.uploads.at(-1)!;
     const pic = root.querySelector<HTMLImageElement>('#pic')!;
-    expect([pic.hidden, pic.getAttribute('src')]).toEqual([false, upload.path]);
+    expect([pic.hidden, pic.getAttribute('src')]).toEqual([false, `${TEST_ORIGIN}${upload.path}`]);
     expect(root.querySelector('#picEmpty')!.hasAttribute('hidden')).toBe(true);
     tap(root, '#submit');
     await fake.settle();
     expect(sent(fake).map((r) => r.body)).toEqual([{ token: DEMO_TOKEN_NEW, type: 2, attestation_ids: upload.id }]);
     expect(fake.opened).toEqual([interests]);
-    expect(findById(demo.store.members, 2)).toMatchObject({ attestation_status: 1, attestation_path: [upload.path] });
+    expect(findById(t.demo.store.members, 2)).toMatchObject({ attestation_status: 1, attestation_path: [upload.path] });
   });
 
   it('"确定" tapped twice sends the proof once', async () => {
@@ -71,7 +59,7 @@ describe('certification proof', () => {
     fake.answers.push(2);
     tap(root, '#picBox');
     await fake.settle();
-    demo.faults.set('set_member', { status: 500 });
+    t.demo.faults.set('set_member', { status: 500 });
     fake.toasts.length = 0;
     tap(root, '#submit');
     await fake.settle();

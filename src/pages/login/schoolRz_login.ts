@@ -5,85 +5,71 @@
  */
 import '../../styles/login.css';
 import './schoolRz_login.css';
+import { sendOnce } from '../../core/actions';
 import { Interface } from '../../core/interface';
 import { isSafeImageSrc } from '../../core/markup';
 import { uploadHeadPic } from '../../core/media';
-import { commonUrl, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { getImg } from '../../core/settings';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
-import { bindBack } from '../../kits/picker-list';
-import { closeOnHomeStart, sendOnce } from '../../kits/sign-in';
+import { openWindow } from '../../core/windows';
+import { closeOnHomeStart } from '../../flows/sign-in';
 import markup from './schoolRz_login.html?raw';
 
-let root: HTMLElement;
-/** Upload id of the proof picture. */
-let proofId: number | string = '';
-
-function el<T extends Element = HTMLElement>(selector: string): T | null {
-  return root.querySelector<T>(selector);
-}
-
-function openInterests(): void {
-  commonUrl('../login/choose_interest', {});
-}
-
-function upload(): void {
-  uploadHeadPic((reply) => {
-    const src = typeof reply.path === 'string' ? getImg(reply.path) : '';
-    const pic = el<HTMLImageElement>('#pic');
-    if (pic && isSafeImageSrc(src)) {
-      pic.src = src;
-      pic.hidden = false;
-      el('#picEmpty')?.setAttribute('hidden', '');
-    }
-    proofId = reply.icon ?? '';
-  });
-}
-
-function submitData(): void {
-  if (!isDefine(proofId)) {
-    pop.notice('请上传认证资料', 2);
-    return;
-  }
-  sendOnce(
-    el('#submit'),
-    Interface.set_member,
-    { token: getToken(), type: 2, attestation_ids: proofId },
-    () => {
-      pop.close();
-      openInterests();
-    },
-    // A refused proof leaves the member here to try again or skip.
-    () => pop.close(),
-  );
-}
-
-function skipBox(open: boolean): void {
-  el('#skipBox')?.classList.toggle('on', open);
-}
-
-function popClose(): void {
-  skipBox(false);
-}
-
 export default definePage({
+  window: 'schoolRz_login',
   markup,
-  ready(ctx) {
-    root = ctx.root;
-    proofId = '';
-    setFixStatusBar();
+  ready({ el }) {
+    /** Upload id of the proof picture. */
+    let proofId: number | string = '';
+
+    const openInterests = (): void => openWindow('choose_interest', {});
+
+    const upload = (): void => {
+      uploadHeadPic((reply) => {
+        const src = typeof reply.path === 'string' ? getImg(reply.path) : '';
+        const pic = el<HTMLImageElement>('pic');
+        if (isSafeImageSrc(src)) {
+          pic.src = src;
+          pic.hidden = false;
+          el('picEmpty').setAttribute('hidden', '');
+        }
+        proofId = reply.icon ?? '';
+      });
+    };
+
+    const submitData = (): void => {
+      if (!isDefine(proofId)) {
+        pop.notice('请上传认证资料', 2);
+        return;
+      }
+      sendOnce(
+        el('submit'),
+        Interface.set_member,
+        { token: getToken(), type: 2, attestation_ids: proofId },
+        () => {
+          pop.close();
+          openInterests();
+        },
+        // A refused proof leaves the member here to try again or skip.
+        () => pop.close(),
+      );
+    };
+
+    const skipBox = (open: boolean): void => {
+      el('skipBox').classList.toggle('on', open);
+    };
+
     closeOnHomeStart();
-    bindBack(root);
-    el('#picBox')?.addEventListener('click', upload);
-    el('#submit')?.addEventListener('click', submitData);
-    el('#skip')?.addEventListener('click', () => skipBox(true));
-    el('#skipYes')?.addEventListener('click', () => {
+    el('picBox').addEventListener('click', upload);
+    el('submit').addEventListener('click', submitData);
+    el('skip').addEventListener('click', () => skipBox(true));
+    el('skipYes').addEventListener('click', () => {
       openInterests();
-      popClose();
+      skipBox(false);
     });
-    el('#skipNo')?.addEventListener('click', popClose);
+    el('skipNo').addEventListener('click', () => skipBox(false));
   },
 });

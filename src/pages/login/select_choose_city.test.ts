@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo } from '../../../demo';
-import { type StartOptions, startPage } from '../../test/harness';
-import page, { NO_MATCH } from './select_choose_city';
+import { describe, expect, it } from 'vitest';
+import { pageTest, type StartOptions } from '../../test/page-test';
+import { NO_MATCH } from './select_choose_city';
 
-let demo: ReturnType<typeof createDemo>;
+const t = pageTest('login/select_choose_city');
+
 let guangdong: number;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-  guangdong = demo.store.provinces!.find((p) => p.title === '广东')!.id;
-});
-afterEach(() => vi.useRealTimers());
-
 function start(opts: StartOptions = {}) {
-  return startPage(page, {
-    name: 'select_choose_city',
-    page: 'login/select_choose_city',
-    pageParam: { id: guangdong, path: 'perfect' },
-    demo,
-    ...opts,
-  });
+  guangdong = t.demo.store.provinces!.find((p) => p.title === '广东')!.id;
+  return t.start({ id: guangdong, path: 'perfect' }, { signedIn: false, ...opts });
 }
 
 const rows = (root: HTMLElement) =>
@@ -47,7 +35,7 @@ describe('the cities of an entry', () => {
     const { fake, root } = await start();
     const shenzhen = Array.from(root.querySelectorAll<HTMLElement>('.picker-row'))[1];
     shenzhen.click();
-    const id = demo.store.cities.find((c) => c.title === '深圳')!.id;
+    const id = t.demo.store.cities.find((c) => c.title === '深圳')!.id;
     expect(fake.broadcasts).toEqual([{ name: 'city', extra: { id, name: '深圳' } }]);
     expect(fake.closed).toEqual(['select_city', undefined]);
   });
@@ -79,7 +67,7 @@ describe('the search as the member types', () => {
 
   it('a refused search shows the notice in the list', async () => {
     const { fake, root } = await start();
-    demo.faults.set('get_city', { status: 500 });
+    t.demo.faults.set('get_city', { status: 500 });
     typeKeys(root, '广');
     await fake.settle();
     expect(rows(root)).toEqual([NO_MATCH]);
@@ -90,9 +78,9 @@ describe('the search as the member types', () => {
     let holdNext = false;
     const held: (() => void)[] = [];
     const http = (req: Request) => {
-      if (!holdNext) return demo.handle(req);
+      if (!holdNext) return t.demo.handle(req);
       holdNext = false;
-      return new Promise<Response>((resolve) => held.push(() => resolve(demo.handle(req))));
+      return new Promise<Response>((resolve) => held.push(() => resolve(t.demo.handle(req))));
     };
     const { fake, root } = await start({ http });
     holdNext = true;

@@ -8,20 +8,14 @@ import '../../styles/picker.css';
 import { html } from 'lit-html';
 import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
+import { latestOnly } from '../../core/latest';
 import { fragment } from '../../core/markup';
-import { setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
-import { bindBack, broadcastChoice, type CityItem, cityItems, pickerRow } from '../../kits/picker-list';
+import { broadcastChoice, type CityItem, cityItems, pickerRow } from '../../flows/pickers';
 import { shell } from '../../platform/index';
 import markup from './select_choose_city.html?raw';
 
 export const NO_MATCH = '暂无相关搜索';
-
-let root: HTMLElement;
-let entryId: unknown;
-/** The last request sent; only its reply may draw, so a slow older reply never wins. */
-let asked = 0;
-let lastText = '';
 
 function choose(item: CityItem): void {
   broadcastChoice('city', item.id, item.city);
@@ -30,61 +24,58 @@ function choose(item: CityItem): void {
   win.close();
 }
 
-function show(items: CityItem[], emptyText?: string): void {
-  const list = root.querySelector('.picker-list');
-  if (!list) return;
-  const rows =
-    items.length === 0 && emptyText
-      ? html`<li class="picker-empty">${emptyText}</li>`
-      : items.map((c) => pickerRow(c.city, () => choose(c)));
-  list.replaceChildren(fragment(html`${rows}`));
-}
-
-/** The full list of the entry (empty text) or the matches of a search. */
-function load(keys: string): void {
-  const mine = ++asked;
-  const current = () => mine === asked;
-  if (keys === '') {
-    getAjax(Interface.get_city, { id: entryId }, (reply) => {
-      if (current()) show(cityItems(reply.data));
-    });
-    return;
-  }
-  getAjax(
-    Interface.get_city,
-    { id: entryId, keys },
-    (reply) => {
-      if (current()) show(cityItems(reply.data), NO_MATCH);
-    },
-    () => {
-      if (current()) show([], NO_MATCH);
-    },
-  );
-}
-
-/** Every change of the text asks anew; letters still being composed into a character do not. */
-function searchChanged(input: HTMLInputElement, e: Event): void {
-  if (e instanceof InputEvent && e.isComposing) return;
-  if (input.value === lastText) return;
-  lastText = input.value;
-  load(lastText);
-}
-
 export default definePage({
+  window: 'select_choose_city',
   markup,
-  ready(ctx) {
-    root = ctx.root;
-    entryId = ctx.params.id;
-    asked = 0;
-    lastText = '';
-    setFixStatusBar();
-    bindBack(root);
-    const input = root.querySelector<HTMLInputElement>('#keys');
-    if (input) {
-      const onChange = (e: Event) => searchChanged(input, e);
-      input.addEventListener('input', onChange);
-      input.addEventListener('compositionend', onChange);
-    }
+  ready({ root, el, params }) {
+    const entryId = params.id;
+    /** Only the reply of the last request sent may draw, so a slow older reply never wins. */
+    const latest = latestOnly();
+    let lastText = '';
+
+    const show = (items: CityItem[], emptyText?: string): void => {
+      const list = root.querySelector('.picker-list');
+      if (!list) return;
+      const rows =
+        items.length === 0 && emptyText
+          ? html`<li class="picker-empty">${emptyText}</li>`
+          : items.map((c) => pickerRow(c.city, () => choose(c)));
+      list.replaceChildren(fragment(html`${rows}`));
+    };
+
+    /** The full list of the entry (empty text) or the matches of a search. */
+    const load = (keys: string): void => {
+      const current = latest.next();
+      if (keys === '') {
+        getAjax(Interface.get_city, { id: entryId }, (reply) => {
+          if (current()) show(cityItems(reply.data));
+        });
+        return;
+      }
+      getAjax(
+        Interface.get_city,
+        { id: entryId, keys },
+        (reply) => {
+          if (current()) show(cityItems(reply.data), NO_MATCH);
+        },
+        () => {
+          if (current()) show([], NO_MATCH);
+        },
+      );
+    };
+
+    /** Every change of the text asks anew; letters still being composed into a character do not. */
+    const searchChanged = (input: HTMLInputElement, e: Event): void => {
+      if (e instanceof InputEvent && e.isComposing) return;
+      if (input.value === lastText) return;
+      lastText = input.value;
+      load(lastText);
+    };
+
+    const input = el<HTMLInputElement>('keys');
+    const onChange = (e: Event) => searchChanged(input, e);
+    input.addEventListener('input', onChange);
+    input.addEventListener('compositionend', onChange);
     load('');
   },
 });

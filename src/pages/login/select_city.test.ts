@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo } from '../../../demo';
-import { startPage } from '../../test/harness';
-import page, { LETTER_SCROLL_MS } from './select_city';
+import { describe, expect, it, vi } from 'vitest';
+import { pageTest } from '../../test/page-test';
+import { LETTER_SCROLL_MS } from './select_city';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('login/select_city');
 
 function start(path = 'perfect') {
-  return startPage(page, { name: 'select_city', page: 'login/select_city', pageParam: { path }, demo });
+  return t.start({ path }, { signedIn: false });
 }
 
 /** Every row in order: headings as "[X]", entries by name. */
@@ -38,7 +31,7 @@ describe('the city index', () => {
       (r) => r.textContent?.trim() === '北京',
     )!;
     beijing.click();
-    const id = demo.store.provinces!.find((p) => p.title === '北京')!.id;
+    const id = t.demo.store.provinces!.find((p) => p.title === '北京')!.id;
     expect(fake.opened).toEqual([
       expect.objectContaining({
         name: 'select_choose_city',

@@ -10,52 +10,47 @@ import { html } from 'lit-html';
 import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
-import { commonUrl, setFixStatusBar } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { glideTo } from '../../core/page-behaviours';
-import { bindBack, type CityGroup, type CityItem, cityGroups, pickerRow } from '../../kits/picker-list';
+import { openWindow } from '../../core/windows';
+import { type CityGroup, type CityItem, cityGroups, pickerRow } from '../../flows/pickers';
 import markup from './select_city.html?raw';
 
 /** How long a letter tap takes to bring its heading under the header. */
 export const LETTER_SCROLL_MS = 500;
 
-let root: HTMLElement;
-let path: unknown;
-
-function openEntry(item: CityItem): void {
-  commonUrl('../login/select_choose_city', { id: item.id, path });
-}
-
-function groupRows(g: CityGroup) {
-  return html`<li class="picker-letter" data-anchor=${g.letter}>${g.letter}</li>${g.data.map((c) =>
-    pickerRow(c.city, () => openEntry(c)),
-  )}`;
-}
-
-function render(groups: CityGroup[]): void {
-  root.querySelector('.picker-list')?.replaceChildren(fragment(html`${groups.map(groupRows)}`));
-}
-
-/** A letter of the bar: its heading row comes to lie just below the fixed header. */
-function letterTap(letter: string): void {
-  const heading = Array.from(root.querySelectorAll<HTMLElement>('.picker-letter')).find(
-    (h) => h.dataset.anchor === letter,
-  );
-  if (!heading) return;
-  const doc = root.ownerDocument;
-  const scroller = doc.scrollingElement ?? doc.documentElement;
-  const headerHeight = root.querySelector('#header')?.getBoundingClientRect().height ?? 0;
-  const top = heading.getBoundingClientRect().top + scroller.scrollTop - headerHeight;
-  glideTo(scroller, Math.max(0, Math.round(top)), LETTER_SCROLL_MS);
-}
-
 export default definePage({
+  window: 'select_city',
   markup,
-  ready(ctx) {
-    root = ctx.root;
-    path = ctx.params.path;
-    setFixStatusBar();
-    bindBack(root);
+  ready({ root, params }) {
+    const path = params.path;
+
+    const openEntry = (item: CityItem): void => {
+      openWindow('select_choose_city', { id: item.id, path });
+    };
+
+    const groupRows = (g: CityGroup) =>
+      html`<li class="picker-letter" data-anchor=${g.letter}>${g.letter}</li>${g.data.map((c) =>
+        pickerRow(c.city, () => openEntry(c)),
+      )}`;
+
+    const render = (groups: CityGroup[]): void => {
+      root.querySelector('.picker-list')?.replaceChildren(fragment(html`${groups.map(groupRows)}`));
+    };
+
+    /** A letter of the bar: its heading row comes to lie just below the fixed header. */
+    const letterTap = (letter: string): void => {
+      const heading = Array.from(root.querySelectorAll<HTMLElement>('.picker-letter')).find(
+        (h) => h.dataset.anchor === letter,
+      );
+      if (!heading) return;
+      const doc = root.ownerDocument;
+      const scroller = doc.scrollingElement ?? doc.documentElement;
+      const headerHeight = root.querySelector('#header')?.getBoundingClientRect().height ?? 0;
+      const top = heading.getBoundingClientRect().top + scroller.scrollTop - headerHeight;
+      glideTo(scroller, Math.max(0, Math.round(top)), LETTER_SCROLL_MS);
+    };
+
     root.querySelector('.letter-bar')?.addEventListener('click', (e) => {
       const a = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-letter]') : null;
       if (a?.dataset.letter) letterTap(a.dataset.letter);

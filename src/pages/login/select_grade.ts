@@ -4,7 +4,7 @@
  */
 import '../../styles/login.css';
 import '../../styles/picker.css';
-import { defineInfoPicker } from '../../kits/picker-list';
+import { defineInfoPicker } from '../../flows/pickers';
 import markup from './select_grade.html?raw';
 
-export default defineInfoPicker({ markup, event: 'grade' });
+export default defineInfoPicker({ window: 'select_grade', markup, event: 'grade' });

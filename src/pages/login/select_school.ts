@@ -5,7 +5,7 @@
  */
 import '../../styles/login.css';
 import '../../styles/picker.css';
-import { defineInfoPicker } from '../../kits/picker-list';
+import { defineInfoPicker } from '../../flows/pickers';
 import markup from './select_school.html?raw';
 
-export default defineInfoPicker({ markup, event: 'school', withCity: true });
+export default defineInfoPicker({ window: 'select_school', markup, event: 'school', withCity: true });

@@ -4,7 +4,7 @@
  */
 import '../../styles/login.css';
 import '../../styles/picker.css';
-import { defineInfoPicker } from '../../kits/picker-list';
+import { defineInfoPicker } from '../../flows/pickers';
 import markup from './select_years.html?raw';
 
-export default defineInfoPicker({ markup, event: 'years', rowText: (title) => `${title}年` });
+export default defineInfoPicker({ window: 'select_years', markup, event: 'years', rowText: (title) => `${title}年` });

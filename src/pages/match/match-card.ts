@@ -6,8 +6,8 @@
  * reminder bell, whose tap goes to the page and never to the card.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { asRec, count, digitsId, idOf, is, list, picture, type Rec, records, text } from '../../core/fields';
 import { openWindow } from '../../core/windows';
-import { asRec, count, digitsId, idOf, is, list, picture, type Rec, records, text } from '../../render/fields';
 import { MATCH_STATUS, openCompetition, openMatch } from '../../render/match-strip';
 import '../../styles/key-events.css';
 

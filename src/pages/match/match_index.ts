@@ -9,6 +9,7 @@
 import { html } from 'lit-html';
 import { getAjax } from '../../core/ajax';
 import { onEvent } from '../../core/events';
+import { digitsId, idOf, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { ExitApp } from '../../core/nav';
@@ -20,7 +21,6 @@ import { getToken } from '../../core/storage';
 import { fillSchoolPath, mountFooter } from '../../core/tabbar';
 import { openWindow } from '../../core/windows';
 import { pullRefresh } from '../../kits/pull-refresh';
-import { digitsId, idOf, type Rec, records, text } from '../../render/fields';
 import markup from './match_index.html?raw';
 import { type BellTap, dayRows, emptyToday, remindOn } from './match-card';
 import { createReminders, setBell } from './remind';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AjaxBody } from '../../core/ajax';
+import type { Rec } from '../../core/fields';
 import { pop } from '../../core/pop';
 import type { ReplyEnvelope } from '../../data/envelope';
-import type { Rec } from '../../render/fields';
 import { pageTest } from '../../test/page-test';
 import {
   createSchedule,

@@ -13,12 +13,12 @@
  * - a day is shown once: a day already in the list is not drawn again.
  */
 import { type AjaxBody, getAjax } from '../../core/ajax';
+import { asRec, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { pop } from '../../core/pop';
 import { getToken } from '../../core/storage';
 import type { Code, ReplyEnvelope } from '../../data/envelope';
 import { DAY_DIRECTION, type DayDirection } from '../../data/match';
-import { asRec, type Rec, records, text } from '../../render/fields';
 
 /** Which end of the list a request serves: a pull at the top, the bottom reached, or neither. */
 export type ListEnd = 'top' | 'bottom' | 'none';

@@ -111,7 +111,7 @@ export default definePage({
 
     function drawIntro(d: Rec): void {
       drawHeader(d);
-      el('content').replaceChildren(fragment(html`${richText(d.content)}`));
+      el('content').replaceChildren(fragment(html`${richText(d.content, 'article')}`));
       el('basics').replaceChildren(fragment([infoRow('成立时间', d.found_time), infoRow('所在地区', d.address)]));
       el('contacts').replaceChildren(fragment([infoRow('电话', d.tel), infoRow('邮箱', d.email)]));
       showFollow(!is(d.follow_status, 2));

@@ -1,37 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo, DEMO_TOKEN, DEMO_TOKEN_NEW } from '../../../demo';
-import { setServerBase } from '../../core/settings';
+import { describe, expect, it } from 'vitest';
+import { DEMO_TOKEN, DEMO_TOKEN_NEW } from '../../../demo';
 import type { Rec } from '../../platform/contract';
-import { pullDown, tap } from '../../render/test-comments';
-import { startPage } from '../../test/harness';
-import page, { NO_SIGNATURE } from './chooseMyLike';
+import { NO_SIGNATURE } from '../../render/member';
+import { pageTest } from '../../test/page-test';
+import { pullDown, tap } from '../../test/test-comments';
 
-let demo: ReturnType<typeof createDemo>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  setServerBase('http://demo.test', true);
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
+const t = pageTest('member/chooseMyLike');
 
 function open(pageParam: Rec = { from: 'comment_all' }, token = DEMO_TOKEN) {
-  return startPage(page, { name: 'chooseMyLike', page: 'member/chooseMyLike', pageParam, storage: { token }, demo });
+  return t.start(pageParam, { signedIn: false, storage: { token } });
 }
 
 const rows = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.aite-row')];
 
 describe('chooseMyLike', () => {
   it('lists the members the signed-in member follows, with marks, every badge and the signature', async () => {
-    demo.store.members[4].attestation_status = 1;
-    demo.store.members[4].autograph = '0';
-    demo.store.members[3].badge_ids = [1, 2, 3, 4, 5, 6, 7, 8];
+    t.demo.store.members[4].attestation_status = 1;
+    t.demo.store.members[4].autograph = '0';
+    t.demo.store.members[3].badge_ids = [1, 2, 3, 4, 5, 6, 7, 8];
     const { fake, root } = await open();
     expect(fake.httpLog.map((r) => r.body)).toEqual([{ token: DEMO_TOKEN, type: 1 }]);
     expect(root.querySelector('.header-title')?.textContent).toBe('选择关注的人');
     const byName = new Map(rows(root).map((r) => [r.querySelector('.aite-name span')?.textContent, r]));
-    const wang = byName.get(demo.store.members[3].name) as HTMLElement;
-    const zhang = byName.get(demo.store.members[4].name) as HTMLElement;
+    const wang = byName.get(t.demo.store.members[3].name) as HTMLElement;
+    const zhang = byName.get(t.demo.store.members[4].name) as HTMLElement;
     expect(wang.querySelectorAll('.aite-badge')).toHaveLength(8);
     expect(wang.querySelector('.aite-cert')).not.toBeNull();
     expect(zhang.querySelector('.aite-cert')).toBeNull();
@@ -45,10 +37,10 @@ describe('chooseMyLike', () => {
     tap(second);
     tap(first);
     await fake.settle();
-    const m = demo.store.follows
+    const m = t.demo.store.follows
       .filter((f) => f.member_id === 1 && f.type === 1)
       .sort((a, b) => b.created - a.created)[0];
-    const name = demo.store.members.find((x) => x.id === m.pid)?.name;
+    const name = t.demo.store.members.find((x) => x.id === m.pid)?.name;
     expect(fake.broadcasts.filter((b) => b.name === 'aite')).toEqual([
       { name: 'aite', extra: { id: m.pid, name, from: 'comment_all' } },
     ]);

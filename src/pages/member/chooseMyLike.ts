@@ -7,87 +7,71 @@
  * The composer that opened it names its window in the page parameter `from`; the
  * picker echoes it in the event, so only that composer takes the mention.
  */
-import '../../styles/header.css';
 import '../../render/pull-indicator.css';
 import './chooseMyLike.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../../core/ajax';
+import { sendEvent } from '../../core/events';
+import { idOf, is, picture, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl, fragment } from '../../core/markup';
-import { comeBack, setFixStatusBar } from '../../core/nav';
+import { comeBack } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { type PullRefresh, pullRefresh } from '../../kits/pull-refresh';
-import { shell } from '../../platform/index';
 import { AITE_FROM } from '../../render/composer';
-import { idOf, is, paths, picture, type Rec, records, text } from '../../render/fields';
+import { badgeStrip, signature } from '../../render/member';
 import markup from './chooseMyLike.html?raw';
 
-export const NO_SIGNATURE = '这个人比较懒，没有个性签名';
-
-/** True until the first pick of this opening. */
-let aiteFlag = true;
-/** The window whose composer asked, when it said. */
-let from: unknown;
-let list: HTMLElement;
-let pull: PullRefresh | undefined;
-
-function signature(v: unknown): string {
-  const t = text(v);
-  return t === '' || t === '0' ? NO_SIGNATURE : t;
-}
-
-function backDetail(id: number | string, name: string): void {
-  if (aiteFlag) {
-    aiteFlag = false;
-    shell().events.broadcast('aite', isDefine(from) ? { id, name, [AITE_FROM]: from } : { id, name });
-  }
-  comeBack();
-}
-
-function row(m: Rec, id: number | string): TemplateResult {
-  const name = text(m.name);
-  const avatar = picture(m.icon_path);
-  return html`<li class="aite-row" @click=${() => backDetail(id, name)}>
-    <span class="aite-avatar" style=${styleMap(avatar ? { backgroundImage: bgUrl(avatar) } : {})}
-      >${is(m.attestation_status, 2) ? html`<i class="aite-cert" aria-label="已认证"></i>` : nothing}</span
-    >
-    <div class="aite-text">
-      <p class="aite-name">
-        <span>${name}</span>${paths(m.badge_path, Number.POSITIVE_INFINITY).map(
-          (p) => html`<i class="aite-badge" style=${styleMap({ backgroundImage: bgUrl(picture(p) ?? '') })}></i>`,
-        )}
-      </p>
-      <p class="aite-sign">${signature(m.autograph)}</p>
-    </div>
-  </li>`;
-}
-
-function load(): Promise<void> {
-  return getAjax(Interface.get_follow, { token: getToken(), type: 1 }, (reply) => {
-    const rows = records(reply.data).flatMap((m) => {
-      const id = idOf(m.id);
-      return id !== undefined ? [row(m, id)] : [];
-    });
-    list.replaceChildren(fragment(rows.length > 0 ? rows : html`<li>${noData()}</li>`));
-  }).finally(() => pull?.end());
-}
-
 export default definePage({
+  window: 'chooseMyLike',
   markup,
-  ready({ params, root }) {
-    setFixStatusBar();
-    aiteFlag = true;
-    from = params[AITE_FROM];
-    root.querySelector('#back')?.addEventListener('click', comeBack);
-    list = root.querySelector('#list') as HTMLElement;
-    const indicator = root.querySelector<HTMLElement>('#pull');
-    if (indicator)
-      pull = pullRefresh({ indicator, surface: indicator.parentElement ?? undefined, onRefresh: () => void load() });
+  ready({ params, el }) {
+    /** True until the first pick of this opening. */
+    let aiteFlag = true;
+    /** The window whose composer asked, when it said. */
+    const from = params[AITE_FROM];
+    const list = el('list');
+    let pull: PullRefresh | undefined;
+
+    const backDetail = (id: number | string, name: string): void => {
+      if (aiteFlag) {
+        aiteFlag = false;
+        sendEvent('aite', isDefine(from) ? { id, name, [AITE_FROM]: String(from) } : { id, name });
+      }
+      comeBack();
+    };
+
+    const row = (m: Rec, id: number | string): TemplateResult => {
+      const name = text(m.name);
+      const avatar = picture(m.icon_path);
+      return html`<li class="aite-row" @click=${() => backDetail(id, name)}>
+        <span class="aite-avatar" style=${styleMap(avatar ? { backgroundImage: bgUrl(avatar) } : {})}
+          >${is(m.attestation_status, 2) ? html`<i class="aite-cert" aria-label="已认证"></i>` : nothing}</span
+        >
+        <div class="aite-text">
+          <p class="aite-name">
+            <span>${name}</span>${badgeStrip(m.badge_path, { badge: 'aite-badge', opensBadges: false })}
+          </p>
+          <p class="aite-sign">${signature(m.autograph)}</p>
+        </div>
+      </li>`;
+    };
+
+    const load = (): Promise<void> =>
+      getAjax(Interface.get_follow, { token: getToken(), type: 1 }, (reply) => {
+        const rows = records(reply.data).flatMap((m) => {
+          const id = idOf(m.id);
+          return id !== undefined ? [row(m, id)] : [];
+        });
+        list.replaceChildren(fragment(rows.length > 0 ? rows : html`<li>${noData()}</li>`));
+      }).finally(() => pull?.end());
+
+    const indicator = el('pull');
+    pull = pullRefresh({ indicator, surface: indicator.parentElement ?? undefined, onRefresh: () => void load() });
     void load();
   },
-  hooks: { listContainer: () => document.scrollingElement },
 });

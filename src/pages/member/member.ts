@@ -13,6 +13,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { onEvent, sendEvent } from '../../core/events';
+import { is, picture, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl, fragment } from '../../core/markup';
 import { uploadHeadPic } from '../../core/media';
@@ -24,7 +25,7 @@ import { fillSchoolPath, mountFooter } from '../../core/tabbar';
 import { openWindow, type WindowName } from '../../core/windows';
 import { type MemberRecord, starCount } from '../../data/member';
 import { shell } from '../../platform/index';
-import { is, picture, text } from '../../render/fields';
+import { signature } from '../../render/member';
 import markup from './member.html?raw';
 import { memberReader } from './member-read';
 
@@ -113,8 +114,7 @@ export default definePage({
       fillSchoolPath(schoolPathOf(m).path);
       sendEvent('schoolPathStatus');
 
-      const sign = text(m.autograph);
-      el('autograph').textContent = sign === '' || is(m.autograph, 0) ? NO_SIGNATURE : sign;
+      el('autograph').textContent = signature(m.autograph, NO_SIGNATURE);
       el('days').textContent = countText(m.days);
       el('integral').textContent = `${countText(m.integral)}ml`;
       // A record without the list keeps the row; an empty list means the badges are gone.

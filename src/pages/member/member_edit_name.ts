@@ -8,6 +8,7 @@ import './member_edit_name.css';
 import { unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { sendEvent } from '../../core/events';
+import { text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { comeBack } from '../../core/nav';
 import { definePage } from '../../core/page';
@@ -16,7 +17,6 @@ import { getToken } from '../../core/storage';
 import { getLength } from '../../core/validate';
 import { shell } from '../../platform/index';
 import { centerPopup, popupBack } from '../../render/center-popup';
-import { text } from '../../render/fields';
 import markup from './member_edit_name.html?raw';
 import { memberReader } from './member-read';
 

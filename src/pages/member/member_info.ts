@@ -12,6 +12,7 @@ import './member_info.css';
 import { unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { onEvent, sendEvent } from '../../core/events';
+import { is, picture, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { uploadHeadPic } from '../../core/media';
 import { comeBack } from '../../core/nav';
@@ -21,7 +22,6 @@ import { getToken } from '../../core/storage';
 import { openWindow } from '../../core/windows';
 import type { MemberRecord } from '../../data/member';
 import { shell } from '../../platform/index';
-import { is, picture, text } from '../../render/fields';
 import markup from './member_info.html?raw';
 import { memberReader } from './member-read';
 

@@ -20,7 +20,7 @@ export default definePage({
     el('title').textContent = text(params.title);
     el('date').textContent = text(params.create_time);
     const body = el('content');
-    body.replaceChildren(fragment(html`${richText(text(params.content))}`));
+    body.replaceChildren(fragment(html`${richText(text(params.content), 'article')}`));
     body.addEventListener('click', openContentLink);
   },
 });

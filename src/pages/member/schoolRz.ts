@@ -7,6 +7,7 @@
 import './member-forms.css';
 import './schoolRz.css';
 import { html } from 'lit-html';
+import { sendOnce } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { is, list, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
@@ -20,8 +21,7 @@ import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';
 import { type MemberRecord, readMember } from '../../data/member';
-import { onPickerAnswers, PICKER_EVENTS, type PickerEvent } from '../../kits/picker-list';
-import { sendOnce } from '../../kits/sign-in';
+import { onPickerAnswers, PICKER_EVENTS, type PickerEvent } from '../../flows/pickers';
 import { READ_FAILED } from './member-read';
 import markup from './schoolRz.html?raw';
 

@@ -22,7 +22,7 @@ import { androidPackage, getImg, iosStoreUrl } from '../../core/settings';
 import { checkSystemType } from '../../core/validate';
 import { openWindow } from '../../core/windows';
 import { type MarketEntry, readMarkets } from '../../data/member-forms';
-import { signOut } from '../../kits/sign-in';
+import { signOut } from '../../flows/sign-in';
 import { shell } from '../../platform/index';
 import markup from './setting.html?raw';
 

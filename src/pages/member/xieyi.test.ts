@@ -1,28 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemo } from '../../../demo';
-import { startPage } from '../../test/harness';
-import agreement from './xieyi';
-import privacy from './yinsizhengce';
+import { describe, expect, it } from 'vitest';
+import { pageTest } from '../../test/page-test';
 
-let demo: ReturnType<typeof createDemo>;
+const kits = { xieyi: pageTest('member/xieyi'), yinsizhengce: pageTest('member/yinsizhengce') };
+const agreement = kits.xieyi;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  demo = createDemo();
-});
-afterEach(() => vi.useRealTimers());
-
+/** Each kit has a demo of its own: the texts are emptied in both. */
 function emptyTexts(): void {
-  for (const t of demo.store.userTexts ?? []) t.content = '';
+  for (const kit of Object.values(kits)) for (const text of kit.demo.store.userTexts ?? []) text.content = '';
 }
 
 const pages = [
-  ['xieyi', agreement, 2, '', '校园瞭望站用户协议'],
-  ['yinsizhengce', privacy, 1, '隐私政策', '隐私政策'],
+  ['xieyi', 2, '', '校园瞭望站用户协议'],
+  ['yinsizhengce', 1, '隐私政策', '隐私政策'],
 ] as const;
 
-describe.each(pages)('%s', (name, page, type, firstTitle, title) => {
-  const start = () => startPage(page, { name, page: `member/${name}`, demo });
+describe.each(pages)('%s', (name, type, firstTitle, title) => {
+  const kit = kits[name];
+  const start = () => kit.start({}, { signedIn: false });
 
   it(`asks for text ${type} without a token and shows its title and rich text`, async () => {
     const { fake, root } = await start();
@@ -35,13 +29,13 @@ describe.each(pages)('%s', (name, page, type, firstTitle, title) => {
   });
 
   it('starts with its own header text', async () => {
-    demo.faults.set('userText', { noReply: true });
+    kit.demo.faults.set('userText', { noReply: true });
     const { root } = await start();
     expect(root.querySelector('#title')!.textContent).toBe(firstTitle);
   });
 
   it.each([
-    ['a refused load', () => demo.faults.set('userText', { status: 500 })],
+    ['a refused load', () => kit.demo.faults.set('userText', { status: 500 })],
     ['an empty text', emptyTexts],
   ])('shows the empty-list notice for %s', async (_, arrange) => {
     arrange();
@@ -59,13 +53,13 @@ describe.each(pages)('%s', (name, page, type, firstTitle, title) => {
 
 it('keeps the title and shows the empty-list notice when the text is empty', async () => {
   emptyTexts();
-  const { root } = await startPage(agreement, { name: 'xieyi', page: 'member/xieyi', demo });
+  const { root } = await agreement.start({}, { signedIn: false });
   expect(root.querySelector('#title')!.textContent).toBe('校园瞭望站用户协议');
 });
 
 it('makes hostile text inert and shows a hostile title as text', async () => {
-  demo = createDemo({ hostile: true });
-  const { root } = await startPage(agreement, { name: 'xieyi', page: 'member/xieyi', demo });
+  agreement.demo.reset({ hostile: true });
+  const { root } = await agreement.start({}, { signedIn: false });
   const body = root.querySelector('#content')!;
   expect(body.querySelectorAll('script, svg, [onerror], [onload], [onmouseover]')).toHaveLength(0);
   for (const a of body.querySelectorAll('a')) expect(a.getAttribute('href') ?? '').not.toMatch(/^javascript:/i);

@@ -4,18 +4,16 @@
  * server rich text, made inert before it is shown; an empty text or a refused load
  * shows the empty-list notice.
  */
-import '../../styles/header.css';
 import './xieyi.css';
 import { html } from 'lit-html';
 import { getAjax } from '../../core/ajax';
+import { asRec, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
-import { comeBack, setFixStatusBar } from '../../core/nav';
 import { definePage, type PageDefinition } from '../../core/page';
 import { richText } from '../../core/sanitize';
 import { noData } from '../../core/snippets';
 import { isDefine } from '../../core/validate';
-import { asRec, text } from '../../render/fields';
 import markup from './xieyi.html?raw';
 
 /** Loads the text of `type` (2 user agreement, 1 privacy policy) into the page. */
@@ -35,7 +33,7 @@ export function getText(root: HTMLElement, type: 1 | 2): void {
       }
       const { title: heading, content } = data;
       if (title && isDefine(heading)) title.textContent = text(heading);
-      if (isDefine(content)) body.replaceChildren(fragment(html`${richText(content)}`));
+      if (isDefine(content)) body.replaceChildren(fragment(html`${richText(content, 'article')}`));
       else empty();
     },
     empty,
@@ -43,15 +41,14 @@ export function getText(root: HTMLElement, type: 1 | 2): void {
 }
 
 /** A text page of `type`; its markup names the header it starts with. */
-export function agreementPage(type: 1 | 2, pageMarkup: string): PageDefinition {
+export function agreementPage(window: 'xieyi' | 'yinsizhengce', type: 1 | 2, pageMarkup: string): PageDefinition {
   return definePage({
+    window,
     markup: pageMarkup,
     ready({ root }) {
-      setFixStatusBar();
-      root.querySelector('#back')?.addEventListener('click', comeBack);
       getText(root, type);
     },
   });
 }
 
-export default agreementPage(2, markup);
+export default agreementPage('xieyi', 2, markup);

@@ -3,4 +3,4 @@
 import { agreementPage } from './xieyi';
 import markup from './yinsizhengce.html?raw';
 
-export default agreementPage(1, markup);
+export default agreementPage('yinsizhengce', 1, markup);

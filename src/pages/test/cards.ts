@@ -7,9 +7,9 @@
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
 import { lazyImages } from '../../kits/lazy-images';
-import { hostileCards } from '../../render/cards-hostile';
 import { getActivityText, getInviteText, getNewsText, inviteGetHtml } from '../../render/feed-cards';
 import { vote_detail, voteGetHtml } from '../../render/vote';
+import { hostileCards } from '../../test/cards-hostile';
 import markup from './cards.html?raw';
 import './cards.css';
 

@@ -144,6 +144,8 @@ describe('publishing a draft', () => {
     expect(reply.ok).toBe(true);
     expect(JSON.parse(reply.result ?? '')).toMatchObject({ status: 200, msg: '发布成功' });
     expect(demo.store.invitations?.at(-1)).toMatchObject({ title: '今晚打球', circle_id: 101, member_id: 1 });
+    // A publication is a send: it carries a request key.
+    expect(fake.httpLog[0]?.headers?.['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it.each([

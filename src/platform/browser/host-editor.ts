@@ -11,6 +11,7 @@
  * it again on the next start.
  */
 import type { HttpPort } from '../contract';
+import { requestKeyHeaders } from '../request-key';
 import { el } from './dom';
 
 /** What the surface needs of its text area. */
@@ -246,7 +247,7 @@ export async function publishDraft(
     void_icon: '',
   };
   const outcome = await http.postJson(endpoint, {
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...requestKeyHeaders() },
     body: JSON.stringify(body),
   });
   if (!outcome.ok) return { ok: false, msg: EDITOR_TEXTS.noReply };

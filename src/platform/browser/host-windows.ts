@@ -5,7 +5,7 @@
  * (moving one reloads it); their order on screen is their z-index. A window's own
  * history is kept here too: links inside a window replace the iframe's location
  * and remember the previous one, so the browser's joint history only ever holds
- * the host's own back-key guard.
+ * the host's own back-key guard. A window only ever shows pages of the app's origin.
  */
 import type { OpenWindow } from '../contract';
 import { recordJson, type WindowClient } from './host-api';
@@ -32,6 +32,14 @@ const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 /** `window.html?w=<folder>/<name>`, the slash kept readable. */
 export function windowUrl(page: string): string {
   return `window.html?w=${encodeURIComponent(page).replace(/%2F/gi, '/')}`;
+}
+
+function sameOrigin(href: string): boolean {
+  try {
+    return new URL(href, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
 }
 
 function later(fn: () => void): void {
@@ -165,11 +173,17 @@ export class WindowStack {
     }
   }
 
-  navigate(id: number, href: string): void {
+  /** A window loads another page of the app; an address of another origin is refused (it would take the window over). */
+  navigate(id: number, href: string): boolean {
     const entry = this.byId(id);
-    if (!entry) return;
+    if (!entry) return false;
+    if (!sameOrigin(href)) {
+      console.warn('[host] refused to load another origin into a window', href);
+      return false;
+    }
     entry.history.push(entry.url);
     this.load(entry, href);
+    return true;
   }
 
   historyBack(id: number): boolean {

@@ -96,3 +96,20 @@ describe('download', () => {
     expect(r).toEqual({ state: 'failed', percent: 0 });
   });
 });
+
+describe('postMultipart', () => {
+  it('sends the caller’s headers with the form, leaving its content type to the form', async () => {
+    let sent: RequestInit | undefined;
+    const out = await http(async (_url, init) => {
+      sent = init;
+      return new Response('{"code":200}');
+    }).postMultipart('http://server.test/api/up', {
+      file: { path: 'blob:a', blob: new Blob(['x'], { type: 'image/png' }) },
+      fileField: 'file',
+      headers: { 'Idempotency-Key': 'k-1' },
+    });
+    expect(out).toEqual({ ok: true, reply: { code: 200 } });
+    expect(sent?.headers).toEqual({ 'Idempotency-Key': 'k-1' });
+    expect(sent?.body).toBeInstanceOf(FormData);
+  });
+});

@@ -83,7 +83,7 @@ export function createHttp(deps: HttpDeps): HttpPort {
       const form = new FormData();
       for (const [k, v] of Object.entries(o.values ?? {})) form.append(k, String(v));
       form.append(o.fileField, blob, fileName(o.file, blob));
-      return send(url, { method: 'POST', body: form }, o.timeoutMs);
+      return send(url, { method: 'POST', headers: o.headers, body: form }, o.timeoutMs);
     },
 
     download(url, o, onReport) {

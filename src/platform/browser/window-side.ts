@@ -123,6 +123,22 @@ function placeFrame(frame: HTMLIFrameElement, o: FrameOptions): void {
   });
 }
 
+/**
+ * What a page shown in a frame may do: run its own scripts and forms, never navigate the
+ * app's top window or open windows over it. Only a page of another origin keeps its own
+ * origin (its storage and cookies); one of the app's origin gets none, or its scripts
+ * could lift the sandbox and reach into the app.
+ */
+export function frameSandbox(href: string, appOrigin: string = location.origin): string {
+  let own = true;
+  try {
+    own = new URL(href).origin === appOrigin;
+  } catch {
+    // An address that does not parse is treated as the app's own: the narrower sandbox.
+  }
+  return own ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
+
 /** Links inside a window stay in it, and the host remembers where they came from. */
 function keepLinksInWindow(host: HostApi, id: number): void {
   document.addEventListener('click', (ev) => {
@@ -132,6 +148,7 @@ function keepLinksInWindow(host: HostApi, id: number): void {
     if (a.target && a.target !== '_self') return;
     const href = webAddress(a.href);
     if (!href) return;
+    // Always taken from the browser: the host loads pages of the app and refuses any other origin.
     ev.preventDefault();
     const here = new URL(location.href);
     const there = new URL(href);
@@ -274,8 +291,10 @@ export function installBrowserShell(): void {
         frame.name = o.name;
         frame.dataset.frame = o.name;
         frames.set(o.name, frame);
-        document.body.appendChild(frame);
       }
+      // Set before the frame is in the document: a sandbox takes effect on the next load only.
+      frame.setAttribute('sandbox', frameSandbox(href));
+      if (!frame.isConnected) document.body.appendChild(frame);
       placeFrame(frame, o);
       frame.src = href;
     },

@@ -1,4 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { NO_REPLY_NOTICE } from '../../core/ajax';
+import { Interface } from '../../core/interface';
+import { pageTest, TEST_ORIGIN } from '../../test/page-test';
+import { DEFAULT_TIMEOUT_MS } from '../browser/http';
+import type { HttpOutcome } from '../contract';
 import { createFakeShell } from './index';
 
 // The window semantics every shell must keep; the browser host runs the same cases in Chromium.
@@ -121,5 +126,28 @@ describe('fake shell: dialogs, http', () => {
     const out = await fake.shell.http.postJson('/api/login/login', { headers: {}, body: '{"phone":"1"}' });
     expect(out).toEqual({ ok: true, reply: { phone: '1' } });
     expect(fake.httpLog[0]).toMatchObject({ url: '/api/login/login', body: { phone: '1' } });
+  });
+});
+
+describe('a request without reply, in the fake shell as in the browser', () => {
+  const t = pageTest('member/chooseMyLike');
+
+  it('fails as time-out (kind 1) after the default wait, and not before', async () => {
+    const p = await t.start({}, { before: (demo) => demo.faults.set('search_history', { noReply: true }) });
+    let outcome: HttpOutcome | undefined;
+    void p.fake.shell.http
+      .postJson(`${TEST_ORIGIN}${Interface.search_history}`, { headers: {}, body: '{}' })
+      .then((o) => (outcome = o));
+    await p.wait(DEFAULT_TIMEOUT_MS - 1);
+    expect(outcome).toBeUndefined();
+    await p.wait(1);
+    expect(outcome).toMatchObject({ ok: false, failure: { kind: 1 } });
+  });
+
+  it('shows the time-out notice to a page that asked', async () => {
+    const p = await t.start({}, { before: (demo) => demo.faults.set('get_follow', { noReply: true }) });
+    expect(p.fake.toasts).toEqual([]);
+    await p.wait(DEFAULT_TIMEOUT_MS);
+    expect(p.fake.lastToast()).toBe(NO_REPLY_NOTICE[1]);
   });
 });

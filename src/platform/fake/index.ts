@@ -8,20 +8,12 @@
  * behave across windows as they do on the phone. Only the first window runs code;
  * the others are recorded with their names, page parameters and reloads.
  */
-import type {
-  HttpFailure,
-  HttpOutcome,
-  LocalFile,
-  NativeModules,
-  OpenWindow,
-  Permission,
-  Rec,
-  Shell,
-  Unsub,
-} from '../contract';
+import type { HttpFailure, LocalFile, NativeModules, OpenWindow, Permission, Rec, Shell, Unsub } from '../contract';
 import { installShell } from '../index';
+import { createFakeHttp, type HttpHandler, type HttpRecord } from './http';
+import { createFakeStorage } from './storage';
 
-export type HttpHandler = (req: Request) => Promise<Response>;
+export type { HttpHandler, HttpRecord } from './http';
 
 export interface FakeOptions {
   name?: string;
@@ -60,14 +52,6 @@ export interface DialogRecord {
   cancelTitle?: string;
 }
 
-export interface HttpRecord {
-  url: string;
-  kind: 'json' | 'multipart';
-  headers?: Record<string, string>;
-  body: unknown;
-  timeoutMs?: number;
-}
-
 type PermissionAnswer = { granted: boolean; neverAsk: boolean };
 
 function jsonCopy<T>(v: T): T {
@@ -81,8 +65,8 @@ function pageName(page: string): string {
 export function createFakeShell(opts: FakeOptions = {}) {
   const name = opts.name ?? 'index';
   const origin = opts.origin ?? 'http://demo.test';
-  const storage = new Map<string, unknown>();
-  for (const [k, v] of Object.entries(opts.storage ?? {})) if (v != null) storage.set(k, jsonCopy(v));
+  const logs: string[] = [];
+  const stored = createFakeStorage(opts.storage ?? {}, (line) => logs.push(line));
   const run = new Map<string, unknown>(Object.entries(opts.run ?? {}));
 
   const self: FakeWindow = {
@@ -103,7 +87,6 @@ export function createFakeShell(opts: FakeOptions = {}) {
   const appearFns: (() => void)[] = [];
   const visibilityFns = new Set<(front: boolean) => void>();
   let atBack = false;
-  const failQueue: HttpFailure[] = [];
 
   const fake = {
     self,
@@ -113,16 +96,18 @@ export function createFakeShell(opts: FakeOptions = {}) {
     closed: [] as (string | undefined)[],
     broadcasts: [] as { name: string; extra: Rec }[],
     toasts: [] as { msg: string; durationMs: number; location?: string }[],
-    logs: [] as string[],
+    logs,
     dialogs: [] as DialogRecord[],
     /** Answers for the next dialogs, in order (button index from 1; 0 = dismissed). */
     answers: [] as number[],
     progress: { shown: false } as { shown: boolean; title?: string; text?: string; modal?: boolean },
     progressLog: [] as ('show' | 'hide')[],
-    storage,
-    storageWrites: [] as { key: string; value: unknown }[],
+    /** The stored values by key, as the app reads them (seed them with `set`). */
+    storage: stored.values,
+    storageWrites: stored.writes,
     run,
     httpLog: [] as HttpRecord[],
+    failQueue: [] as HttpFailure[],
     downloads: [] as { url: string; options: Rec }[],
     /** What a download reports, in order. */
     downloadReports: [
@@ -148,7 +133,7 @@ export function createFakeShell(opts: FakeOptions = {}) {
     set historyDepth(n: number) {
       self.history = n;
     },
-    http: opts.http,
+    http: opts.http as HttpHandler | undefined,
     modules: undefined as unknown as NativeModules,
     shell: undefined as unknown as Shell,
 
@@ -193,7 +178,7 @@ export function createFakeShell(opts: FakeOptions = {}) {
       return atBack;
     },
     failNext(f: HttpFailure): void {
-      failQueue.push(f);
+      fake.failQueue.push(f);
     },
     /** The window by name among the open ones. */
     window(n: string): FakeWindow | undefined {
@@ -243,35 +228,6 @@ export function createFakeShell(opts: FakeOptions = {}) {
     fake.dialogs.push(d);
     record('ui', d.kind, [d]);
     return Promise.resolve(fake.answers.shift() ?? 0);
-  }
-
-  function absolute(url: string): string {
-    return /^[a-z]+:\/\//i.test(url) ? url : origin + (url.startsWith('/') ? '' : '/') + url;
-  }
-
-  async function exchange(req: Request, timeoutMs?: number): Promise<HttpOutcome> {
-    const queued = failQueue.shift();
-    if (queued) return { ok: false, failure: queued };
-    if (!fake.http) return { ok: false, failure: { kind: 0, msg: 'no connection' } };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      const replied = fake.http(req).then(async (res) => ({ res, text: await res.text() }));
-      const timedOut = new Promise<'timeout'>((resolve) => {
-        if (timeoutMs) timer = setTimeout(() => resolve('timeout'), timeoutMs);
-      });
-      const got = await Promise.race([replied, timedOut]);
-      if (got === 'timeout') return { ok: false, failure: { kind: 1, msg: 'timed out' } };
-      if (got.res.status === 401) return { ok: false, failure: { kind: 2, statusCode: 401, body: got.text } };
-      try {
-        return { ok: true, reply: JSON.parse(got.text) as unknown };
-      } catch {
-        return { ok: false, failure: { kind: 3, statusCode: got.res.status, body: got.text } };
-      }
-    } catch (e) {
-      return { ok: false, failure: { kind: 0, msg: e instanceof Error ? e.message : String(e) } };
-    } finally {
-      if (timer) clearTimeout(timer);
-    }
   }
 
   const modules: NativeModules = {
@@ -412,48 +368,14 @@ export function createFakeShell(opts: FakeOptions = {}) {
         return () => visibilityFns.delete(wrapped);
       },
     },
-    store: {
-      get: (key) => (storage.has(key) ? jsonCopy(storage.get(key)) : null),
-      set(key, value) {
-        fake.storageWrites.push({ key, value: jsonCopy(value) });
-        if (value == null) storage.delete(key);
-        else storage.set(key, jsonCopy(value));
-      },
-    },
+    store: stored.port,
     run: {
       get: (key) => run.get(key),
       set: (key, value) => {
         run.set(key, value);
       },
     },
-    http: {
-      postJson(url, o) {
-        let body: unknown = o.body;
-        try {
-          body = o.body === '' ? '' : JSON.parse(o.body);
-        } catch {
-          // The log keeps what was sent even when it is not JSON.
-        }
-        fake.httpLog.push({ url, kind: 'json', headers: { ...o.headers }, body, timeoutMs: o.timeoutMs });
-        const req = new Request(absolute(url), { method: 'POST', headers: o.headers, body: o.body });
-        return exchange(req, o.timeoutMs);
-      },
-      postMultipart(url, o) {
-        const form = new FormData();
-        const blob = o.file.blob ?? new Blob([o.file.path]);
-        form.append(o.fileField, blob, o.file.name ?? pageName(o.file.path));
-        for (const [k, v] of Object.entries(o.values ?? {})) form.append(k, String(v));
-        fake.httpLog.push({ url, kind: 'multipart', body: form, timeoutMs: o.timeoutMs });
-        return exchange(new Request(absolute(url), { method: 'POST', body: form }), o.timeoutMs);
-      },
-      download(url, options, onReport) {
-        fake.downloads.push({ url, options: { ...options } });
-        const reports = fake.downloadReports.map((r) => ({ ...r }));
-        void Promise.resolve().then(() => {
-          for (const r of reports) onReport(r);
-        });
-      },
-    },
+    http: createFakeHttp(fake, origin),
     ui: {
       toast(o) {
         record('ui', 'toast', [o]);

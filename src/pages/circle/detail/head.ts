@@ -45,7 +45,7 @@ function followAction(code: 1 | 2, authorId: number | string, control: Element |
 
 function authorTemplate(a: AuthorFields, box: HTMLElement): TemplateResult {
   const open = () => {
-    if (a.id !== undefined) openWindow('person_index', { member_id: a.id });
+    if (a.id !== undefined) openWindow('person_index', { member_id: a.id }, 'reload');
   };
   const followed = !(is(a.follow, 0) || a.follow === undefined || a.follow === null || a.follow === '');
   const control =

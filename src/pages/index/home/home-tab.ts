@@ -13,9 +13,11 @@
 import { html } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../../../core/ajax';
+import { onEvent, sendEvent } from '../../../core/events';
+import { asRec, idOf, is, list, picture, type Rec, records, text } from '../../../core/fields';
 import { Interface } from '../../../core/interface';
 import { bgUrl, fragment } from '../../../core/markup';
-import { commonUrl, ExitApp, setFixStatusBar, toUrl } from '../../../core/nav';
+import { ExitApp, setFixStatusBar, toUrl } from '../../../core/nav';
 import type { PageContext, PageHooks } from '../../../core/page';
 import { pop } from '../../../core/pop';
 import { applySwitchToRows, SystemCheckVersion, version } from '../../../core/review';
@@ -23,16 +25,15 @@ import { noData } from '../../../core/snippets';
 import { getToken, setUserInfo } from '../../../core/storage';
 import { fillSchoolPath, mountFooter } from '../../../core/tabbar';
 import { isDefine } from '../../../core/validate';
-import { type Code, type ReplyEnvelope, sameCode } from '../../../data/envelope';
+import { openWindow } from '../../../core/windows';
+import type { Code, ReplyEnvelope } from '../../../data/envelope';
 import { FIRST_CATEGORY_ID, HOME_FEED_KIND } from '../../../data/home';
 import { type Carousel, createCarousel } from '../../../kits/carousel';
 import { type LazyImages, lazyImages } from '../../../kits/lazy-images';
 import { bindNextPage, createPagedList, type PagedList } from '../../../kits/paged-list';
 import { type PullRefresh, pullRefresh } from '../../../kits/pull-refresh';
-import { shell } from '../../../platform/index';
 import { followCardAuthor } from '../../../render/card-parts';
 import { getActivityText, getInviteText, getNewsText } from '../../../render/feed-cards';
-import { asRec, idOf, is, list, picture, type Rec, records, text } from '../../../render/fields';
 import { matchStrip } from '../../../render/match-strip';
 import { topicRow } from '../../../render/topic-row';
 import { getVoteText } from '../../../render/vote';
@@ -54,317 +55,305 @@ export const BANNER_AUTOPLAY_MS = 5000;
 /** The events after which page 1 of the current tab is loaded again. */
 export const RELOAD_EVENTS = ['msgStatus', 'topiclist', 'shield', 'refresh'] as const;
 
-let root: HTMLElement;
-/** The category the current tab loads; the first category's once they arrive. */
-let categoryId: Code = FIRST_CATEGORY_ID;
-let tab = 0;
-const sections: HomeSection[] = [];
-/** No feed request leaves before the categories have arrived. */
-let categoriesArrived = false;
-let carousel: Carousel | undefined;
-let lazy: LazyImages | undefined;
-let pull: PullRefresh | undefined;
-/** What the banner carousel and the strip were last drawn from, so an equal reply leaves them be. */
-let drawnBanners = '';
-let drawnStrip = '';
+/**
+ * The home's start, in the order the tab's contract sets; `hooks` are the window's page
+ * hooks. Everything the tab holds lives in this start: a start (the sign-in roads reopen
+ * the home with reload) begins from nothing.
+ */
+export function start(ctx: PageContext, hooks: PageHooks): void {
+  const root = ctx.root;
+  /** The category the current tab loads; the first category's once they arrive. */
+  let categoryId: Code = FIRST_CATEGORY_ID;
+  let tab = 0;
+  const sections: HomeSection[] = [];
+  /** No feed request leaves before the categories have arrived. */
+  let categoriesArrived = false;
+  let carousel: Carousel | undefined;
+  let lazy: LazyImages | undefined;
+  let pull: PullRefresh | undefined;
+  /** What the banner carousel and the strip were last drawn from, so an equal reply leaves them be. */
+  let drawnBanners = '';
+  let drawnStrip = '';
 
-function $(selector: string): HTMLElement {
-  return root.querySelector<HTMLElement>(selector) as HTMLElement;
-}
-
-function scroller(): Element {
-  return document.scrollingElement ?? document.documentElement;
-}
-
-// ---- sections and tabs -------------------------------------------------------------
-
-function makeSection(el: HTMLElement, category: Code): HomeSection {
-  const feed = el.querySelector<HTMLElement>('.section-feed') as HTMLElement;
-  const section: HomeSection = { el, feed, category, scrollTop: 0, list: undefined as unknown as PagedList };
-  section.list = createPagedList({
-    path: Interface.index,
-    body: (page) => ({ token: getToken(), category_id: section.category, page }),
-    isCurrent: () => sections[tab] === section,
-    draw: (reply, page) => drawReply(section, reply, page),
-    failed: (reply) => pop.notice(reply.msg, 2),
-    busyChanged: (busy, page) => loadingLine(section, busy && page > 1),
-    settled: () => {
-      pop.close();
-      pull?.end();
-      lazy?.scan();
-    },
-  });
-  return section;
-}
-
-function loadingLine(s: HomeSection, show: boolean): void {
-  const line = s.el.querySelector('.feed-loading');
-  if (!show) {
-    line?.remove();
-    return;
+  function $(selector: string): HTMLElement {
+    return root.querySelector<HTMLElement>(selector) as HTMLElement;
   }
-  if (!line) s.el.append(fragment(html`<p class="feed-loading"><i class="pull-spin"></i>${LOADING_TEXT}</p>`));
-}
 
-/** Load a page of the current tab: 1 reloads it, any other asks for its next page. */
-export function getIndexInfo(page = 1): void {
-  const s = sections[tab];
-  if (!categoriesArrived || !s) return;
-  if (page === 1) s.list.reload();
-  else s.list.next();
-}
+  function scroller(): Element {
+    return document.scrollingElement ?? document.documentElement;
+  }
 
-/** The categories: one tab each, section N for tab N; then page 1 of the first. */
-export function get_nav(): void {
-  getAjax(
-    Interface.get_nav,
-    '',
-    (reply) => {
-      const navs = records(reply.data).filter((n) => idOf(n.id) !== undefined);
-      if (navs.length === 0) return;
-      const holder = $('#sections');
-      const first = sections[0];
-      if (!first) return;
-      navs.forEach((n, i) => {
-        const id = idOf(n.id) as Code;
-        if (i === 0) {
-          first.category = id;
-          return;
-        }
-        const frag = fragment(html`<section class="home-section" hidden><div class="section-feed"></div></section>`);
-        const el = frag.firstElementChild as HTMLElement;
-        holder.append(frag);
-        sections.push(makeSection(el, id));
-      });
-      $('#navList').replaceChildren(
+  // ---- sections and tabs -------------------------------------------------------------
+
+  function makeSection(el: HTMLElement, category: Code): HomeSection {
+    const feed = el.querySelector<HTMLElement>('.section-feed') as HTMLElement;
+    const section: HomeSection = { el, feed, category, scrollTop: 0, list: undefined as unknown as PagedList };
+    section.list = createPagedList({
+      path: Interface.index,
+      body: (page) => ({ token: getToken(), category_id: section.category, page }),
+      isCurrent: () => sections[tab] === section,
+      draw: (reply, page) => drawReply(section, reply, page),
+      failed: (reply) => pop.notice(reply.msg, 2),
+      busyChanged: (busy, page) => loadingLine(section, busy && page > 1),
+      settled: () => {
+        pop.close();
+        pull?.end();
+        lazy?.scan();
+      },
+    });
+    return section;
+  }
+
+  function loadingLine(s: HomeSection, show: boolean): void {
+    const line = s.el.querySelector('.feed-loading');
+    if (!show) {
+      line?.remove();
+      return;
+    }
+    if (!line) s.el.append(fragment(html`<p class="feed-loading"><i class="pull-spin"></i>${LOADING_TEXT}</p>`));
+  }
+
+  /** Load a page of the current tab: 1 reloads it, any other asks for its next page. */
+  function getIndexInfo(page = 1): void {
+    const s = sections[tab];
+    if (!categoriesArrived || !s) return;
+    if (page === 1) s.list.reload();
+    else s.list.next();
+  }
+
+  /** The categories: one tab each, section N for tab N; then page 1 of the first. */
+  function get_nav(): void {
+    getAjax(
+      Interface.get_nav,
+      '',
+      (reply) => {
+        const navs = records(reply.data).filter((n) => idOf(n.id) !== undefined);
+        if (navs.length === 0) return;
+        const holder = $('#sections');
+        const first = sections[0];
+        if (!first) return;
+        navs.forEach((n, i) => {
+          const id = idOf(n.id) as Code;
+          if (i === 0) {
+            first.category = id;
+            return;
+          }
+          const frag = fragment(html`<section class="home-section" hidden><div class="section-feed"></div></section>`);
+          const el = frag.firstElementChild as HTMLElement;
+          holder.append(frag);
+          sections.push(makeSection(el, id));
+        });
+        $('#navList').replaceChildren(
+          fragment(
+            navs.map(
+              (n, i) =>
+                html`<li class="nav-item ${i === 0 ? 'on' : ''}" @click=${() => navTabTap(i)}><span>${text(n.title)}</span></li>`,
+            ),
+          ),
+        );
+        categoryId = first.category;
+        tab = 0;
+        categoriesArrived = true;
+        first.list.visit();
+      },
+      (reply) => pop.notice(reply.msg, 2),
+    );
+  }
+
+  /** Keep the chosen tab in sight in the strip. */
+  function centreTab(item: HTMLElement): void {
+    const strip = $('#navStrip');
+    const left = item.offsetLeft - (strip.clientWidth - item.offsetWidth) / 2;
+    strip.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
+  }
+
+  /** A tap on a category: its section shows what it held, or loads page 1 the first time. */
+  function navTabTap(position: number): void {
+    const next = sections[position];
+    if (position === tab || !next) return;
+    const leaving = sections[tab];
+    if (leaving) leaving.scrollTop = scroller().scrollTop;
+    tab = position;
+    categoryId = next.category;
+    const items = root.querySelectorAll<HTMLElement>('#navList .nav-item');
+    items.forEach((li, i) => {
+      li.classList.toggle('on', i === position);
+    });
+    const item = items[position];
+    if (item) centreTab(item);
+    for (const s of sections) {
+      const on = s === next;
+      s.el.hidden = !on;
+      s.el.classList.toggle('on', on);
+    }
+    scroller().scrollTop = next.scrollTop;
+    pull?.end();
+    next.list.visit();
+  }
+
+  // ---- one reply -------------------------------------------------------------------
+
+  function drawReply(s: HomeSection, reply: ReplyEnvelope, page: number): boolean {
+    const data = asRec(reply.data) ?? {};
+    $('#msgDot').hidden = is(data.notice_num, 0);
+    drawBanners(data.banner);
+    drawTopic(data.discuss);
+    const items = drawFeed(s, data.list, page);
+    drawStrip(data.match);
+    return items;
+  }
+
+  /** The card of one feed entry by its kind; unknown kinds draw nothing. */
+  function entryCard(entry: unknown, category: Code) {
+    const e = asRec(entry);
+    if (!e) return '';
+    const kind = Number(text(e.leixing));
+    switch (kind) {
+      case HOME_FEED_KIND.news:
+      case HOME_FEED_KIND.report:
+        return getNewsText(e.data, e.leixing, category);
+      case HOME_FEED_KIND.post:
+        return getInviteText(e.data);
+      case HOME_FEED_KIND.activity:
+        return getActivityText(e.data);
+      case HOME_FEED_KIND.votes: {
+        const votes = getVoteText(e.data);
+        return votes === '' ? '' : html`<div class="index-news"><ul class="card-list">${votes}</ul></div>`;
+      }
+      default:
+        return '';
+    }
+  }
+
+  /** Page 1 replaces the section's feed, a later page is appended; an empty page ends it. */
+  function drawFeed(s: HomeSection, entries: unknown, page: number): boolean {
+    const items = list(entries);
+    if (items.length === 0) {
+      if (page === 1) s.feed.replaceChildren(fragment(noData()));
+      else if (!s.feed.lastElementChild?.classList.contains('no-more')) {
+        s.feed.append(fragment(html`<p class="no-more">${NO_MORE_TEXT}</p>`));
+      }
+      return false;
+    }
+    const cards = fragment(items.map((e) => entryCard(e, s.category)));
+    // The report and block controls of the new cards follow the switch too.
+    applySwitchToRows(cards);
+    if (page === 1) s.feed.replaceChildren(cards);
+    else s.feed.append(cards);
+    return true;
+  }
+
+  /** A banner's picture: its first picture path when it has any (an empty one gives no slide), else `void_icon_path`. */
+  function bannerPicture(b: Rec): string | undefined | null {
+    if (Array.isArray(b.icon_path) && b.icon_path.length > 0) {
+      const first = b.icon_path[0];
+      return typeof first === 'string' && first.trim() !== '' ? picture(first) : null;
+    }
+    return picture(b.void_icon_path);
+  }
+
+  function drawBanners(value: unknown): void {
+    const block = $('#bannerBlock');
+    const banners = records(value);
+    if (banners.length === 0) {
+      if (tab === 0) block.hidden = true;
+      return;
+    }
+    const slides = banners.flatMap((b) => {
+      const pic = bannerPicture(b);
+      return pic === null ? [] : [{ b, pic }];
+    });
+    const key = JSON.stringify(slides.map(({ b, pic }) => [pic, b.title, b.url, b.id]));
+    if (key !== drawnBanners && carousel) {
+      drawnBanners = key;
+      carousel.setSlides(
         fragment(
-          navs.map(
-            (n, i) =>
-              html`<li class="nav-item ${i === 0 ? 'on' : ''}" @click=${() => navTabTap(i)}><span>${text(n.title)}</span></li>`,
+          slides.map(
+            ({ b, pic }) => html`<div class="banner-slide" @click=${() => toUrl(b.url, b.id)}>
+              <div class="banner-pic" style=${styleMap(pic ? { backgroundImage: bgUrl(pic) } : {})}></div>
+              <p class="banner-title">${text(b.title)}</p>
+            </div>`,
           ),
         ),
       );
-      categoryId = first.category;
-      tab = 0;
-      categoriesArrived = true;
-      first.list.visit();
-    },
-    (reply) => pop.notice(reply.msg, 2),
-  );
-}
-
-/** Keep the chosen tab in sight in the strip. */
-function centreTab(item: HTMLElement): void {
-  const strip = $('#navStrip');
-  const left = item.offsetLeft - (strip.clientWidth - item.offsetWidth) / 2;
-  strip.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
-}
-
-/** A tap on a category: its section shows what it held, or loads page 1 the first time. */
-export function navTabTap(position: number): void {
-  const next = sections[position];
-  if (position === tab || !next) return;
-  const leaving = sections[tab];
-  if (leaving) leaving.scrollTop = scroller().scrollTop;
-  tab = position;
-  categoryId = next.category;
-  const items = root.querySelectorAll<HTMLElement>('#navList .nav-item');
-  items.forEach((li, i) => {
-    li.classList.toggle('on', i === position);
-  });
-  const item = items[position];
-  if (item) centreTab(item);
-  for (const s of sections) {
-    const on = s === next;
-    s.el.hidden = !on;
-    s.el.classList.toggle('on', on);
-  }
-  scroller().scrollTop = next.scrollTop;
-  pull?.end();
-  next.list.visit();
-}
-
-// ---- one reply -------------------------------------------------------------------
-
-function drawReply(s: HomeSection, reply: ReplyEnvelope, page: number): boolean {
-  const data = asRec(reply.data) ?? {};
-  $('#msgDot').hidden = sameCode(data.notice_num, 0);
-  drawBanners(data.banner);
-  drawTopic(data.discuss);
-  const items = drawFeed(s, data.list, page);
-  drawStrip(data.match);
-  return items;
-}
-
-/** The card of one feed entry by its kind; unknown kinds draw nothing. */
-function entryCard(entry: unknown, category: Code) {
-  const e = asRec(entry);
-  if (!e) return '';
-  const kind = Number(text(e.leixing));
-  switch (kind) {
-    case HOME_FEED_KIND.news:
-    case HOME_FEED_KIND.report:
-      return getNewsText(e.data, e.leixing, category);
-    case HOME_FEED_KIND.post:
-      return getInviteText(e.data);
-    case HOME_FEED_KIND.activity:
-      return getActivityText(e.data);
-    case HOME_FEED_KIND.votes: {
-      const votes = getVoteText(e.data);
-      return votes === '' ? '' : html`<div class="index-news"><ul class="card-list">${votes}</ul></div>`;
     }
-    default:
-      return '';
+    block.hidden = false;
   }
-}
 
-/** Page 1 replaces the section's feed, a later page is appended; an empty page ends it. */
-function drawFeed(s: HomeSection, entries: unknown, page: number): boolean {
-  const items = list(entries);
-  if (items.length === 0) {
-    if (page === 1) s.feed.replaceChildren(fragment(noData()));
-    else if (!s.feed.lastElementChild?.classList.contains('no-more')) {
-      s.feed.append(fragment(html`<p class="no-more">${NO_MORE_TEXT}</p>`));
+  function drawTopic(value: unknown): void {
+    const block = $('#topicBlock');
+    const topic = asRec(value);
+    if (!topic || !isDefine(topic)) {
+      if (tab === 0) block.hidden = true;
+      return;
     }
-    return false;
+    // A topic the home is not to show draws no row; the block keeps what it held.
+    if (is(topic.discuss_status, 1)) {
+      $('#dayMark').textContent = text(topic.day_status);
+      $('#topicRow').replaceChildren(fragment(topicRow(topic, 'home')));
+    }
+    block.hidden = false;
   }
-  const cards = fragment(items.map((e) => entryCard(e, s.category)));
-  // The report and block controls of the new cards follow the switch too.
-  applySwitchToRows(cards);
-  if (page === 1) s.feed.replaceChildren(cards);
-  else s.feed.append(cards);
-  return true;
-}
 
-/** A banner's picture: its first picture path when it has any (an empty one gives no slide), else `void_icon_path`. */
-function bannerPicture(b: Rec): string | undefined | null {
-  if (Array.isArray(b.icon_path) && b.icon_path.length > 0) {
-    const first = b.icon_path[0];
-    return typeof first === 'string' && first.trim() !== '' ? picture(first) : null;
+  function drawStrip(value: unknown): void {
+    const strip = $('#matchStrip');
+    const content = matchStrip(value);
+    if (!content) {
+      if (tab === 0) strip.hidden = true;
+      return;
+    }
+    const key = JSON.stringify(value);
+    if (key !== drawnStrip) {
+      drawnStrip = key;
+      strip.replaceChildren(fragment(content));
+    }
+    strip.hidden = false;
   }
-  return picture(b.void_icon_path);
-}
 
-function drawBanners(value: unknown): void {
-  const block = $('#bannerBlock');
-  const banners = records(value);
-  if (banners.length === 0) {
-    if (tab === 0) block.hidden = true;
-    return;
+  // ---- member, follow ------------------------------------------------------------------
+
+  /** The stored member record, fresh from the server; a failure leaves it as it was. */
+  function getMemberInfo(): void {
+    getAjax(Interface.memberIndex, { token: getToken() }, (reply) => {
+      const record = asRec(reply.data);
+      if (record) setUserInfo(record);
+    });
   }
-  const slides = banners.flatMap((b) => {
-    const pic = bannerPicture(b);
-    return pic === null ? [] : [{ b, pic }];
-  });
-  const key = JSON.stringify(slides.map(({ b, pic }) => [pic, b.title, b.url, b.id]));
-  if (key !== drawnBanners && carousel) {
-    drawnBanners = key;
-    carousel.setSlides(
-      fragment(
-        slides.map(
-          ({ b, pic }) => html`<div class="banner-slide" @click=${() => toUrl(b.url, b.id)}>
-            <div class="banner-pic" style=${styleMap(pic ? { backgroundImage: bgUrl(pic) } : {})}></div>
-            <p class="banner-title">${text(b.title)}</p>
-          </div>`,
-        ),
-      ),
-    );
+
+  /** Follow or unfollow the author of a card (see `followCardAuthor`). */
+  function followAction(code: Code, memberId: Code, _el?: Element): void {
+    followCardAuthor(code, memberId);
   }
-  block.hidden = false;
-}
 
-function drawTopic(value: unknown): void {
-  const block = $('#topicBlock');
-  const topic = asRec(value);
-  if (!topic || !isDefine(topic)) {
-    if (tab === 0) block.hidden = true;
-    return;
+  // ---- start -------------------------------------------------------------------------
+
+  function setUp(): void {
+    const first = root.querySelector<HTMLElement>('.home-section') as HTMLElement;
+    sections.push(makeSection(first, categoryId));
+    carousel = createCarousel($('#banner'), { loop: true, autoplayMs: BANNER_AUTOPLAY_MS, dots: true });
+    lazy = lazyImages($('#sections'), { attr: 'imgurl', margin: 500, interval: 200 });
+    pull = pullRefresh({
+      indicator: $('#pullTip'),
+      onRefresh: () => {
+        if (categoriesArrived) getIndexInfo(1);
+        else pull?.end();
+      },
+    });
+    bindNextPage(() => (categoriesArrived ? sections[tab]?.list : undefined));
+    $('#searchEntry').addEventListener('click', () => openWindow('search'));
+    $('#msgBtn').addEventListener('click', () => openWindow('msg'));
+    $('#moreTopics').addEventListener('click', () => openWindow('topic_before_list'));
+    mountFooter(0);
   }
-  // A topic the home is not to show draws no row; the block keeps what it held.
-  if (is(topic.discuss_status, 1)) {
-    $('#dayMark').textContent = text(topic.day_status);
-    $('#topicRow').replaceChildren(fragment(topicRow(topic, 'home')));
-  }
-  block.hidden = false;
-}
 
-function drawStrip(value: unknown): void {
-  const strip = $('#matchStrip');
-  const content = matchStrip(value);
-  if (!content) {
-    if (tab === 0) strip.hidden = true;
-    return;
-  }
-  const key = JSON.stringify(value);
-  if (key !== drawnStrip) {
-    drawnStrip = key;
-    strip.replaceChildren(fragment(content));
-  }
-  strip.hidden = false;
-}
-
-// ---- member, follow ------------------------------------------------------------------
-
-/** The stored member record, fresh from the server; a failure leaves it as it was. */
-export function getMemberInfo(): void {
-  getAjax(Interface.memberIndex, { token: getToken() }, (reply) => {
-    const record = asRec(reply.data);
-    if (record) setUserInfo(record);
-  });
-}
-
-/** Follow or unfollow the author of a card (see `followCardAuthor`). */
-export function followAction(code: Code, memberId: Code, _el?: Element): void {
-  followCardAuthor(code, memberId);
-}
-
-// ---- start -------------------------------------------------------------------------
-
-/** Everything starts again at every start (the sign-in pages reopen the home with reload). */
-function resetState(): void {
-  categoryId = FIRST_CATEGORY_ID;
-  tab = 0;
-  sections.length = 0;
-  categoriesArrived = false;
-  carousel?.destroy();
-  lazy?.destroy();
-  pull?.destroy();
-  drawnBanners = '';
-  drawnStrip = '';
-}
-
-function setUp(): void {
-  resetState();
-  const first = root.querySelector<HTMLElement>('.home-section') as HTMLElement;
-  sections.push(makeSection(first, categoryId));
-  carousel = createCarousel($('#banner'), { loop: true, autoplayMs: BANNER_AUTOPLAY_MS, dots: true });
-  lazy = lazyImages($('#sections'), { attr: 'imgurl', margin: 500, interval: 200 });
-  pull = pullRefresh({
-    indicator: $('#pullTip'),
-    onRefresh: () => {
-      if (categoriesArrived) getIndexInfo(1);
-      else pull?.end();
-    },
-  });
-  bindNextPage(() => (categoriesArrived ? sections[tab]?.list : undefined));
-  $('#searchEntry').addEventListener('click', () => commonUrl('../index/search'));
-  $('#msgBtn').addEventListener('click', () => commonUrl('../member/msg'));
-  $('#moreTopics').addEventListener('click', () => commonUrl('../index/topic_before_list'));
-  mountFooter(0);
-}
-
-/** The home's start, in the order the tab's contract sets; `hooks` are the window's page hooks. */
-export function start(ctx: PageContext, hooks: PageHooks): void {
-  root = ctx.root;
   hooks.followAction = followAction;
   setUp();
-  const events = shell().events;
   setFixStatusBar();
   ExitApp();
-  for (const name of RELOAD_EVENTS) events.on(name, () => getIndexInfo(1));
+  for (const name of RELOAD_EVENTS) onEvent(name, () => getIndexInfo(1));
   fillSchoolPath();
-  events.on('schoolPathStatus', () => fillSchoolPath());
-  events.broadcast('closeCurrWinIndex');
+  onEvent('schoolPathStatus', () => fillSchoolPath());
+  sendEvent('closeCurrWinIndex');
   get_nav();
   getMemberInfo();
   SystemCheckVersion();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fragment } from '../../../core/markup';
-import { cardHost } from '../../../render/test-cards';
+import { cardHost } from '../../../test/test-cards';
 import { type DataWindow, LAYOUTS } from './layouts';
 import { drawRanking, halfBandSection, type RankingSlots, rankingStart, section32 } from './ranking';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type CardHost, cardHost } from '../../../render/test-cards';
+import { type CardHost, cardHost } from '../../../test/test-cards';
 import { type DataWindow, LAYOUTS } from './layouts';
 import { drawStandings, type StandingsSlots, standingsFailed } from './standings';
 

@@ -4,13 +4,12 @@
  * Every figure is shown as sent.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { asRec, idOf, is, type Rec, records, text } from '../../../core/fields';
+import { asRec, idOf, is, picture, type Rec, records, text } from '../../../core/fields';
 import { fragment } from '../../../core/markup';
 import { noData } from '../../../core/snippets';
 import { isDefine } from '../../../core/validate';
 import { openWindow } from '../../../core/windows';
 import { TABLE_KIND } from '../../../data/match-data';
-import { picture } from '../../../render/fields';
 import { type DataLayout, sameId } from './layouts';
 
 function teamTap(id: unknown): (() => void) | typeof nothing {

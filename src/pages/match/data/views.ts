@@ -4,9 +4,8 @@
  * players theirs.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { asRec, idOf, type Rec, records, text } from '../../../core/fields';
+import { asRec, idOf, picture, type Rec, records, text } from '../../../core/fields';
 import { openWindow } from '../../../core/windows';
-import { picture } from '../../../render/fields';
 
 /** The round selector's text until the round list arrives. */
 export const ROUND_PLACEHOLDER = '四分之一决赛';

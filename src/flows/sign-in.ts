@@ -4,16 +4,16 @@
  * profile completion for an incomplete profile or the home window otherwise. Also the
  * WeChat, QQ and Weibo buttons that both sign-in pages carry.
  */
-import { unlessPending } from '../core/actions';
-import { type AjaxCallback, getAjax } from '../core/ajax';
+import { refused, sendOnce } from '../core/actions';
+import { getAjax } from '../core/ajax';
 import { QQLogin, WeiBoLogin, wxLogin } from '../core/bridges';
-import { Interface, type InterfacePath } from '../core/interface';
-import { commonUrl, individualUrl } from '../core/nav';
+import { onEvent, sendEvent } from '../core/events';
+import { Interface } from '../core/interface';
 import { pop } from '../core/pop';
 import { clearSignIn, setNewLogin, setPhone, setToken, setUserInfo, storeSchoolPath } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { openWindow } from '../core/windows';
-import { type ReplyEnvelope, sameCode } from '../data/envelope';
+import { is, type ReplyEnvelope } from '../data/envelope';
 import type { MemberRecord } from '../data/member';
 import type { Rec } from '../platform/contract';
 import { shell } from '../platform/index';
@@ -44,13 +44,13 @@ export function storeMember({ token, member }: SignedIn): void {
 
 /** Status 2 (number or text): the profile is not complete yet. */
 export function profileIncomplete(member: { status?: unknown } | undefined): boolean {
-  return sameCode(member?.status, 2);
+  return is(member?.status, 2);
 }
 
 /** Profile completion (swipe-back, no reload) or the home window (reload, no swipe-back). */
 export function openAfterSignIn(member: MemberRecord): void {
-  if (profileIncomplete(member)) commonUrl('../login/perfect', {});
-  else individualUrl('../index/index', {});
+  if (profileIncomplete(member)) openWindow('perfect', {});
+  else openWindow('index', {}, 'individual');
 }
 
 /**
@@ -66,7 +66,7 @@ export function finishPhoneSignIn(reply: ReplyEnvelope, phone: string): void {
   }
   setPhone(phone);
   storeMember(done);
-  shell().events.broadcast('schoolPathStatus');
+  sendEvent('schoolPathStatus');
   setNewLogin(1);
   pop.close();
   openAfterSignIn(done.member);
@@ -89,35 +89,6 @@ export function phoneAndCodeFilled(phone: HTMLInputElement, code: HTMLInputEleme
     [phone, '请输入您的手机号'],
     [code, '请输入验证码'],
   ]);
-}
-
-/** A refused sign-in: the progress goes and the server's message shows; nothing is stored. */
-export function refused(reply: ReplyEnvelope): void {
-  pop.close();
-  pop.notice(reply.msg ?? '');
-}
-
-/**
- * Sends the request of a form's button (sign-in, password reset or change, phone
- * change, the onboarding steps) with the progress shown, refusals going to `fail`
- * (`refused` unless given). A tap while that button's request is on its way sends
- * nothing: a second accepted sign-in would open a second session, a second reset or
- * change would send the same code again, a second onboarding step would open the next
- * window twice.
- */
-export function sendOnce(
-  button: Element | null,
-  path: InterfacePath,
-  body: Rec,
-  ok: AjaxCallback,
-  fail: AjaxCallback = refused,
-): void {
-  const send = () => {
-    pop.loading();
-    return getAjax(path, body, ok, fail);
-  };
-  if (button) unlessPending(button, send);
-  else void send();
 }
 
 /**
@@ -148,7 +119,7 @@ export function threeLogin(p: ThirdPartyLogin): void {
   getAjax(Interface.other_login, p, (reply) => {
     pop.close();
     if (!isDefine(reply.token)) {
-      commonUrl('../login/bang_tel', p);
+      openWindow('bang_tel', p);
       return;
     }
     const done = signedIn(reply);
@@ -206,7 +177,7 @@ export function bindThreeLogin(root: ParentNode): void {
 /** The onboarding windows close when the home window starts (`closeCurrWinIndex`). */
 export function closeOnHomeStart(): void {
   const s = shell();
-  s.events.on('closeCurrWinIndex', () => s.win.close());
+  onEvent('closeCurrWinIndex', () => s.win.close());
 }
 
 /**

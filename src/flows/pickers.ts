@@ -6,14 +6,15 @@
  */
 import { html } from 'lit-html';
 import { getAjax } from '../core/ajax';
+import { onEvent, sendEvent } from '../core/events';
 import { idOf, records, textOf } from '../core/fields';
 import { Interface } from '../core/interface';
 import { fragment } from '../core/markup';
-import { comeBack, setFixStatusBar } from '../core/nav';
+import { comeBack } from '../core/nav';
 import { definePage, type PageDefinition } from '../core/page';
 import { pop } from '../core/pop';
+import type { WindowName } from '../core/windows';
 import type { Rec } from '../platform/contract';
-import { shell } from '../platform/index';
 
 /** An item of the `get_information` reply. */
 export interface PickerItem {
@@ -76,9 +77,8 @@ export function pickedText(event: PickerEvent, name: unknown): string {
  * and the row's text. An answer without an id is not a choice and is left out.
  */
 export function onPickerAnswers(fn: (event: PickerEvent, id: number | string, shown: string) => void): void {
-  const events = shell().events;
   for (const event of PICKER_EVENTS) {
-    events.on(event, (extra: Rec) => {
+    onEvent(event, (extra) => {
       const id = idOf(extra.id);
       if (id !== undefined) fn(event, id, pickedText(event, extra.name));
     });
@@ -87,7 +87,7 @@ export function onPickerAnswers(fn: (event: PickerEvent, id: number | string, sh
 
 /** Reports a choice to every listening window. */
 export function broadcastChoice(event: PickerEvent, id: number | string, name: string): void {
-  shell().events.broadcast(event, { id, name });
+  sendEvent(event, { id, name });
 }
 
 /** One list row with the arrow at its right end. */
@@ -95,12 +95,8 @@ export function pickerRow(text: string, onTap: () => void) {
   return html`<li class="picker-row" @click=${onTap}><span>${text}</span><i class="arrow"></i></li>`;
 }
 
-/** The page's back button (`#back`) goes back one step. */
-export function bindBack(root: ParentNode): void {
-  root.querySelector('#back')?.addEventListener('click', comeBack);
-}
-
 export interface InfoPicker {
+  window: Extract<WindowName, 'select_school' | 'select_grade' | 'select_years' | 'select_subject'>;
   markup: string;
   event: Exclude<PickerEvent, 'city'>;
   /** The row's text for an item's title (the year picker appends "年"). */
@@ -113,10 +109,9 @@ export interface InfoPicker {
 export function defineInfoPicker(p: InfoPicker): PageDefinition {
   const rowText = p.rowText ?? ((t: string) => t);
   return definePage({
+    window: p.window,
     markup: p.markup,
     ready({ params, root }) {
-      setFixStatusBar();
-      bindBack(root);
       const list = root.querySelector('.picker-list');
       const body: Rec = { type: params.type };
       if (p.withCity) body.city_id = params.city_id;

@@ -4,8 +4,8 @@
  * page that Chromium loads.
  */
 import type { TemplateResult } from 'lit-html';
-import { getActivityText, getInviteText, getNewsText, inviteGetHtml, tiesList } from './feed-cards';
-import { getVoteText, vote_detail, voteGetHtml } from './vote';
+import { getActivityText, getInviteText, getNewsText, inviteGetHtml, tiesList } from '../render/feed-cards';
+import { getVoteText, vote_detail, voteGetHtml } from '../render/vote';
 
 export const EVIL_TEXT =
   '<script>window.__pwned=1</script><img src=x onerror="window.__pwned=1">' +

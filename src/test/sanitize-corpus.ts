@@ -36,6 +36,7 @@ export const SANITIZE_CORPUS: CorpusCase[] = [
   },
   { name: 'link vbscript', html: '<a href="vbscript:msgbox(1)">a</a>' },
   { name: 'link protocol-relative', html: '<a href="//evil.example/x">a</a>' },
+  { name: 'img backslash host', html: '<img src="\\\\evil.example/x.png"><img src="/\\evil.example/x.png">' },
   { name: 'link onclick', html: '<a href="https://ok.example/" onclick="window.__xss=1">ok</a>', keep: ['a[href]'] },
   { name: 'svg onload', html: '<svg onload="window.__xss=1"><circle r="5"></circle></svg>' },
   { name: 'svg script', html: '<svg><script>window.__xss=1</script></svg>' },
@@ -108,7 +109,8 @@ const ALLOWED_ATTRS = new Set(
 );
 
 function badScheme(url: string, allowRelative: boolean): boolean {
-  const squeezed = url.replace(/\s/g, '');
+  // Browsers read a backslash as a slash: a src starting "\\host" or "/\host" names another host.
+  const squeezed = url.replace(/\s/g, '').replace(/\\/g, '/');
   if (/^https?:\/\//i.test(squeezed)) return false;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.test(squeezed);
   return scheme || !allowRelative || squeezed.startsWith('//');

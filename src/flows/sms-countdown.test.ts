@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo } from '../../demo';
+import { Interface } from '../core/interface';
 import { createFakeShell, type FakeShell } from '../platform/fake/index';
 import { AT_REST, hqyzm, requestSmsCode } from './sms-countdown';
 
@@ -8,7 +9,7 @@ let button: HTMLButtonElement;
 let demo: ReturnType<typeof createDemo>;
 
 function smsRequests() {
-  return fake.httpLog.filter((r) => r.url.endsWith('/api/login/set_sms'));
+  return fake.httpLog.filter((r) => r.url.endsWith(Interface.set_sms));
 }
 
 beforeEach(() => {
