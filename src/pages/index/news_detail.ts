@@ -113,6 +113,7 @@ export default definePage({
     const actions = createDetailActions({
       codes: DETAIL_CODES.news_detail,
       root,
+      early: true,
       id: () => newsId,
       share: { title: () => share.title, description: () => share.description, picture: () => share.picture },
       source: {
