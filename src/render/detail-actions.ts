@@ -46,7 +46,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { collection, collection_cancel } from '../core/actions';
 import { type AjaxBody, prefetch } from '../core/ajax';
 import type { InterfacePath } from '../core/interface';
-import { fragment } from '../core/markup';
+import { fragment, isSafeImageSrc } from '../core/markup';
 import { startPageVideos } from '../core/media';
 import { getAllList, openContentLink } from '../core/nav';
 import type { PageHooks } from '../core/page';
@@ -575,6 +575,8 @@ export function bodyKey(...parts: unknown[]): string {
 
 /** The video player of an item: the file and its cover, both server paths; '' without a safe file. */
 export function detailVideo(file: unknown, cover: unknown, cls = 'detail-player'): TemplateResult | '' {
+  // The server names a path of its own (or a web address): any other scheme plays nothing.
+  if (!isSafeImageSrc(file)) return '';
   const src = picture(file);
   if (src === undefined || is(file, 0)) return '';
   const poster = picture(cover);
