@@ -2,11 +2,13 @@
 // likers (`invitation_details`), a member vote with its author and counts
 // (`vote_details`) and its comments or likers (`get_vote_footer`), and the results
 // of a vote of either kind (`vote_result`).
+
 import type { InvitationDetail } from '../../src/data/invitation';
 import type { LikerRecord } from '../../src/data/news-detail';
 import type { VoteDetail, VoteItem } from '../../src/data/vote';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
 import type { InvitationRow, VoteRow } from '../seed/cards';
+import { isMemberVote } from '../seed/cards';
 import { seedDetails } from '../seed/details';
 import {
   dateText,
@@ -97,7 +99,7 @@ const routes: Routes = {
   vote_details(ctx) {
     const viewer = ctx.me();
     const v = findById(votes(ctx.store), ctx.id('vote_id'));
-    if (!v || v.news_id > 0) return fail('投票不存在或已被删除');
+    if (!v || !isMemberVote(v)) return fail('投票不存在或已被删除');
     const detail = {
       ...(voteRecord(ctx.store, v, viewer) as unknown as VoteItem),
       member_id: v.member_id,
@@ -118,7 +120,7 @@ const routes: Routes = {
     const type = ctx.code('type', [1, 2]);
     const v = findById(votes(ctx.store), ctx.id('vote_id'));
     if (!v) return fail('投票不存在或已被删除');
-    if ((type === 1) !== v.news_id > 0) return fail('投票类型不符');
+    if ((type === 1) !== !isMemberVote(v)) return fail('投票类型不符');
     return ok(voteRecord(ctx.store, v, viewer) as unknown as VoteItem, '获取成功');
   },
 };
