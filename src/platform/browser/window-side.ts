@@ -52,13 +52,18 @@ function guard(fn: () => void): void {
   }
 }
 
-/** Scrolled to within `threshold` px of the bottom, once per content height. */
+/**
+ * Scrolled to within `threshold` px of the bottom, once per content height.
+ *
+ * The listener is passive and only notes what scrolled; layout is read once per frame
+ * at most, so a fast scroll forces no layout per event.
+ */
 function watchBottom(threshold: number, fn: (info: Rec) => void): Unsub {
   const lastTop = new WeakMap<EventTarget, number>();
   const firedAt = new WeakMap<EventTarget, number>();
-  const check = (ev: Event) => {
-    const t = ev.target;
-    if (!t) return;
+  const due = new Set<EventTarget>();
+  let frame = 0;
+  const measure = (t: EventTarget) => {
     let top: number;
     let view: number;
     let height: number;
@@ -84,8 +89,24 @@ function watchBottom(threshold: number, fn: (info: Rec) => void): Unsub {
     firedAt.set(t, height);
     fn({ threshold, scrollTop: top, scrollHeight: height });
   };
-  document.addEventListener('scroll', check, { capture: true, passive: true });
-  return () => document.removeEventListener('scroll', check, { capture: true });
+  const flush = () => {
+    frame = 0;
+    const targets = [...due];
+    due.clear();
+    for (const t of targets) guard(() => measure(t));
+  };
+  const noted = (ev: Event) => {
+    if (!ev.target) return;
+    due.add(ev.target === document.body || ev.target === document.documentElement ? document : ev.target);
+    if (frame === 0) frame = requestAnimationFrame(flush);
+  };
+  document.addEventListener('scroll', noted, { capture: true, passive: true });
+  return () => {
+    document.removeEventListener('scroll', noted, { capture: true });
+    if (frame !== 0) cancelAnimationFrame(frame);
+    frame = 0;
+    due.clear();
+  };
 }
 
 function placeFrame(frame: HTMLIFrameElement, o: FrameOptions): void {
@@ -165,6 +186,8 @@ export function installBrowserShell(): void {
   const listeners = new Map<string, Set<(extra: Rec) => void>>();
   const backFns = new Set<() => void>();
   const appearFns = new Set<() => void>();
+  const visibilityFns = new Set<(front: boolean) => void>();
+  let atBack = false;
   const readyFns: (() => void)[] = [];
   let hostReady = false;
   let ranReady = false;
@@ -198,6 +221,11 @@ export function installBrowserShell(): void {
     appear() {
       appearPending = true;
       flushAppear();
+    },
+    visibility(front) {
+      if (atBack === !front) return;
+      atBack = !front;
+      for (const fn of [...visibilityFns]) guard(() => fn(front));
     },
     backKey(): BackOutcome {
       if (backFns.size === 0) return 'none';
@@ -304,6 +332,12 @@ export function installBrowserShell(): void {
       appearFns.add(wrapped);
       flushAppear();
       return () => appearFns.delete(wrapped);
+    },
+    onVisibility(fn) {
+      const wrapped = (front: boolean) => fn(front);
+      visibilityFns.add(wrapped);
+      if (atBack) later(() => visibilityFns.has(wrapped) && atBack && guard(() => fn(false)));
+      return () => visibilityFns.delete(wrapped);
     },
   };
 

@@ -85,6 +85,8 @@ export function createFakeShell(opts: FakeOptions = {}) {
   const backKeyFns: (() => void)[] = [];
   const scrollFns: ((info: Rec) => void)[] = [];
   const appearFns: (() => void)[] = [];
+  const visibilityFns = new Set<(front: boolean) => void>();
+  let atBack = false;
 
   const fake = {
     self,
@@ -158,6 +160,22 @@ export function createFakeShell(opts: FakeOptions = {}) {
     },
     viewAppear(): void {
       for (const fn of [...appearFns]) fn();
+    },
+    /** Another window settled over this one. */
+    toBack(): void {
+      if (atBack) return;
+      atBack = true;
+      for (const fn of [...visibilityFns]) fn(false);
+    },
+    /** The window over this one closed: it is at the front again and appears. */
+    toFront(): void {
+      if (!atBack) return;
+      atBack = false;
+      for (const fn of [...visibilityFns]) fn(true);
+      fake.viewAppear();
+    },
+    get atBack(): boolean {
+      return atBack;
     },
     failNext(f: HttpFailure): void {
       fake.failQueue.push(f);
@@ -342,6 +360,12 @@ export function createFakeShell(opts: FakeOptions = {}) {
           const at = appearFns.indexOf(fn);
           if (at >= 0) appearFns.splice(at, 1);
         };
+      },
+      onVisibility(fn): Unsub {
+        const wrapped = (front: boolean) => fn(front);
+        visibilityFns.add(wrapped);
+        if (atBack) queueMicrotask(() => visibilityFns.has(wrapped) && atBack && fn(false));
+        return () => visibilityFns.delete(wrapped);
       },
     },
     store: stored.port,
