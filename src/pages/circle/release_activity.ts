@@ -9,6 +9,7 @@ import './release/release-forms.css';
 import { html, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../../core/ajax';
+import { asRec, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl } from '../../core/markup';
 import { uploadHeadPic } from '../../core/media';
@@ -18,7 +19,6 @@ import { getImg } from '../../core/settings';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { parseDateTime } from '../../kits/date-time-format';
-import { asRec, type Rec, records, text } from '../../render/fields';
 import { bindTimeField, lazyPicker, publisher } from './release/form';
 import markup from './release_activity.html?raw';
 

@@ -17,6 +17,7 @@ import './news-pages.css';
 import './news_detail.css';
 import { html, type TemplateResult } from 'lit-html';
 import { getAjax } from '../../core/ajax';
+import { asRec, idOf, is, paths, picture, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage, type PageHooks } from '../../core/page';
@@ -29,7 +30,6 @@ import { NEWS_LIST_MODE } from '../../data/news-detail';
 import { defaultShareText } from '../../data/share';
 import { VOTE_KIND } from '../../data/vote';
 import { bodyKey, createDetailActions, DETAIL_CODES, detailVideo, richBody } from '../../render/detail-actions';
-import { asRec, idOf, is, paths, picture, type Rec, records, text } from '../../render/fields';
 import { vote_detail } from '../../render/vote';
 import markup from './news_detail.html?raw';
 
