@@ -47,7 +47,7 @@ import { collection, collection_cancel } from '../core/actions';
 import type { AjaxBody } from '../core/ajax';
 import { count, idOf, is, picture, type Rec, records, text } from '../core/fields';
 import type { InterfacePath } from '../core/interface';
-import { fragment } from '../core/markup';
+import { fragment, isSafeImageSrc } from '../core/markup';
 import { startPageVideos } from '../core/media';
 import { getAllList, openContentLink } from '../core/nav';
 import type { PageHooks } from '../core/page';
@@ -572,6 +572,8 @@ export function bodyKey(...parts: unknown[]): string {
 
 /** The video player of an item: the file and its cover, both server paths; '' without a safe file. */
 export function detailVideo(file: unknown, cover: unknown, cls = 'detail-player'): TemplateResult | '' {
+  // The server names a path of its own (or a web address): any other scheme plays nothing.
+  if (!isSafeImageSrc(file)) return '';
   const src = picture(file);
   if (src === undefined || is(file, 0)) return '';
   const poster = picture(cover);
