@@ -6,6 +6,7 @@ import type { LikerRecord, NewsDetail } from '../../src/data/news-detail';
 import { type Domain, fail, ok, type Routes } from '../reply';
 import { seedArticles } from '../seed/articles';
 import type { CommentRow } from '../seed/comments';
+import { noteBrowse } from '../seed/member-lists';
 import {
   dateText,
   findById,
@@ -90,6 +91,7 @@ const routes: Routes = {
     const stype = ctx.code('stype', [1, 2, 3]);
     const n = findById(ctx.store.news, ctx.id('news_id'));
     if (!n) return fail('新闻不存在或已删除');
+    noteBrowse(ctx.store, viewer.id, 1, n.id);
     return ok(detailRecord(ctx.store, n, viewer, stype, ctx.body.page), '获取成功');
   },
 

@@ -62,8 +62,9 @@ import { blockGallery } from '../kits/block-gallery';
 import { bindNextPage, createPagedList, type PagedList } from '../kits/paged-list';
 import { POSITION_ATTR } from '../kits/picture-position';
 import { type PullRefresh, pullRefresh } from '../kits/pull-refresh';
-import { commentAvatar, commentBadges, getEvaluteList, likeAndReload, openMember } from './comments';
+import { getEvaluteList, likeAndReload, openMember } from './comments';
 import { type Composer, type ComposerOptions, createComposer } from './composer';
+import { memberRow } from './member';
 import { createShareSheet, type ShareSheet } from './share-sheet';
 import './detail-actions.css';
 
@@ -194,7 +195,7 @@ export function listFields(codes: DetailCodes, list: ListKind, order: Order): Aj
 
 export const ORDER_BY_HEAT = '按热度';
 export const ORDER_BY_TIME = '按时间';
-export const NO_SIGNATURE = '这个人比较懒，没有个性签名';
+export { NO_SIGNATURE } from './member';
 export const COLLECT_GUARD_MS = 1000;
 export const LIST_END = '没有更多了';
 
@@ -276,15 +277,7 @@ export function countText(v: unknown): string {
 
 /** A member who likes the item: avatar, name, badges, signature; the viewer's own row opens the me tab. */
 export function likerRow(rec: Rec): TemplateResult {
-  const sign = text(rec.autograph);
-  const shown = sign !== '' && sign !== '0' ? sign : NO_SIGNATURE;
-  return html`<li class="detail-liker" data-id=${text(rec.id)} @click=${() => openMember(rec.id)}>
-    ${commentAvatar(rec.icon_path, is(rec.attestation_status, 2))}
-    <div class="detail-liker-text">
-      <p class="detail-liker-name"><span>${text(rec.name)}</span>${commentBadges(rec.badge_path)}</p>
-      <p class="detail-liker-sign">${shown}</p>
-    </div>
-  </li>`;
+  return memberRow(rec, { cls: 'detail-liker', open: () => openMember(rec.id), badges: {} });
 }
 
 function sectionTemplate(codes: DetailCodes): TemplateResult {
