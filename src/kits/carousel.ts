@@ -16,6 +16,7 @@
  * dots and autoplay still behave.
  */
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { whileAtBack } from '../core/at-back';
 import './carousel.css';
 
 export interface CarouselOptions {
@@ -152,6 +153,7 @@ export function createCarousel(root: HTMLElement, opts: CarouselOptions = {}): C
   let held = false;
   let lastIndex = -1;
   let dead = false;
+  let atBack = false;
 
   const drawDots = () => {
     if (!opts.dots) return;
@@ -175,7 +177,7 @@ export function createCarousel(root: HTMLElement, opts: CarouselOptions = {}): C
   const schedule = () => {
     if (timer) clearTimeout(timer);
     timer = undefined;
-    if (dead || held || !opts.autoplayMs || engine.count() < 2) return;
+    if (dead || held || atBack || !opts.autoplayMs || engine.count() < 2) return;
     timer = setTimeout(() => {
       timer = undefined;
       carousel.next();
@@ -211,12 +213,24 @@ export function createCarousel(root: HTMLElement, opts: CarouselOptions = {}): C
     },
     destroy() {
       dead = true;
+      stopWatchingBack();
       if (timer) clearTimeout(timer);
       engine.destroy();
       dots?.remove();
     },
   };
 
+  // Autoplay waits at the back and counts its interval anew on coming forward.
+  const stopWatchingBack = whileAtBack(
+    () => {
+      atBack = true;
+      schedule();
+    },
+    () => {
+      atBack = false;
+      schedule();
+    },
+  );
   engine.onChange(changed);
   engine.onPointer((down) => {
     held = down;

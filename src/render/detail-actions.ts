@@ -44,7 +44,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { collection, collection_cancel } from '../core/actions';
-import type { AjaxBody } from '../core/ajax';
+import { type AjaxBody, prefetch } from '../core/ajax';
 import { count, idOf, is, picture, type Rec, records, text } from '../core/fields';
 import type { InterfacePath } from '../core/interface';
 import { fragment, isSafeImageSrc } from '../core/markup';
@@ -235,6 +235,8 @@ export interface DetailActionsOptions {
   pullDown?(): void;
   /** A row of the second list; by default a liker row. */
   secondRow?(rec: Rec): TemplateResult;
+  /** The page calls `load()` as soon as this is made: page 1 is asked before the controls are built. */
+  early?: boolean;
   /** The composer's own settings (the square entry page's `square` variant); by default a comment of the page's kind. */
   composer?: Omit<ComposerOptions, 'reload'>;
   /** False: the list comes whole in one reply, and the end of the window asks for no further page. */
@@ -315,6 +317,7 @@ function barTemplate(codes: DetailCodes): TemplateResult {
 
 export function createDetailActions(opts: DetailActionsOptions): DetailActions {
   const { codes, root, source } = opts;
+  if (opts.early) prefetch(source.path, source.body(1, 1, 1));
   const find = <T extends HTMLElement = HTMLElement>(id: string): T | null => root.querySelector<T>(`#${id}`);
   const section = find('detailLists');
   if (section) {

@@ -107,18 +107,19 @@ describe('start', () => {
     expect(fake.broadcasts.filter((b) => b.name === 'closeCurrWinIndex')).toEqual([
       { name: 'closeCurrWinIndex', extra: {} },
     ]);
-    // The review switch runs after the page of cards, the update check once per run.
-    expect(p.filter((x) => x === Interface.get_on_off).length).toBeGreaterThanOrEqual(2);
+    // The review switch is asked once for the window (the cards follow it without asking), the update check once per run.
+    expect(p.filter((x) => x === Interface.get_on_off)).toHaveLength(1);
     expect(fake.run.get('isOneTree')).toBe('1');
   });
 
-  it('paints its frame first: the start requests leave once the logic has loaded after it', async () => {
+  it('paints its frame first: only the categories travel while the logic loads after it, and are asked once', async () => {
     const { fake, root } = await t.start({}, { signedIn: false, storage: SIGNED_IN });
     expect(root.querySelector('.home-search')?.textContent).toContain('搜索用户、帖子、新闻...');
-    expect(fake.httpLog).toEqual([]);
+    expect(paths(fake)).toEqual([Interface.get_nav]);
     await vi.advanceTimersByTimeAsync(START_LATEST_MS);
     await fake.settle();
-    expect(paths(fake)[0]).toBe(Interface.get_nav);
+    expect(paths(fake).filter((x) => x === Interface.get_nav)).toHaveLength(1);
+    expect(root.querySelectorAll('.home-section').length).toBeGreaterThan(1);
   });
 
   it('stores the fresh member record; a failed refresh leaves the stored one', async () => {

@@ -49,6 +49,7 @@ export default definePage({
     const actions = createDetailActions({
       codes: DETAIL_CODES.news_detail,
       root,
+      early: true,
       id: () => newsId,
       share: article.share,
       source: {

@@ -33,6 +33,8 @@ export function createEventPort(
     onScrollToBottom(threshold: number, fn: (info: Rec) => void): Unsub;
     /** Someone started hearing appearances (a pending first one may be due). */
     appearHeard?(): void;
+    /** Went to the back / came forward: each side keeps whether it is at the back now. */
+    onVisibility: EventPort['onVisibility'];
   },
 ): EventPort {
   return {
@@ -52,16 +54,30 @@ export function createEventPort(
       o.appearHeard?.();
       return off;
     },
+    onVisibility: (fn) => o.onVisibility(fn),
   };
 }
 
-/** Scrolled to within `threshold` px of the bottom, once per content height. */
+function guard(fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error(err);
+  }
+}
+
+/**
+ * Scrolled to within `threshold` px of the bottom, once per content height.
+ *
+ * The listener is passive and only notes what scrolled; layout is read once per frame
+ * at most, so a fast scroll forces no layout per event.
+ */
 export function watchBottom(threshold: number, fn: (info: Rec) => void): Unsub {
   const lastTop = new WeakMap<EventTarget, number>();
   const firedAt = new WeakMap<EventTarget, number>();
-  const check = (ev: Event) => {
-    const t = ev.target;
-    if (!t) return;
+  const due = new Set<EventTarget>();
+  let frame = 0;
+  const measure = (t: EventTarget) => {
     let top: number;
     let view: number;
     let height: number;
@@ -87,6 +103,22 @@ export function watchBottom(threshold: number, fn: (info: Rec) => void): Unsub {
     firedAt.set(t, height);
     fn({ threshold, scrollTop: top, scrollHeight: height });
   };
-  document.addEventListener('scroll', check, { capture: true, passive: true });
-  return () => document.removeEventListener('scroll', check, { capture: true });
+  const flush = () => {
+    frame = 0;
+    const targets = [...due];
+    due.clear();
+    for (const t of targets) guard(() => measure(t));
+  };
+  const noted = (ev: Event) => {
+    if (!ev.target) return;
+    due.add(ev.target === document.body || ev.target === document.documentElement ? document : ev.target);
+    if (frame === 0) frame = requestAnimationFrame(flush);
+  };
+  document.addEventListener('scroll', noted, { capture: true, passive: true });
+  return () => {
+    document.removeEventListener('scroll', noted, { capture: true });
+    if (frame !== 0) cancelAnimationFrame(frame);
+    frame = 0;
+    due.clear();
+  };
 }

@@ -51,6 +51,8 @@ export interface WindowClient {
   deliver(name: string, extra: string): void;
   ready(): void;
   appear(): void;
+  /** The window went to the back (false) or came forward again (true). */
+  visibility(front: boolean): void;
   /** 'taken' when a listener of this window had the back key. */
   backKey(): BackOutcome;
 }

@@ -93,6 +93,8 @@ export function installBrowserShell(): void {
   }
 
   const tables = eventTables();
+  const visibilityFns = new Set<(front: boolean) => void>();
+  let atBack = false;
   const readyFns: (() => void)[] = [];
   let hostReady = false;
   let ranReady = false;
@@ -126,6 +128,11 @@ export function installBrowserShell(): void {
     appear() {
       appearPending = true;
       flushAppear();
+    },
+    visibility(front) {
+      if (atBack === !front) return;
+      atBack = !front;
+      for (const fn of [...visibilityFns]) guard(() => fn(front));
     },
     backKey(): BackOutcome {
       if (tables.backKey.size === 0) return 'none';
@@ -167,6 +174,12 @@ export function installBrowserShell(): void {
     broadcast: (name, extra) => host.broadcast(String(name), recordJson(extra)),
     onScrollToBottom: (threshold, fn) => watchBottom(threshold, fn),
     appearHeard: flushAppear,
+    onVisibility(fn) {
+      const wrapped = (front: boolean) => fn(front);
+      visibilityFns.add(wrapped);
+      if (atBack) later(() => visibilityFns.has(wrapped) && atBack && guard(() => fn(false)));
+      return () => visibilityFns.delete(wrapped);
+    },
   });
 
   const run = createRunData({ get: (key) => host.runGet(key), set: (key, json) => host.runSet(key, json) });

@@ -10,11 +10,13 @@ export function createFakeEvents(o: {
   listeners: Listeners;
   broadcast(name: string, extra: Rec): void;
   record: (port: string, op: string, args: unknown[]) => void;
+  onVisibility: EventPort['onVisibility'];
 }): { port: EventPort; backKey: Set<() => void>; appear: Set<() => void>; scrolled: Set<(info: Rec) => void> } {
   const tables = eventTables(o.listeners);
   const scrolled = new Set<(info: Rec) => void>();
   const port = createEventPort(tables, {
     broadcast: o.broadcast,
+    onVisibility: o.onVisibility,
     onScrollToBottom(threshold, fn) {
       o.record('events', 'onScrollToBottom', [threshold]);
       const own = (info: Rec) => fn(info);

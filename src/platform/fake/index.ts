@@ -62,6 +62,8 @@ export function createFakeShell(opts: FakeOptions = {}) {
 
   const readyFns: (() => void)[] = [];
   let isReady = false;
+  const visibilityFns = new Set<(front: boolean) => void>();
+  let atBack = false;
   const events = createFakeEvents({
     listeners: self.listeners,
     broadcast(eventName, extra) {
@@ -70,6 +72,12 @@ export function createFakeShell(opts: FakeOptions = {}) {
       for (const w of [...windows]) deliver(w, eventName, extra);
     },
     record,
+    onVisibility(fn) {
+      const wrapped = (front: boolean) => fn(front);
+      visibilityFns.add(wrapped);
+      if (atBack) queueMicrotask(() => visibilityFns.has(wrapped) && atBack && fn(false));
+      return () => visibilityFns.delete(wrapped);
+    },
   });
 
   const fake = {
@@ -145,6 +153,22 @@ export function createFakeShell(opts: FakeOptions = {}) {
     },
     viewAppear(): void {
       for (const fn of [...events.appear]) fn();
+    },
+    /** Another window settled over this one. */
+    toBack(): void {
+      if (atBack) return;
+      atBack = true;
+      for (const fn of [...visibilityFns]) fn(false);
+    },
+    /** The window over this one closed: it is at the front again and appears. */
+    toFront(): void {
+      if (!atBack) return;
+      atBack = false;
+      for (const fn of [...visibilityFns]) fn(true);
+      fake.viewAppear();
+    },
+    get atBack(): boolean {
+      return atBack;
     },
     failNext(f: HttpFailure): void {
       fake.failQueue.push(f);

@@ -20,7 +20,7 @@ import { bgUrl, fragment } from '../../../core/markup';
 import { ExitApp, setFixStatusBar, toUrl } from '../../../core/nav';
 import type { PageContext, PageHooks } from '../../../core/page';
 import { pop } from '../../../core/pop';
-import { SystemCheckVersion, switchController, version } from '../../../core/review';
+import { applySwitchToRows, SystemCheckVersion, version } from '../../../core/review';
 import { noData } from '../../../core/snippets';
 import { getToken, setUserInfo } from '../../../core/storage';
 import { fillSchoolPath, mountFooter } from '../../../core/tabbar';
@@ -236,10 +236,10 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
       return false;
     }
     const cards = fragment(items.map((e) => entryCard(e, s.category)));
+    // The report and block controls of the new cards follow the switch too.
+    applySwitchToRows(cards);
     if (page === 1) s.feed.replaceChildren(cards);
     else s.feed.append(cards);
-    // The report and block controls of the new cards follow the switch too.
-    switchController();
     return true;
   }
 
