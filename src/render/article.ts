@@ -13,6 +13,7 @@
  */
 import { html, type TemplateResult } from 'lit-html';
 import { getAjax } from '../core/ajax';
+import { asRec, idOf, is, paths, picture, type Rec, records, text } from '../core/fields';
 import { Interface } from '../core/interface';
 import { fragment } from '../core/markup';
 import { richText } from '../core/sanitize';
@@ -26,7 +27,6 @@ import { VOTE_KIND } from '../data/vote';
 import markup from './article.html?raw';
 import type { DetailShare } from './detail-actions';
 import { bodyKey, detailVideo, richBody } from './detail-actions';
-import { asRec, idOf, is, paths, picture, type Rec, records, text } from './fields';
 import { vote_detail } from './vote';
 import './article.css';
 
