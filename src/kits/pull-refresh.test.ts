@@ -23,7 +23,7 @@ function setUp(scrollTop = 0) {
     return move;
   };
   const caption = () => indicator.querySelector('.pull-text')?.textContent;
-  return { indicator, onRefresh, pull, drag, caption };
+  return { indicator, onRefresh, pull, drag, caption, scroller };
 }
 
 describe('pull-down to reload', () => {
@@ -53,6 +53,19 @@ describe('pull-down to reload', () => {
     drag(from, to);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(pull.refreshing).toBe(false);
+  });
+
+  it('a touch that starts in a scrolled list and reaches the top mid-gesture does not reload', () => {
+    const { onRefresh, pull, scroller, indicator } = setUp(120);
+    document.dispatchEvent(touch('touchstart', 100));
+    document.dispatchEvent(touch('touchmove', 200));
+    // The finger scrolled the list back to its top and keeps going down.
+    (scroller as { scrollTop: number }).scrollTop = 0;
+    const move = touch('touchmove', 400);
+    document.dispatchEvent(move);
+    document.dispatchEvent(touch('touchend'));
+    expect([onRefresh.mock.calls.length, pull.refreshing, move.defaultPrevented]).toEqual([0, false, false]);
+    expect(indicator.classList.contains('pulling')).toBe(false);
   });
 
   it('says "释放立即刷新" once far enough, before the finger lets go', () => {
