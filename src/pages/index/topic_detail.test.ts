@@ -148,6 +148,21 @@ describe('the side vote', () => {
     expect($(root, '#count').textContent).toMatch(/^2582人参与/);
   });
 
+  it('after an accepted vote, the other side tapped before the reload sends nothing', async () => {
+    const { fake, root } = await open(LOVE);
+    $(root, '#supportBtn').click();
+    await fake.settle();
+    expect(sentTo(fake, 'discuss_vote')).toHaveLength(1);
+    // The vote is in, the reload not yet: the buttons are still shown.
+    $(root, '#opposeBtn').click();
+    await vi.advanceTimersByTimeAsync(RELOAD_MS / 2);
+    $(root, '#opposeBtn').click();
+    await fake.settle();
+    expect(sentTo(fake, 'discuss_vote').map((r) => (r.body as { type: number }).type)).toEqual([1]);
+    await afterReload(fake);
+    expect(sentTo(fake, 'discuss_vote')).toHaveLength(1);
+  });
+
   it('a load that ends while the vote is on its way does not free the buttons for a second vote', async () => {
     const { fake, root } = await open(LOVE);
     t.demo.faults.set('discuss_vote', { delayMs: 300 });
