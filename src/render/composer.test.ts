@@ -110,6 +110,22 @@ describe('sending', () => {
     expect(t.sent()).toEqual([body({ content: '写得好', ...fields })]);
   });
 
+  it('hostile markup typed or pasted into the editor is not in the content sent', async () => {
+    const t = setup();
+    t.write(
+      '好<img src="x" onerror="alert(1)"><script>alert(2)</script>' +
+        '<a href="javascript:alert(3)">链接</a><iframe src="https://evil.test"></iframe>' +
+        '<span style="position:fixed" onclick="alert(4)">字</span>',
+    );
+    t.send();
+    await t.fake.settle();
+    const content = String(t.sent()[0]?.content);
+    expect(content).toContain('好');
+    expect(content).toContain('字');
+    for (const bad of ['onerror', '<script', 'alert(2)', 'javascript:', '<iframe', 'onclick', 'position:fixed'])
+      expect(content).not.toContain(bad);
+  });
+
   it('refuses an empty editor, also one that holds only blank lines, and sends nothing', async () => {
     const t = setup();
     t.tap(t.bar);
