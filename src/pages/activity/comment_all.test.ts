@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../demo';
+import { Interface } from '../../core/interface';
 import type { FakeShell } from '../../platform/fake';
 import { pageTest, sentTo } from '../../test/page-test';
 import { pullDown, tap } from '../../test/test-comments';
@@ -89,6 +90,41 @@ describe('comment_all', () => {
     expect(lists(fake)).toHaveLength(2);
     expect(again).not.toBeNull();
     expect([...root.querySelectorAll('.comment-like.on')].some((l) => Number(l.textContent) === before + 1)).toBe(true);
+  });
+
+  it('a late reply of an older load does not overwrite the newer list', async () => {
+    // The pull-down's reply (the old text) is held back until the like's reload has drawn.
+    let held: (() => void) | undefined;
+    let loadsSeen = 0;
+    const http = async (req: Request) => {
+      const res = await t.demo.handle(req);
+      if (!req.url.endsWith(Interface.getAllList) || ++loadsSeen !== 2) return res;
+      await new Promise<void>((resolve) => {
+        held = resolve;
+      });
+      return res;
+    };
+    const { fake, root } = await t.start(
+      { type: 1, key_id: 1 },
+      { signedIn: false, storage: { token: DEMO_TOKEN, userInfo: { id: 1, name: '林晓' } }, http },
+    );
+    pullDown(root.querySelector('#pull')?.parentElement as Element);
+    await fake.settle();
+    expect(held).toBeDefined();
+    const comment = t.demo.store.comments?.find((c) => c.key_id === 1 && c.type === 1 && c.content.includes('开幕式'));
+    comment!.content = '改过的评论';
+    const texts = () => [...root.querySelectorAll('#list .comment-text')].map((e) => e.textContent ?? '');
+    const like = root.querySelector<HTMLElement>('#list > .comment-item > .comment-author .comment-like:not(.on)');
+    tap(like);
+    await fake.settle();
+    await vi.advanceTimersByTimeAsync(500);
+    await fake.settle();
+    expect(lists(fake)).toHaveLength(3);
+    expect(texts().some((x) => x.includes('改过的评论'))).toBe(true);
+    held?.();
+    await fake.settle();
+    expect(texts().some((x) => x.includes('改过的评论'))).toBe(true);
+    expect(texts().some((x) => x.includes('开幕式'))).toBe(false);
   });
 
   it('an item without comments shows the empty-list notice', async () => {
