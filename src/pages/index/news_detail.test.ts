@@ -398,6 +398,44 @@ describe('comments and likers', () => {
     ]);
   });
 
+  it('draws a liker that page 2 repeats only once', async () => {
+    const n = showcase();
+    // An eleventh liker, so page 2 brings one new row besides the repeat.
+    demo.store.likes.push({ member_id: 1, type: 1, pid: n.id, created: demo.store.now() });
+    let first: unknown;
+    const http = async (req: Request) => {
+      const asked = (await req.clone().json()) as Body;
+      const res = await demo.handle(req);
+      if (!req.url.endsWith('/api/news/news_details') || asked.stype !== 2) return res;
+      const reply = (await res.json()) as { data: { list: unknown[] } };
+      if (asked.page === 1) first = reply.data.list[0];
+      else reply.data.list = [first, ...reply.data.list];
+      return Response.json(reply);
+    };
+    const { fake, $, root } = await open(n, http);
+    $('#tabLike').click();
+    await fake.settle();
+    fake.scrollToBottom();
+    await fake.settle();
+    expect(details(fake).at(-1)).toMatchObject({ stype: 2, page: 2 });
+    const ids = Array.from(root.querySelectorAll<HTMLElement>('#likerList .detail-liker'), (r) => r.dataset.id);
+    expect(ids).toHaveLength(11);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('scrolling to the end again while a page loads sends one request', async () => {
+    const { fake, root } = await open(showcase());
+    demo.faults.set('news_details', { delayMs: 400 });
+    fake.scrollToBottom();
+    fake.scrollToBottom();
+    await fake.settle();
+    fake.scrollToBottom();
+    await vi.advanceTimersByTimeAsync(400);
+    await fake.settle();
+    expect(details(fake).map((b) => b.page)).toEqual([1, 2]);
+    expect(root.querySelectorAll('#commentList > .comment-item')).toHaveLength(20);
+  });
+
   it('shows the empty-list notice when nobody liked the article', async () => {
     const { fake, $ } = await open(editorial());
     demo.store.likes = demo.store.likes.filter((l) => !(l.type === 1 && l.pid === 2));
