@@ -81,6 +81,7 @@ describe('comment_add', () => {
 
   it.each<[string, Rec, string]>([
     ['an empty comment', { type: 1, key_id: 1, content: '<br>' }, '请输入评论内容'],
+    ['a comment over 5000 characters', { type: 1, key_id: 1, content: '长'.repeat(5001) }, '评论内容太长了'],
     ['an item that does not exist', { type: 1, key_id: 999, content: 'x' }, '内容不存在或已删除'],
     ['a reply to a comment of another item', { type: 0, key_id: 2, pid: '1', content: 'x' }, '评论不存在或已删除'],
     ['a picture id that is no upload', { type: 1, key_id: 1, icon: 777 }, '图片不存在，请重新上传'],
@@ -92,6 +93,12 @@ describe('comment_add', () => {
     const before = demo.store.comments?.length;
     expect(await add(demo, fixed)).toMatchObject({ status: 201, msg });
     expect(demo.store.comments?.length).toBe(before);
+  });
+
+  it('takes a comment of exactly 5000 characters', async () => {
+    const demo = createDemo();
+    expect(await add(demo, { type: 1, key_id: 1, content: '长'.repeat(5000) })).toMatchObject({ status: 200 });
+    expect((await list(demo, 1, 1)).some((c) => String(c.content).length === 5000)).toBe(true);
   });
 
   it('asks for a sign-in without a valid token', async () => {
