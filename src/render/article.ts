@@ -45,7 +45,7 @@ export function labelRow(labels: unknown, zeroOpens: boolean): TemplateResult[] 
     const tipsId = idOf(l.id);
     if (tipsId === undefined || (!zeroOpens && is(tipsId, 0)))
       return html`<span class="nd-label plain">#${text(l.title)}#</span>`;
-    return html`<span class="nd-label" role="link" @click=${() => openWindow('news_list', { tips_id: tipsId }, 'reload')}
+    return html`<span class="nd-label hit" role="link" @click=${() => openWindow('news_list', { tips_id: tipsId }, 'reload')}
         >#${text(l.title)}#</span
       >`;
   });

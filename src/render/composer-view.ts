@@ -34,17 +34,17 @@ function template(variant: ComposerVariant) {
           <div id="article" class="edit-article" contenteditable="true" role="textbox" aria-multiline="true"></div>
           <div id="msgImg" class="edit-pic" hidden>
             <img alt="" />
-            <button class="edit-pic-del" type="button" aria-label="删除图片" hidden></button>
+            <button class="edit-pic-del hit" type="button" aria-label="删除图片" hidden></button>
           </div>
         </div>
         <div class="edit-video" hidden>
           <span class="edit-video-text" role="button">已添加视频</span>
-          <button class="edit-video-del" type="button" aria-label="移除视频"></button>
+          <button class="edit-video-del hit" type="button" aria-label="移除视频"></button>
         </div>
         <div class="edit-btns">
-          <button class="edit-btn edit-upload" type="button" aria-label="图片"></button>
-          <button class="edit-btn edit-showVideo" type="button" aria-label="视频"></button>
-          <button class="edit-btn edit-aite" type="button" aria-label="提醒谁看"></button>
+          <button class="edit-btn edit-upload hit" type="button" aria-label="图片"></button>
+          <button class="edit-btn edit-showVideo hit" type="button" aria-label="视频"></button>
+          <button class="edit-btn edit-aite hit" type="button" aria-label="提醒谁看"></button>
           <button class="edit-send" type="button">确定</button>
         </div>
       </div>

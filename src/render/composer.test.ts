@@ -126,6 +126,13 @@ describe('sending', () => {
       expect(content).not.toContain(bad);
   });
 
+  it('every icon of the sheet has the full-size hit area', () => {
+    const t = setup();
+    const icons = [...t.composer.element.querySelectorAll('.edit-btn, .edit-pic-del, .edit-video-del')];
+    expect(icons).toHaveLength(5);
+    expect(icons.filter((i) => !i.classList.contains('hit'))).toEqual([]);
+  });
+
   it('refuses an empty editor, also one that holds only blank lines, and sends nothing', async () => {
     const t = setup();
     t.tap(t.bar);

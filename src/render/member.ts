@@ -42,7 +42,7 @@ export function badgeStrip(v: unknown, opts: BadgeStripOptions = {}): TemplateRe
   if (urls.length === 0) return nothing;
   const badges = urls.map((u) => html`<i class=${badge} style=${styleMap({ backgroundImage: bgUrl(u) })}></i>`);
   return opensBadges
-    ? html`<span class=${strip} @click=${(e: Event) => toBadgePage(e)}>${badges}</span>`
+    ? html`<span class="${strip} hit" @click=${(e: Event) => toBadgePage(e)}>${badges}</span>`
     : html`${badges}`;
 }
 
