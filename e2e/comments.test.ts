@@ -55,7 +55,7 @@ it('lists the comments, opens a picture, sends a comment with a picked mention a
   await picker.waitForSelector('.aite-row');
   await h.page.waitForTimeout(600);
   await h.screenshot('comments-mention-picker');
-  const picked = (await picker.locator('.aite-row .aite-name span').first().textContent()) ?? '';
+  const picked = (await picker.locator('.aite-row .mrow-nick').first().textContent()) ?? '';
   await picker.locator('.aite-row').first().click();
   await h.waitTop('comment_all');
   await list.waitForSelector('#article span.aite');

@@ -6,7 +6,7 @@
  */
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
-import { demoSession, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
+import { demoSession, type HostPage, launchBrowser, openSignedIn, probe, pullAtTop } from './support/browser';
 
 let browser: Browser;
 let host: HostPage | undefined;
@@ -33,21 +33,6 @@ function firstVisibleCard(tab: Frame): Promise<{ text: string; top: number }> {
       text: card?.textContent?.replace(/\s+/g, ' ') ?? '',
       top: Math.round(card?.getBoundingClientRect().top ?? -1),
     };
-  });
-}
-
-/** A finger that drags the list down from its top and lets go. */
-function pullAtTop(tab: Frame): Promise<void> {
-  return tab.evaluate(() => {
-    const target = document.getElementById('list') as HTMLElement;
-    const touch = (type: string, y: number) => {
-      const t = new Touch({ identifier: 1, target, clientX: 100, clientY: y });
-      const touches = type === 'touchend' ? [] : [t];
-      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [t] }));
-    };
-    touch('touchstart', 200);
-    for (let y = 220; y <= 400; y += 20) touch('touchmove', y);
-    touch('touchend', 400);
   });
 }
 

@@ -216,7 +216,8 @@ const routes: Routes = {
     const kind = ctx.code('type', [1, 2]);
     const v = findById(votes(ctx.store), ctx.id('vote_id'));
     if (!v) return fail('投票不存在或已删除');
-    if ((kind === 1) !== v.news_id > 0) return fail('投票类型不符');
+    // Kind 1: a vote attached to a news item or a match report.
+    if ((kind === 1) !== (v.news_id > 0 || (v.war_id ?? 0) > 0)) return fail('投票类型不符');
     if (!voteRunning(ctx.store, v)) return fail('投票已结束');
     if (ballotOf(ctx.store, v.id, me.id)) return fail('您已经投过票了');
     const ids = parseEntry(ctx.body.entry);

@@ -1,4 +1,5 @@
 // Circles: the circle tab's bar and feed, a circle's home by tab and order, discovery, search and follows, publishing a post.
+
 import type {
   CircleCategory,
   CircleDetail,
@@ -10,7 +11,7 @@ import type {
 } from '../../src/data/circle';
 import type { MemberBrief } from '../../src/data/member';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
-import { type ActivityCardRow, activityRows, type InvitationRow, type VoteRow } from '../seed/cards';
+import { type ActivityCardRow, activityRows, type InvitationRow, isMemberVote, type VoteRow } from '../seed/cards';
 import { CIRCLE_PAGE_SIZE, seedCircles } from '../seed/circle';
 import {
   type CircleRow,
@@ -65,7 +66,7 @@ function circleItems(store: Store, viewer: MemberRow | undefined, circleIds: Rea
     .map((row) => ({ kind: 'activity', row }));
   const votes: Item[] = (store.votes ?? [])
     .filter(
-      (v) => v.news_id === 0 && circleIds.has(v.circle_id) && !hiddenByShield(store, viewer, 2, v.id, v.member_id),
+      (v) => isMemberVote(v) && circleIds.has(v.circle_id) && !hiddenByShield(store, viewer, 2, v.id, v.member_id),
     )
     .map((row) => ({ kind: 'vote', row }));
   return [...posts, ...acts, ...votes];

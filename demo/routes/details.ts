@@ -2,12 +2,15 @@
 // likers (`invitation_details`), a member vote with its author and counts
 // (`vote_details`) and its comments or likers (`get_vote_footer`), and the results
 // of a vote of either kind (`vote_result`).
+
 import type { InvitationDetail } from '../../src/data/invitation';
 import type { LikerRecord } from '../../src/data/news-detail';
 import type { VoteDetail, VoteItem } from '../../src/data/vote';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
 import type { InvitationRow, VoteRow } from '../seed/cards';
+import { isMemberVote } from '../seed/cards';
 import { seedDetails } from '../seed/details';
+import { noteBrowse } from '../seed/member-lists';
 import {
   dateText,
   findById,
@@ -90,6 +93,7 @@ const routes: Routes = {
     const viewer = ctx.me();
     const p = findById(ctx.store.invitations ?? [], ctx.id('invitation_id'));
     if (!p) return fail('帖子不存在或已被删除');
+    noteBrowse(ctx.store, viewer.id, 2, p.id);
     const list = listOf(ctx, 2, 2, p.id, viewer);
     return ok({ invitation: invitationDetail(ctx.store, p, viewer), list }, '获取成功');
   },
@@ -97,7 +101,7 @@ const routes: Routes = {
   vote_details(ctx) {
     const viewer = ctx.me();
     const v = findById(votes(ctx.store), ctx.id('vote_id'));
-    if (!v || v.news_id > 0) return fail('投票不存在或已被删除');
+    if (!v || !isMemberVote(v)) return fail('投票不存在或已被删除');
     const detail = {
       ...(voteRecord(ctx.store, v, viewer) as unknown as VoteItem),
       member_id: v.member_id,
@@ -118,7 +122,7 @@ const routes: Routes = {
     const type = ctx.code('type', [1, 2]);
     const v = findById(votes(ctx.store), ctx.id('vote_id'));
     if (!v) return fail('投票不存在或已被删除');
-    if ((type === 1) !== v.news_id > 0) return fail('投票类型不符');
+    if ((type === 1) !== !isMemberVote(v)) return fail('投票类型不符');
     return ok(voteRecord(ctx.store, v, viewer) as unknown as VoteItem, '获取成功');
   },
 };

@@ -1,6 +1,6 @@
 import type { BannerItem, FeedEntry, HomeReply, MatchItem, NavCategory } from '../../src/data/home';
 import { type Domain, ok, type Routes } from '../reply';
-import { activityRows } from '../seed/cards';
+import { activityRows, isMemberVote } from '../seed/cards';
 import { type ReportRow, type StripRow, seedHome } from '../seed/home';
 import { type MemberRow, type NewsRow, type Rec, type Store, toId, toInt } from '../store';
 import { activityRecord, hiddenByShield, invitationRecord, newsRecord, voteRecord } from './cards';
@@ -76,7 +76,7 @@ function feedOf(store: Store, viewer: MemberRow, category: number): Entry[] {
     }
     // Member votes come two to an entry, as the feed's vote blocks show them.
     const votes = (store.votes ?? []).filter(
-      (v) => v.news_id === 0 && !hiddenByShield(store, viewer, 2, v.id, v.member_id),
+      (v) => isMemberVote(v) && !hiddenByShield(store, viewer, 2, v.id, v.member_id),
     );
     for (let i = 0; i < votes.length; i += 2) {
       const group = votes.slice(i, i + 2);

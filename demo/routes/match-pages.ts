@@ -27,8 +27,9 @@ function pageOf(store: Store, m: MatchRow) {
   return pages[m.id];
 }
 
+/** The header of any fixture: the team competition's page reads it too (its sides are none). */
 function details(ctx: RouteContext) {
-  const m = fixture(ctx);
+  const m = findById(ctx.store.matches ?? [], ctx.id('match_id'));
   if (!m) return fail('比赛不存在');
   const viewer = ctx.viewer()?.id;
   const item = matchItem(ctx.store, m, viewer);

@@ -1,8 +1,9 @@
 // My publications and activities, activity ratings, and a member's home page.
+
 import type { MemberCommentRow, MemberHomeProfile } from '../../src/data/member-home';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
 import type { ActivityCardRow, InvitationRow, VoteRow } from '../seed/cards';
-import { activityRows } from '../seed/cards';
+import { activityRows, isMemberVote } from '../seed/cards';
 import type { CommentRow } from '../seed/comments';
 import { type ActivityRatingRow, seedMemberHome } from '../seed/member-home';
 import {
@@ -25,7 +26,7 @@ export const MEMBER_HOME_PAGE_SIZE = 5;
 const newest = <T extends { created: number }>(rows: readonly T[]): T[] =>
   [...rows].sort((a, b) => b.created - a.created);
 const posts = (store: Store): InvitationRow[] => store.invitations ?? [];
-const votes = (store: Store): VoteRow[] => (store.votes ?? []).filter((v) => v.news_id === 0);
+const votes = (store: Store): VoteRow[] => (store.votes ?? []).filter(isMemberVote);
 const ratings = (store: Store): ActivityRatingRow[] => (store.activityRatings ??= []);
 
 function ratingOf(store: Store, activityId: number, memberId: number): ActivityRatingRow | undefined {

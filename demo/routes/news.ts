@@ -6,6 +6,7 @@ import type { LikerRecord, NewsDetail } from '../../src/data/news-detail';
 import { type Domain, fail, ok, type Routes } from '../reply';
 import { seedArticles } from '../seed/articles';
 import type { CommentRow } from '../seed/comments';
+import { noteBrowse } from '../seed/member-lists';
 import {
   dateText,
   findById,
@@ -27,17 +28,18 @@ export const ARTICLE_PAGE_SIZE = 10;
 /** News per page of a label's list. */
 export const LABEL_PAGE_SIZE = 10;
 
-function labelsOf(store: Store, n: NewsRow): NewsLabel[] {
+/** The labels of an article or a match report, in its order. */
+export function labelsOf(store: Store, n: { label_ids: readonly number[] }): NewsLabel[] {
   return n.label_ids.flatMap((id) => {
     const l = findById(store.labels, id);
     return l ? [{ id: l.id, title: l.title }] : [];
   });
 }
 
-/** The article's comments (not their replies): newest first, or the most liked first. */
-function commentsOf(store: Store, newsId: number, byHeat: boolean): CommentRow[] {
+/** An item's comments of a kind (not their replies): newest first, or the most liked first. */
+export function commentsOf(store: Store, keyId: number, byHeat: boolean, kind = 1): CommentRow[] {
   return (store.comments ?? [])
-    .filter((c) => c.type === 1 && c.key_id === newsId && c.pid === 0)
+    .filter((c) => c.type === kind && c.key_id === keyId && c.pid === 0)
     .sort((a, b) => (byHeat ? b.fabulous_number - a.fabulous_number : 0) || b.created - a.created || b.id - a.id);
 }
 
@@ -89,6 +91,7 @@ const routes: Routes = {
     const stype = ctx.code('stype', [1, 2, 3]);
     const n = findById(ctx.store.news, ctx.id('news_id'));
     if (!n) return fail('新闻不存在或已删除');
+    noteBrowse(ctx.store, viewer.id, 1, n.id);
     return ok(detailRecord(ctx.store, n, viewer, stype, ctx.body.page), '获取成功');
   },
 
@@ -96,8 +99,7 @@ const routes: Routes = {
     const viewer = ctx.me();
     const type = ctx.code('type', [1, 2]);
     const resultId = ctx.id('result_id');
-    // Votes are attached to news only; a match report (type 2) has none in the demo.
-    const vote = type === 1 ? (ctx.store.votes ?? []).find((v) => v.news_id === resultId) : undefined;
+    const vote = (ctx.store.votes ?? []).find((v) => (type === 1 ? v.news_id : (v.war_id ?? 0)) === resultId);
     if (!vote) return fail('暂无投票');
     return ok(voteRecord(ctx.store, vote, viewer), '获取成功');
   },

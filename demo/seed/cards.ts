@@ -65,6 +65,11 @@ export interface VoteOptionRow {
   number: number;
 }
 
+/** A member's own vote: neither attached to a news item nor to a match report. */
+export function isMemberVote(v: { news_id: number; war_id?: number }): boolean {
+  return v.news_id === 0 && !((v.war_id ?? 0) > 0);
+}
+
 export interface VoteRow extends Row {
   /** 0 for a vote attached to news. */
   member_id: number;

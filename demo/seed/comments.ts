@@ -1,7 +1,9 @@
 // Comments and replies under news, posts, activities and votes: some with mentions
 // of other members, pictures or a video, replies on both levels, and long threads.
+
 import { picture } from '../pictures';
 import { findById, type Row, rowsOf, type Store } from '../store';
+import { isMemberVote } from './cards';
 
 declare module '../store' {
   interface Store {
@@ -180,7 +182,8 @@ function markup(store: Store, text: string): string {
 /** The first member vote's id, for the vote thread (votes are seeded by the cards domain). */
 function firstVote(store: Store): number | undefined {
   const votes = rowsOf(store, 'votes');
-  const v = votes?.find((r) => r.news_id === 0) ?? votes?.[0];
+  const v =
+    votes?.find((r) => isMemberVote({ news_id: Number(r.news_id), war_id: Number(r.war_id ?? 0) })) ?? votes?.[0];
   return typeof v?.id === 'number' ? v.id : undefined;
 }
 

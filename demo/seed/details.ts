@@ -2,9 +2,11 @@
 // members who liked it and 120 comments (with replies, mentions, pictures and likes),
 // so that both comment orders page and differ; and a longer thread under a member vote.
 // The other posts and votes are the cards seed's, read as they are.
+
 import { picture } from '../pictures';
 import { insert, type Store } from '../store';
 import type { InvitationRow } from './cards';
+import { isMemberVote } from './cards';
 import { mentionMarkup, seedLongThread } from './comments';
 import { INTEREST_CIRCLE_BASE } from './schools';
 
@@ -115,7 +117,7 @@ export function seedDetails(store: Store): void {
 
   // Every other post and member vote gets the members who like it, so its likers tab
   // lists as many as its like count says.
-  for (const row of [...posts.filter((p) => p.id !== post.id), ...(store.votes ?? []).filter((v) => v.news_id === 0)]) {
+  for (const row of [...posts.filter((p) => p.id !== post.id), ...(store.votes ?? []).filter(isMemberVote)]) {
     const kind = 'entry' in row ? 7 : 2;
     const taken = new Set(store.likes.filter((l) => l.type === kind && l.pid === row.id).map((l) => l.member_id));
     const wanted = Math.min(row.fabulous_number, 6 + (row.id % 5));
@@ -128,6 +130,6 @@ export function seedDetails(store: Store): void {
   }
 
   // The first member vote gets a thread long enough to page.
-  const vote = (store.votes ?? []).find((v) => v.news_id === 0);
+  const vote = (store.votes ?? []).find(isMemberVote);
   if (vote) vote.comment_number += seedPostComments(store, 6, vote.id, 14);
 }

@@ -207,3 +207,18 @@ export async function openSignedIn(browser: Browser, phone?: string): Promise<{ 
   await probe(probeFrame, { op: 'storeSet', key: 'userInfo', value: userInfo });
   return { h, probeFrame };
 }
+
+/** A finger that drags the list down from its top and lets go. */
+export function pullAtTop(tab: Frame): Promise<void> {
+  return tab.evaluate(() => {
+    const target = document.getElementById('list') as HTMLElement;
+    const touch = (type: string, y: number) => {
+      const t = new Touch({ identifier: 1, target, clientX: 100, clientY: y });
+      const touches = type === 'touchend' ? [] : [t];
+      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [t] }));
+    };
+    touch('touchstart', 200);
+    for (let y = 220; y <= 400; y += 20) touch('touchmove', y);
+    touch('touchend', 400);
+  });
+}

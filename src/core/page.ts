@@ -27,6 +27,8 @@ export interface PageHooks {
   toUrl?: (url: unknown, id: unknown) => void;
   /** The page's current activity id (for `signAct`). */
   activityId?: () => unknown;
+  /** Releases a blocked item from a card's "移出屏蔽" (the blocked list's own way). */
+  releaseShield?: (id: unknown, kind: number, el: Element, event: Event) => void;
   /** The scrolling list container (scroll-to-top by the tab bar and the double tap); default the document's. */
   listContainer?: () => Element | null;
   [name: string]: unknown;

@@ -19,9 +19,9 @@ import { ios_code, iosStoreUrl, vsersion_code } from './settings';
 import { isOneTree, setOneTree } from './storage';
 import { isDefine, isIos } from './validate';
 
-/** The published version record; the whole reply goes to `fn`, failures are ignored. */
-export function getversion(fn: AjaxCallback): void {
-  getAjax(Interface.check_version, { type: isIos() ? 2 : 1 }, fn);
+/** The published version record; the whole reply goes to `fn`, failures are ignored. Answers when it is over. */
+export function getversion(fn: AjaxCallback): Promise<void> {
+  return getAjax(Interface.check_version, { type: isIos() ? 2 : 1 }, fn);
 }
 
 /**

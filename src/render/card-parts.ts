@@ -15,7 +15,7 @@ import { pageHooks } from '../core/page';
 import { pop } from '../core/pop';
 import { getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
-import { badgeStrip } from './member';
+import { avatar, badgeStrip } from './member';
 import { shield } from './shield';
 import './cards.css';
 import { openWindow, pathOf, type WindowName } from '../core/windows';
@@ -58,12 +58,7 @@ export function memberOf(rec: Rec): Rec | undefined {
   return asRec(rec.member);
 }
 
-export function avatar(member: Rec, cls = 'card-avatar'): TemplateResult {
-  const url = picture(member.icon_path);
-  return html`<span class=${cls} style=${styleMap(url ? { backgroundImage: bgUrl(url) } : {})}
-    >${is(member.attestation_status, 2) ? html`<i class="cert" aria-label="已认证"></i>` : nothing}</span
-  >`;
-}
+export { avatar };
 
 /** The first six badges; a tap on the row opens all badges and goes no further. */
 export function badges(v: unknown): Part {

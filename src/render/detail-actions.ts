@@ -46,7 +46,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { collection, collection_cancel } from '../core/actions';
 import type { AjaxBody } from '../core/ajax';
 import type { InterfacePath } from '../core/interface';
-import { fragment } from '../core/markup';
+import { fragment, isSafeImageSrc } from '../core/markup';
 import { startPageVideos } from '../core/media';
 import { getAllList, openContentLink } from '../core/nav';
 import type { PageHooks } from '../core/page';
@@ -61,9 +61,10 @@ import { photoViewer } from '../kits/photo-viewer';
 import { POSITION_ATTR } from '../kits/picture-position';
 import type { PictureViewer } from '../kits/picture-viewer';
 import { type PullRefresh, pullRefresh } from '../kits/pull-refresh';
-import { commentAvatar, commentBadges, getEvaluteList, likeAndReload, openMember } from './comments';
+import { getEvaluteList, likeAndReload, openMember } from './comments';
 import { type Composer, type ComposerOptions, createComposer } from './composer';
 import { count, idOf, is, picture, type Rec, records, text } from './fields';
+import { memberRow } from './member';
 import { createShareSheet, type ShareSheet } from './share-sheet';
 import './detail-actions.css';
 
@@ -194,7 +195,7 @@ export function listFields(codes: DetailCodes, list: ListKind, order: Order): Aj
 
 export const ORDER_BY_HEAT = '按热度';
 export const ORDER_BY_TIME = '按时间';
-export const NO_SIGNATURE = '这个人比较懒，没有个性签名';
+export { NO_SIGNATURE } from './member';
 export const COLLECT_GUARD_MS = 1000;
 export const LIST_END = '没有更多了';
 
@@ -276,15 +277,7 @@ export function countText(v: unknown): string {
 
 /** A member who likes the item: avatar, name, badges, signature; the viewer's own row opens the me tab. */
 export function likerRow(rec: Rec): TemplateResult {
-  const sign = text(rec.autograph);
-  const shown = sign !== '' && sign !== '0' ? sign : NO_SIGNATURE;
-  return html`<li class="detail-liker" data-id=${text(rec.id)} @click=${() => openMember(rec.id)}>
-    ${commentAvatar(rec.icon_path, is(rec.attestation_status, 2))}
-    <div class="detail-liker-text">
-      <p class="detail-liker-name"><span>${text(rec.name)}</span>${commentBadges(rec.badge_path)}</p>
-      <p class="detail-liker-sign">${shown}</p>
-    </div>
-  </li>`;
+  return memberRow(rec, { cls: 'detail-liker', open: () => openMember(rec.id), badges: {} });
 }
 
 function sectionTemplate(codes: DetailCodes): TemplateResult {
@@ -572,6 +565,8 @@ export function bodyKey(...parts: unknown[]): string {
 
 /** The video player of an item: the file and its cover, both server paths; '' without a safe file. */
 export function detailVideo(file: unknown, cover: unknown, cls = 'detail-player'): TemplateResult | '' {
+  // The server names a path of its own (or a web address): any other scheme plays nothing.
+  if (!isSafeImageSrc(file)) return '';
   const src = picture(file);
   if (src === undefined || is(file, 0)) return '';
   const poster = picture(cover);

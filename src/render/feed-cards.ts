@@ -269,8 +269,12 @@ export function tiesList(record: unknown, listMode?: unknown): Card {
   const rec = asRec(record);
   if (!rec || !isDefine(rec)) return '';
   const id = idOf(rec.id);
+  // The blocked list may release its rows its own way (one request per row, and it tells the feeds).
   const unblock = (e: Event) => {
-    if (id !== undefined) cancelShield(id, 2, e.currentTarget as Element, e);
+    const el = e.currentTarget as Element;
+    const own = pageHooks().releaseShield;
+    if (typeof own === 'function') own(id, 2, el, e);
+    else if (id !== undefined) void cancelShield(id, 2, el, e);
   };
   const end = is(listMode, 2) ? html`<span class="unshield" @click=${unblock}>移出屏蔽</span>` : heat(rec);
   // The circle tag's place stays when the post has no circle, so the rows line up.

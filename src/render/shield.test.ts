@@ -123,7 +123,8 @@ describe('cancelShield', () => {
 
   it('the blocked-posts card unblocks its post and is removed', async () => {
     const { demo, h, requests, toasts } = host();
-    expect(demo.store.shields).toEqual([expect.objectContaining({ member_id: 1, type: 2, aid: 7 })]);
+    const blocked = () => demo.store.shields?.filter((s) => s.member_id === 1 && s.type === 2 && s.aid === 7);
+    expect(blocked()).toHaveLength(1);
     h.draw(tiesList({ id: 7, title: '夜跑第100天', member }, 2), tiesList({ id: 8, title: '另一帖', member }, 2));
     h.tap(h.root.querySelectorAll('.unshield')[0]);
     await h.fake.settle();
@@ -131,12 +132,12 @@ describe('cancelShield', () => {
     expect(toasts()).toEqual(['移出成功']);
     expect(h.root.querySelectorAll('li.post-card')).toHaveLength(1);
     expect(h.opened()).toEqual([]);
-    expect(demo.store.shields).toEqual([]);
+    expect(blocked()).toEqual([]);
   });
 
   it('a refusal is silent and leaves the row', async () => {
     const { h, toasts } = host();
-    h.draw(tiesList({ id: 8, title: '未屏蔽的帖子', member }, 2));
+    h.draw(tiesList({ id: 9999, title: '未屏蔽的帖子', member }, 2));
     h.tap(h.one('.unshield'));
     await h.fake.settle();
     expect(toasts()).toEqual([]);

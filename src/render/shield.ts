@@ -55,8 +55,8 @@ export function shield(
 
 /**
  * Unblock at once. With the announce flag the caller shows the result through `then`
- * ("已解除屏蔽"); without it the row holding `el` is removed ("移出成功"). A refusal is
- * silent and leaves the row. The promise settles once the request is over.
+ * ("已解除屏蔽"); without it the row holding `el` is removed ("移出成功") and `then`
+ * runs after. A refusal is silent and leaves the row. Answers when the request is over.
  */
 export function cancelShield(
   id: unknown,
@@ -74,6 +74,7 @@ export function cancelShield(
     } else {
       pop.notice(UNSHIELD_DONE, 2);
       cardOf(el)?.remove();
+      then?.();
     }
   });
 }

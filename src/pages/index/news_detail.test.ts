@@ -380,10 +380,10 @@ describe('comments and likers', () => {
     expect($('#tabLike').classList.contains('on')).toBe(true);
     const rows = root.querySelectorAll<HTMLElement>('#likerList .detail-liker');
     expect(rows).toHaveLength(10);
-    expect(rows[0]?.querySelector('.detail-liker-name')?.textContent).toContain('林晓');
-    expect(rows[0]?.querySelector('.comment-cert')).not.toBeNull();
+    expect(rows[0]?.querySelector('.mrow-name')?.textContent).toContain('林晓');
+    expect(rows[0]?.querySelector('.cert')).not.toBeNull();
     const quietRow = Array.from(rows).find((r) => r.textContent?.includes('赵欣怡'));
-    expect(quietRow?.querySelector('.detail-liker-sign')?.textContent).toBe(NO_SIGNATURE);
+    expect(quietRow?.querySelector('.mrow-sign')?.textContent).toBe(NO_SIGNATURE);
 
     fake.scrollToBottom();
     await fake.settle();

@@ -15,106 +15,42 @@
 import '../../render/pull-indicator.css';
 import './news-pages.css';
 import './news_detail.css';
-import { html, type TemplateResult } from 'lit-html';
-import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
-import { fragment } from '../../core/markup';
 import { definePage, type PageHooks } from '../../core/page';
 import { SystemCheckVersion } from '../../core/review';
-import { richText } from '../../core/sanitize';
 import { getToken } from '../../core/storage';
-import { isDefine } from '../../core/validate';
-import { openWindow } from '../../core/windows';
+import { ATTACHED_VOTE_OF } from '../../data/match-reports';
 import { NEWS_LIST_MODE } from '../../data/news-detail';
-import { defaultShareText } from '../../data/share';
-import { VOTE_KIND } from '../../data/vote';
-import { bodyKey, createDetailActions, DETAIL_CODES, detailVideo, richBody } from '../../render/detail-actions';
-import { asRec, idOf, is, paths, picture, type Rec, records, text } from '../../render/fields';
-import { vote_detail } from '../../render/vote';
+import { articleMarkup, createArticle } from '../../render/article';
+import { createDetailActions, DETAIL_CODES } from '../../render/detail-actions';
+import { asRec } from '../../render/fields';
 import markup from './news_detail.html?raw';
 
 export { NO_SIGNATURE } from '../../render/detail-actions';
-
-/** The label row: "#title#" each; a label with id 0 is plain text, the others open their list. */
-function labelRow(labels: unknown): TemplateResult[] {
-  return records(labels).map((l) => {
-    const tipsId = idOf(l.id);
-    if (tipsId === undefined || is(tipsId, 0)) return html`<span class="nd-label plain">#${text(l.title)}#</span>`;
-    return html`<span class="nd-label" role="link" @click=${() => openWindow('news_list', { tips_id: tipsId })}
-        >#${text(l.title)}#</span
-      >`;
-  });
-}
 
 const hooks: PageHooks = { listContainer: () => document.scrollingElement };
 
 export default definePage({
   window: 'news_detail',
-  markup,
+  markup: articleMarkup(markup, true),
   hooks,
   ready({ params, root, el }) {
     const newsId = params.news_id;
-    const share = { title: '', description: defaultShareText as unknown, picture: undefined as string | undefined };
-    let articleKey: string | undefined;
-    const body = richBody(el('content'), root, 'article');
-
-    const drawAuthor = (rec: Rec): void => {
-      const name = el('authorName');
-      const badges = el('badges');
-      const authorId = idOf(rec.member_id);
-      const noAuthor = authorId === undefined || is(authorId, 0);
-      name.hidden = noAuthor;
-      badges.hidden = noAuthor || !isDefine(rec.badge_path);
-      if (noAuthor) return;
-      name.textContent = text(rec.member_name);
-      name.onclick = () => openWindow('person_index', { member_id: authorId }, 'reload');
-      badges.replaceChildren(
-        fragment(
-          paths(rec.badge_path, Number.POSITIVE_INFINITY).map((p) => {
-            const src = picture(p);
-            return src ? html`<img class="nd-badge" src=${src} alt="" />` : '';
-          }),
-        ),
-      );
-    };
-
-    const drawArticle = (rec: Rec): void => {
-      const key = bodyKey(
-        rec.title,
-        rec.content,
-        rec.news_label_name,
-        rec.void_ids,
-        rec.void_icon_path,
-        rec.member_id,
-        rec.member_name,
-        rec.badge_path,
-      );
-      if (key === articleKey) return;
-      articleKey = key;
-      const title = el('title');
-      title.replaceChildren(fragment(html`${richText(rec.title, 'article')}`));
-      share.title = (title.textContent ?? '').trim();
-      body.draw(rec.content);
-      if (isDefine(rec.news_label_name)) el('labels').replaceChildren(fragment(labelRow(rec.news_label_name)));
-      el('video').replaceChildren(fragment(detailVideo(rec.void_ids, rec.void_icon_path, 'nd-player detail-player')));
-      share.picture = picture(rec.void_icon_path) ?? picture(paths(rec.icon_path, 1)[0]) ?? share.picture;
-      drawAuthor(rec);
-    };
-
-    /** The vote attached to the article; anything but a vote record leaves the slot as it is. */
-    const getVote = (): void => {
-      getAjax(Interface.news_vote, { token: getToken(), result_id: newsId, type: VOTE_KIND.attached }, (reply) => {
-        const vote = asRec(reply.data);
-        if (!vote || idOf(vote.id) === undefined) return;
-        root.querySelector('#voteSlot')?.replaceChildren(fragment(vote_detail(vote, VOTE_KIND.attached)));
-      });
-    };
-
+    const article = createArticle({
+      root,
+      el,
+      id: newsId,
+      voteOf: ATTACHED_VOTE_OF.news,
+      zeroLabelOpens: false,
+      briefShares: true,
+      playerClass: 'nd-player detail-player',
+      drawCounts: (rec) => actions.drawCounts(rec),
+    });
     const actions = createDetailActions({
       codes: DETAIL_CODES.news_detail,
       root,
       id: () => newsId,
-      share: { title: () => share.title, description: () => share.description, picture: () => share.picture },
+      share: article.share,
       source: {
         path: Interface.news_details,
         body: (list, order, page) => ({
@@ -123,19 +59,7 @@ export default definePage({
           stype: list === 2 ? NEWS_LIST_MODE.likers : order === 2 ? NEWS_LIST_MODE.byHeat : NEWS_LIST_MODE.byTime,
           page,
         }),
-        head(reply, page) {
-          const rec = asRec(reply.data);
-          if (!rec || !isDefine(rec)) return false;
-          if (isDefine(rec.brief)) share.description = rec.brief;
-          if (page === 1) {
-            drawArticle(rec);
-            getVote();
-          }
-          el('date').textContent = text(rec.date);
-          el('hot').textContent = text(rec.news_hot) || '0';
-          actions.drawCounts(rec);
-          return true;
-        },
+        head: (reply, page) => article.head(reply, page),
         rows: (reply, list) => {
           const l = asRec(reply.data)?.list;
           return list === 2 ? l : asRec(l)?.comment;

@@ -304,8 +304,8 @@ describe('rows', () => {
     const { fake, root } = await open('林晓');
     await showTab(fake, root, '用户');
     const row = list(root, 5).querySelector<HTMLElement>('.sr-user')!;
-    expect(row.querySelectorAll('.badge')).toHaveLength(6);
-    expect(row.querySelector('.sr-sign')?.textContent).toBe(NO_SIGNATURE);
+    expect(row.querySelectorAll('.mrow-badge')).toHaveLength(6);
+    expect(row.querySelector('.mrow-sign')?.textContent).toBe(NO_SIGNATURE);
     row.click();
     expect(fake.opened.at(-1)).toMatchObject({ name: 'person_index', pageParam: { member_id: 1 } });
   });

@@ -29,8 +29,6 @@ import { bindNextPage, createPagedList, drawPage, type PagedList } from '../../k
 import { pullRefresh } from '../../kits/pull-refresh';
 import {
   authorRow,
-  avatar,
-  badges,
   type Card,
   followToggle,
   heat,
@@ -43,7 +41,7 @@ import {
   plainTag,
 } from '../../render/card-parts';
 import { getActivityText, getNewsText } from '../../render/feed-cards';
-import { signature } from '../../render/member';
+import { memberRow } from '../../render/member';
 import { topicRow } from '../../render/topic-row';
 import markup from './search_result.html?raw';
 
@@ -115,13 +113,7 @@ export default definePage({
 
     /** A member result, opening the member's page (the viewer's own row as well). */
     function userRow(rec: Rec): Card {
-      return html`<li class="sr-user" data-card @click=${personOpener(idOf(rec.id))}>
-        ${avatar(rec, 'card-avatar sr-avatar')}
-        <div class="sr-user-text">
-          <p class="author-name"><span class="name">${text(rec.name)}</span>${badges(rec.badge_path)}</p>
-          <p class="sr-sign">${signature(rec.autograph)}</p>
-        </div>
-      </li>`;
+      return memberRow(rec, { cls: 'sr-user', open: personOpener(idOf(rec.id)), badges: { max: 6 } });
     }
 
     function rowOf(kind: SearchKind, record: unknown): Card {

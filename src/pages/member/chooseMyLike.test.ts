@@ -21,13 +21,13 @@ describe('chooseMyLike', () => {
     const { fake, root } = await open();
     expect(fake.httpLog.map((r) => r.body)).toEqual([{ token: DEMO_TOKEN, type: 1 }]);
     expect(root.querySelector('.header-title')?.textContent).toBe('选择关注的人');
-    const byName = new Map(rows(root).map((r) => [r.querySelector('.aite-name span')?.textContent, r]));
+    const byName = new Map(rows(root).map((r) => [r.querySelector('.mrow-nick')?.textContent, r]));
     const wang = byName.get(t.demo.store.members[3].name) as HTMLElement;
     const zhang = byName.get(t.demo.store.members[4].name) as HTMLElement;
-    expect(wang.querySelectorAll('.aite-badge')).toHaveLength(8);
-    expect(wang.querySelector('.aite-cert')).not.toBeNull();
-    expect(zhang.querySelector('.aite-cert')).toBeNull();
-    expect(zhang.querySelector('.aite-sign')?.textContent).toBe(NO_SIGNATURE);
+    expect(wang.querySelectorAll('.mrow-badge')).toHaveLength(8);
+    expect(wang.querySelector('.cert')).not.toBeNull();
+    expect(zhang.querySelector('.cert')).toBeNull();
+    expect(zhang.querySelector('.mrow-sign')?.textContent).toBe(NO_SIGNATURE);
   });
 
   it('the first tap sends the member to the composer that asked and goes back; more taps send nothing', async () => {

@@ -2,20 +2,20 @@
  * `chooseMyLike` ("选择关注的人"): the mention picker of the comment composers. It lists
  * the members the signed-in member follows; the first tap on a row broadcasts `aite`
  * {id, name} and goes back, so one opening sends at most one mention however often it
- * is tapped while it closes.
+ * is tapped while it closes. Its rows are the follow list's member rows without the
+ * follow button.
  *
  * The composer that opened it names its window in the page parameter `from`; the
  * picker echoes it in the event, so only that composer takes the mention.
  */
 import '../../render/pull-indicator.css';
 import './chooseMyLike.css';
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
+import { html, type TemplateResult } from 'lit-html';
 import { getAjax } from '../../core/ajax';
 import { sendEvent } from '../../core/events';
-import { idOf, is, picture, type Rec, records, text } from '../../core/fields';
+import { idOf, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
-import { bgUrl, fragment } from '../../core/markup';
+import { fragment } from '../../core/markup';
 import { comeBack } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { noData } from '../../core/snippets';
@@ -23,7 +23,7 @@ import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { type PullRefresh, pullRefresh } from '../../kits/pull-refresh';
 import { AITE_FROM } from '../../render/composer';
-import { badgeStrip, signature } from '../../render/member';
+import { memberRow } from '../../render/member';
 import markup from './chooseMyLike.html?raw';
 
 export default definePage({
@@ -45,21 +45,13 @@ export default definePage({
       comeBack();
     };
 
-    const row = (m: Rec, id: number | string): TemplateResult => {
-      const name = text(m.name);
-      const avatar = picture(m.icon_path);
-      return html`<li class="aite-row" @click=${() => backDetail(id, name)}>
-        <span class="aite-avatar" style=${styleMap(avatar ? { backgroundImage: bgUrl(avatar) } : {})}
-          >${is(m.attestation_status, 2) ? html`<i class="aite-cert" aria-label="已认证"></i>` : nothing}</span
-        >
-        <div class="aite-text">
-          <p class="aite-name">
-            <span>${name}</span>${badgeStrip(m.badge_path, { badge: 'aite-badge', opensBadges: false })}
-          </p>
-          <p class="aite-sign">${signature(m.autograph)}</p>
-        </div>
-      </li>`;
-    };
+    const row = (m: Rec, id: number | string): TemplateResult =>
+      memberRow(m, {
+        cls: 'aite-row',
+        open: () => backDetail(id, text(m.name)),
+        badges: { opens: false },
+        accent: true,
+      });
 
     const load = (): Promise<void> =>
       getAjax(Interface.get_follow, { token: getToken(), type: 1 }, (reply) => {

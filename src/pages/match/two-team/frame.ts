@@ -9,70 +9,41 @@
  * The header is read again 500 ms after a like and 1500 ms after a sent comment, and
  * each header read is followed by the current tab. A tab reply that comes back after
  * its tab was left is dropped. The live link and the video are kept from the last
- * reply that had them; a live link that is not a web address counts as none.
+ * reply that had them; a live link that is not a web address counts as none. The status
+ * box, watch sheet, video overlay and bell are the match pages' shared `../watch-sheet`.
  */
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { nothing, type TemplateResult } from 'lit-html';
 import { getAjax } from '../../../core/ajax';
-import { pushBackLayer } from '../../../core/back-layers';
-import { sendEvent } from '../../../core/events';
 import { Interface } from '../../../core/interface';
-import { fragment, isSafeUrl } from '../../../core/markup';
-import { play, startInlinePlayer } from '../../../core/media';
-import { openURLInApp } from '../../../core/nav';
+import { fragment } from '../../../core/markup';
 import { definePage, type PageDefinition, type PageHooks } from '../../../core/page';
 import { pop } from '../../../core/pop';
 import { noData } from '../../../core/snippets';
 import { getToken } from '../../../core/storage';
-import { checkSystemType, isDefine } from '../../../core/validate';
+import { isDefine } from '../../../core/validate';
 import { openWindow } from '../../../core/windows';
 import { MATCH_TAB, type MatchTab } from '../../../data/match-pages';
 import { shell } from '../../../platform/index';
 import { createDetailActions, DETAIL_CODES } from '../../../render/detail-actions';
-import { asRec, count, idOf, list, picture, type Rec, text } from '../../../render/fields';
-import { remindOn } from '../match-card';
-import { createReminders, setBell } from '../remind';
+import { asRec, idOf, list, picture, type Rec, text } from '../../../render/fields';
+import { setBell } from '../remind';
+import { createRemindBell, createWatchSheet, videoOverlay } from '../watch-sheet';
 import markup from './frame.html?raw';
 import { type Column, lineupBlock, section } from './parts';
 import '../../../render/pull-indicator.css';
 import './frame.css';
 
-export const WATCH_TITLE = '选择观看方式';
-export const WATCH_LINK = '跳转链接观看';
-export const WATCH_VIDEO = '观看视频';
-export const NO_LIVE = '暂无直播';
-export const NO_VIDEO = '暂无视频';
+export {
+  NO_LIVE,
+  NO_VIDEO,
+  type StatusLook,
+  statusLook,
+  WATCH_LINK,
+  WATCH_TITLE,
+  WATCH_VIDEO,
+} from '../watch-sheet';
 export const NO_ADDRESS = '暂无地址信息';
 export const TEAM_PLACEHOLDER = '球队名称';
-
-/** What the status box shows, and what the box and the bell do, for a status. */
-export interface StatusLook {
-  text: string;
-  active: boolean;
-  /** 1 the box ignores taps, 2 it opens the watch sheet. */
-  playStatus: 1 | 2;
-  /** Whether the bell stays (a match not started) or goes for good. */
-  bell: boolean;
-}
-
-/** The status box by the match's status and whether it has a video; an unknown status changes nothing. */
-export function statusLook(status: unknown, hasVideo: boolean): StatusLook | undefined {
-  switch (count(status)) {
-    case 1:
-      return { text: '未开始', active: false, playStatus: 1, bell: true };
-    case 2:
-      return { text: hasVideo ? '直播中' : '进行中', active: true, playStatus: 2, bell: false };
-    case 3:
-      return hasVideo
-        ? { text: '视频回放', active: true, playStatus: 2, bell: false }
-        : { text: '已结束', active: false, playStatus: 1, bell: false };
-    case 4:
-      return { text: '直播中', active: true, playStatus: 2, bell: false };
-    case 5:
-      return { text: '视频回放', active: true, playStatus: 2, bell: false };
-    default:
-      return undefined;
-  }
-}
 
 /** What makes one sport's page. */
 export interface Sport {
@@ -103,11 +74,6 @@ export function twoTeamPage(sport: Sport): PageDefinition {
       const matchId = params.match_id;
       const codes = DETAIL_CODES[sport.window];
       let type: MatchTab = MATCH_TAB.situation;
-      let liveUrl = '';
-      let videoUrl = '';
-      let cover: string | undefined;
-      let playStatus = 0;
-      let bellRemoved = false;
       const teamIds: (number | string | undefined)[] = [undefined, undefined];
       const appLogo = shell().assets.packageUrl('icon/logo.png');
 
@@ -116,77 +82,31 @@ export function twoTeamPage(sport: Sport): PageDefinition {
       s.win.fitStatusBar(el('headBar'));
       pop.loading();
 
-      // ---- the video overlay ------------------------------------------------------
+      // ---- the video overlay, the watch sheet and the bell ---------------------------
 
-      let offBack: (() => void) | undefined;
-      const fillPlayer = (): void => {
-        el('videoPlayer').replaceChildren(
-          fragment(html`<video id="video" playsinline poster=${cover ?? nothing}>
-            <source src=${videoUrl} type="video/mp4" />
-          </video>`),
-        );
-        startInlinePlayer(true, root);
-      };
-      const closeVideo = (): void => {
-        offBack?.();
-        offBack = undefined;
-        el('videoBox').hidden = true;
-        el('matchHead').classList.remove('video-open');
-        // Emptying the player ends the playback.
-        el('videoPlayer').replaceChildren();
-      };
-      const openVideo = (): void => {
-        fillPlayer();
-        el('videoBox').hidden = false;
-        el('matchHead').classList.add('video-open');
-        offBack ??= pushBackLayer(() => {
-          offBack = undefined;
-          closeVideo();
-        });
-      };
-      el('closeVideo').addEventListener('click', closeVideo);
-
-      // ---- the watch sheet --------------------------------------------------------
-
-      const toUrl = (): void => {
-        if (playStatus === 1) return;
-        void s.ui
-          .actionSheet({ title: WATCH_TITLE, cancelTitle: '取消', buttons: [WATCH_LINK, WATCH_VIDEO] })
-          .then((button) => {
-            if (button === 1) {
-              if (liveUrl) openURLInApp(liveUrl);
-              else pop.notice(NO_LIVE);
-            } else if (button === 2) {
-              if (!videoUrl) pop.notice(NO_VIDEO);
-              else checkSystemType(() => play(videoUrl), openVideo);
-            }
-          });
-      };
-      el('status').addEventListener('click', toUrl);
-
-      // ---- the bell ---------------------------------------------------------------
-
-      const reminders = createReminders(() => sendEvent('remind', {}));
-      const bell = el('bell');
-      setBell(bell, false);
-      bell.addEventListener('click', () => {
-        const id = idOf(matchId);
-        if (id !== undefined && !bellRemoved) reminders.tap(id, bell);
+      const overlay = videoOverlay({
+        box: el('videoBox'),
+        player: el('videoPlayer'),
+        close: el('closeVideo'),
+        root,
+        toggled: (open) => el('matchHead').classList.toggle('video-open', open),
       });
+      const watch = createWatchSheet({ cover: sport.cover, videoChanged: overlay.fill, showVideo: overlay.open });
+      el('status').addEventListener('click', () => watch.open());
+      const bellButton = el('bell');
+      // Before the first header the bell shows off and works.
+      setBell(bellButton, false);
+      const bell = createRemindBell(bellButton, () => idOf(matchId));
 
       // ---- the header -------------------------------------------------------------
 
       const drawStatus = (h: Rec): void => {
-        const look = statusLook(h.status, isDefine(h.void_ids));
+        const look = watch.update(h);
         if (!look) return;
         const box = el('status');
         box.textContent = look.text;
         box.classList.toggle('active', look.active);
-        playStatus = look.playStatus;
-        if (!look.bell) {
-          bellRemoved = true;
-          bell.remove();
-        } else if (!bellRemoved && !reminders.busy(bell)) setBell(bell, remindOn(h));
+        bell.set(h, 'unless2');
       };
 
       const drawHeader = (h: Rec): void => {
@@ -194,13 +114,7 @@ export function twoTeamPage(sport: Sport): PageDefinition {
         el('time').textContent = sport.timeLine(h);
         el('title').textContent = text(h.title);
         el('score').textContent = `${text(sides[0]?.branch)} - ${text(sides[1]?.branch)}`;
-        if (isDefine(h.url) && isSafeUrl(h.url)) liveUrl = h.url.trim();
-        const video = isDefine(h.void_ids) ? picture(h.void_ids) : undefined;
-        if (video) {
-          videoUrl = video;
-          cover = sport.cover(h);
-          fillPlayer();
-        }
+        // The live link and the video (its player prepared at once) with the status box.
         drawStatus(h);
         const bg = picture(h.background_path);
         el('matchHead').style.backgroundImage = bg ? `url("${bg}")` : '';

@@ -1,0 +1,44 @@
+/**
+ * The load both notice lists share: `get_notice_details` of one list, every notice of
+ * every day drawn in order, `noData` for an empty reply, and the events the overview and
+ * the tabs hear. Only the latest load draws.
+ */
+import type { TemplateResult } from 'lit-html';
+import { html } from 'lit-html';
+import { getAjax } from '../../core/ajax';
+import { type EventName, sendEvent } from '../../core/events';
+import { type Rec, records, text } from '../../core/fields';
+import { Interface } from '../../core/interface';
+import { fragment } from '../../core/markup';
+import { noData } from '../../core/snippets';
+import { getToken } from '../../core/storage';
+import { isDefine } from '../../core/validate';
+
+export interface NoticeListOptions {
+  list: HTMLElement;
+  /** 1 interactions, 2 system notices. */
+  type: 1 | 2;
+  /** The rows of one notice of a day. */
+  row(notice: Rec, dayText: string): TemplateResult;
+  /** Sent in this order after a load whose reply has status 200. */
+  events: readonly EventName[];
+  settled(): void;
+}
+
+export function noticeList(o: NoticeListOptions): { load(): void } {
+  let latest = 0;
+  const load = () => {
+    const mine = ++latest;
+    void getAjax(Interface.get_notice_details, { token: getToken(), type: o.type }, (reply) => {
+      if (mine !== latest) return;
+      const rows = isDefine(reply.data)
+        ? records(reply.data).flatMap((day) => records(day.data).map((n) => o.row(n, text(day.date_time))))
+        : [];
+      o.list.replaceChildren(fragment(rows.length > 0 ? rows : html`<li class="notice-empty">${noData()}</li>`));
+      for (const name of o.events) sendEvent(name, {});
+    }).finally(() => {
+      if (mine === latest) o.settled();
+    });
+  };
+  return { load };
+}
