@@ -6,9 +6,11 @@
 //   - the time to render and insert page 1 and page 15 of a 20-card feed (from the
 //     reply's last byte to the cards in the document, and to the next frame), each
 //     asked for once the window has settled (page 1 by a reload);
-//   - the time from a tap on a side of today's topic to its participants counter changing.
+//   - the time from a tap on a side of today's topic to its participants counter changing;
+//   - the main-thread work of a covered stack of 10 windows (the home at the bottom) in
+//     10 s idle at 1x CPU, against 10 blank windows the same way (BENCH_ONLY=idle: alone).
 // Goals: <= 60 KiB initial JS per window, open ratio <= 1.5, page 15 <= 1.5 x page 1,
-// tap answered within 100 ms. Exits 1 when a goal is missed (BENCH_LENIENT=1: never).
+// tap answered within 100 ms, idle covered stack <= 10 ms. Exits 1 when a goal is missed (BENCH_LENIENT=1: never).
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,9 +27,12 @@ const { startServer } = await import('../demo/server.ts');
 const CPU_SLOWDOWN = 4;
 /** BENCH_ONLY=open measures the openings alone (a quicker run while working on start-up). */
 const OPEN_ONLY = process.env.BENCH_ONLY === 'open';
+const IDLE_ONLY = process.env.BENCH_ONLY === 'idle';
+const IDLE_MS = 10_000;
+const STACK = 10;
 const OPEN_RUNS = 7;
 const DEEP_RUNS = 3;
-const GOALS = { jsKiB: 60, openRatio: 1.5, deepRatio: 1.5, tapMs: 100 };
+const GOALS = { jsKiB: 60, openRatio: 1.5, deepRatio: 1.5, tapMs: 100, idleMs: 10 };
 const KiB = 1024;
 
 // ---- sizes ---------------------------------------------------------------------
@@ -243,6 +248,36 @@ const median = (xs) => {
 };
 const ms = (x) => `${x.toFixed(1)} ms`;
 
+/** Main-thread task time of the whole app (every window shares the thread) over `IDLE_MS`. */
+async function idleWork(cdp) {
+  const taskMs = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  };
+  const before = await taskMs();
+  await new Promise((r) => setTimeout(r, IDLE_MS));
+  return (await taskMs()) - before;
+}
+
+/** `bottom` (a window page) under STACK - 1 blank windows, settled, then 10 s idle. */
+async function coveredStackIdle(page, probe, cdp, bottom) {
+  const names = [];
+  const first = await openTimed(page, probe, 'idle0', bottom);
+  names.push('idle0');
+  if (bottom === 'index/index') await pagesDrawn(first.frame, 1);
+  await settleDown(first.frame);
+  for (let i = 1; i < STACK; i++) {
+    const name = `idle${i}`;
+    await openTimed(page, probe, name, 'test/blank');
+    names.push(name);
+  }
+  // Let the last slide finish and the covered windows hear that they are at the back.
+  await page.waitForTimeout(1000);
+  const work = await idleWork(cdp);
+  for (const name of names.reverse()) await closeWindow(page, probe, name);
+  return work;
+}
+
 async function main() {
   const sizes = windowSizes();
   const server = await startServer({ port: 0, staticDir: 'dist-e2e' });
@@ -255,7 +290,7 @@ async function main() {
     headless: true,
     args: ['--disable-gpu', '--no-first-run'],
   });
-  const results = { opens: { index: [], blank: [] }, page1: [], page15: [], taps: [] };
+  const results = { opens: { index: [], blank: [] }, page1: [], page15: [], taps: [], idle: undefined };
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -284,15 +319,25 @@ async function main() {
     await probe.waitForSelector('[data-probe="ready"]', { state: 'attached' });
     const me = signIn.userInfo.id;
 
+    if (!OPEN_ONLY) {
+      await cdp.send('Performance.enable');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const blank = await coveredStackIdle(page, probe, cdp, 'test/blank');
+      const home = await coveredStackIdle(page, probe, cdp, 'index/index');
+      results.idle = { blank, home };
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     // A first opening of each fetches its code; the runs that count come after.
-    for (const [name, p] of [
-      ['blank', 'test/blank'],
-      ['index', 'index/index'],
-    ]) {
+    for (const [name, p] of IDLE_ONLY
+      ? []
+      : [
+          ['blank', 'test/blank'],
+          ['index', 'index/index'],
+        ]) {
       await openTimed(page, probe, name, p);
       await closeWindow(page, probe, name);
     }
-    for (let i = 0; i < OPEN_RUNS; i++) {
+    for (let i = 0; i < (IDLE_ONLY ? 0 : OPEN_RUNS); i++) {
       const blank = await openTimed(page, probe, 'blank', 'test/blank');
       results.opens.blank.push(blank.ms);
       await closeWindow(page, probe, 'blank');
@@ -315,7 +360,7 @@ async function main() {
       if (tap) results.taps.push(tap);
       await closeWindow(page, probe, 'index');
     }
-    for (let i = 0; i < (OPEN_ONLY ? 0 : DEEP_RUNS); i++) {
+    for (let i = 0; i < (OPEN_ONLY || IDLE_ONLY ? 0 : DEEP_RUNS); i++) {
       const home = await openTimed(page, probe, 'index', 'index/index');
       await pagesDrawn(home.frame, 1);
       for (let p = 2; p <= 15; p++) {
@@ -345,6 +390,18 @@ async function main() {
 
 function report(sizes, r) {
   const misses = [];
+  if (r.idle) {
+    console.log(`\nA covered stack of ${STACK} windows, ${IDLE_MS / 1000} s idle, main-thread work at 1x CPU`);
+    console.log(
+      `  home under ${STACK - 1} ${ms(r.idle.home)}   ${STACK} blank windows ${ms(r.idle.blank)} (goal: home <= ${GOALS.idleMs} ms)`,
+    );
+    if (!(r.idle.home <= GOALS.idleMs)) misses.push(`idle covered stack ${ms(r.idle.home)}`);
+  }
+  if (IDLE_ONLY) {
+    console.log(misses.length ? `\nGoals missed: ${misses.join('; ')}` : '\nAll goals met.');
+    if (misses.length && process.env.BENCH_LENIENT !== '1') process.exitCode = 1;
+    return;
+  }
   console.log(`\nInitial JavaScript and CSS per window (gzip; goal: JS <= ${GOALS.jsKiB} KiB)`);
   console.log(`${'window'.padEnd(28)}${'JS KiB'.padStart(9)}${'CSS KiB'.padStart(9)}`);
   for (const s of sizes) {

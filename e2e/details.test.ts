@@ -40,6 +40,15 @@ it('opens a post from a feed card, likes it, comments on it, opens all comments 
   await h.waitTop('index');
   const home = await h.frame('index');
   const card = home.locator('.post-card .post-content', { hasText: POST_SHOWCASE_TITLE }).first();
+  // The post may be on a later feed page: scroll to the end until it is drawn.
+  await home.waitForSelector('.section-feed .index-news, .section-feed .post-card');
+  for (let i = 0; i < 6 && (await card.count()) === 0; i++) {
+    const cards = await home.locator('.section-feed > *').count();
+    await home.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await home.waitForFunction((n) => document.querySelectorAll('.section-feed > *').length > n, cards, {
+      timeout: 5000,
+    });
+  }
   await card.scrollIntoViewIfNeeded();
   await card.click();
 

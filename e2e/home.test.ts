@@ -48,6 +48,16 @@ it('signs in, pages the feed, switches category and opens a banner link', async 
   await home.waitForSelector('#matchStrip:not([hidden]) .match-card');
   await home.waitForSelector('#topicBlock:not([hidden]) .topic-row');
   expect(await home.$eval('#dayMark', (el) => el.textContent)).toBe('今');
+  // The small header and topic controls take a finger-sized tap: a point 20 px below
+  // their centre still lands on them.
+  for (const sel of ['#msgBtn', '#moreTopics']) {
+    const hit = await home.$eval(sel, (el) => {
+      const r = el.getBoundingClientRect();
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2 + 20);
+      return at !== null && el.contains(at);
+    });
+    expect(hit, sel).toBe(true);
+  }
   await host.screenshot('home-top');
 
   // Three pages of the first category, one per end of the list reached.

@@ -52,6 +52,27 @@ it('home → article → like → collect → comment → the comment appears', 
   await article.waitForSelector('#voteSlot .vote-detail');
   await h.screenshot('news-article');
 
+  // The picture viewer shows the tapped picture itself, not the first with its counter.
+  await article.locator('#content img').nth(1).click();
+  await article.waitForSelector('.pv-overlay:not([hidden])');
+  expect(await article.textContent('.pv-count')).toBe('2/3');
+  const shown = () =>
+    article.evaluate(() => {
+      const pics = Array.from(document.querySelectorAll<HTMLImageElement>('.pv-slide .pv-pic'));
+      const inView = pics.filter((p) => {
+        const r = p.closest('.pv-slide')?.getBoundingClientRect();
+        return r !== undefined && r.width > 0 && Math.abs(r.left) < r.width / 2;
+      });
+      return inView.map((p) => p.getAttribute('src'));
+    });
+  const second = await article.locator('#content img').nth(1).getAttribute('src');
+  await expect.poll(shown, { timeout: 3000 }).toEqual([second]);
+  await h.screenshot('news-picture-viewer');
+  // Back closes the viewer, not the article.
+  await h.page.keyboard.press('Escape');
+  await article.waitForSelector('.pv-overlay[hidden]', { state: 'attached' });
+  expect((await h.stack()).at(-1)).toBe('news_detail');
+
   // Like: the page reloads 500 ms later and the counter comes back lit, one higher.
   const likes = await figure(article, 'like');
   expect(await lit(article, 'like')).toBe(false);

@@ -197,6 +197,19 @@ describe('window contract', () => {
     await send(a, { op: 'close' });
     await root.waitForSelector('[data-appears="2"]', { state: 'attached' });
   });
+
+  it('tells a window when another settles over it and when it comes forward again', async () => {
+    const { h, root } = await start();
+    const a = await openProbe(h, root, { name: 'a' });
+    await root.waitForSelector('[data-visibility="back"]', { state: 'attached' });
+    const b = await openProbe(h, a, { name: 'b', animation: 'none' });
+    await a.waitForSelector('[data-visibility="back"]', { state: 'attached' });
+    await send(b, { op: 'close' });
+    await a.waitForSelector('[data-visibility="back,front"]', { state: 'attached' });
+    expect(await root.getAttribute('[data-probe]', 'data-visibility')).toBe('back');
+    await send(a, { op: 'close' });
+    await root.waitForSelector('[data-visibility="back,front"]', { state: 'attached' });
+  });
 });
 
 describe('dialogs', () => {

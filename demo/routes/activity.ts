@@ -2,7 +2,13 @@
 // sign-ups (`get_activity_information`, `activity_up`), the publisher's sign-up list
 // (`get_activity_list`), and publishing activities (`get_act_info`, `set_activity`)
 // and votes (`release_vote`). Cancelling and withdrawing are the core's.
-import type { ActivityChoices, ActivityDetail, SignUpEntry, SignUpMember } from '../../src/data/activity';
+import {
+  ACTIVITY_REQUIRED,
+  type ActivityChoices,
+  type ActivityDetail,
+  type SignUpEntry,
+  type SignUpMember,
+} from '../../src/data/activity';
 import type { MemberBrief } from '../../src/data/member';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
 import {
@@ -124,21 +130,6 @@ function uploadPaths(store: Store, ids: readonly unknown[]): string[] {
   });
 }
 
-const REQUIRED = [
-  'title',
-  'content',
-  'sign_time',
-  'start_time',
-  'end_time',
-  'cost',
-  'address',
-  'launch_people',
-  'tel',
-  'number',
-  'information',
-  'cut',
-] as const;
-
 const routes: Routes = {
   activity_details(ctx) {
     const viewer = ctx.me();
@@ -206,7 +197,7 @@ const routes: Routes = {
       const v = ctx.body[f];
       return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
     };
-    if (REQUIRED.some((f) => text(f) === '' || text(f) === '[]')) return fail('请完善活动信息');
+    if (ACTIVITY_REQUIRED.some((f) => text(f) === '' || text(f) === '[]')) return fail('请完善活动信息');
     const title = text('title');
     if (title.length < 2 || title.length > 50) return fail('活动主题请输入2-25字');
     const [signEnd, start, end] = [

@@ -65,6 +65,7 @@ export function commentItem(store: Store, c: CommentRow, viewer: MemberRow | und
     member_name: m?.name ?? '已注销用户',
     member_icon: m?.icon_path ?? '/demo-img/avatar-0.svg',
     member_badge_path: badgesOf(store, c.member_id),
+    attestation_status: m?.attestation_status ?? 0,
     content: c.content,
     ...media(c),
     date: dateText(c.created),

@@ -42,8 +42,10 @@ describe('home demo routes', () => {
     expect(new Set(seen.map((s) => s.split(':')[0]))).toEqual(new Set(['1', '2', '3', '4', '5']));
   });
 
-  it("carries the message count, banners, today's topic and the strip with every page", async () => {
-    const data = (await feed(createDemo(), 1, 2)).data;
+  it("carries the message count, banners, today's topic and the strip with page 1 only", async () => {
+    const demo = createDemo();
+    expect(Object.keys((await feed(demo, 1, 2)).data)).toEqual(['list']);
+    const data = (await feed(demo, 1, 1)).data;
     expect(data.notice_num).toBeTypeOf('number');
     const banners = data.banner as Record<string, unknown>[];
     expect(banners.length).toBeGreaterThan(1);

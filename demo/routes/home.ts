@@ -107,7 +107,8 @@ const routes: Routes = {
     const list = feedOf(store, me, category)
       .slice((page - 1) * size, page * size)
       .map((e) => ({ leixing: e.leixing, data: e.data }) satisfies FeedEntry);
-    // The first tab's blocks come with every page, as the home redraws them from each reply.
+    // The blocks over the feed come with page 1 only, as a real server sends them.
+    if (page > 1) return ok({ list }, '获取成功');
     return ok(
       {
         notice_num: me.notice_num,

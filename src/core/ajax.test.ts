@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../data/envelope';
 import { createFakeShell } from '../platform/fake/index';
 import { REQUEST_KEY_HEADER } from '../platform/request-key';
-import { getAjax, MALFORMED_STATUS } from './ajax';
+import { getAjax, MALFORMED_STATUS, prefetch } from './ajax';
 import { Interface, type InterfacePath } from './interface';
 import { setServerBase } from './settings';
 
@@ -63,6 +63,35 @@ describe('getAjax request', () => {
   });
 });
 
+describe('early loads', () => {
+  it('the later call with the same endpoint and body takes the early reply; another body or a send asks itself', async () => {
+    const { fake, requests } = device({ json: { status: 200, msg: '', data: 'early' } });
+    prefetch(Interface.news_details, { news_id: 1, page: 1 });
+    prefetch(Interface.comment_add, { content: 'x' });
+    expect(requests).toHaveLength(0);
+    await fake.settle();
+    expect(requests).toHaveLength(1);
+    const same = call({ news_id: 1, page: 1 });
+    const again = call({ news_id: 1, page: 1 });
+    const other = call({ news_id: 2, page: 1 });
+    await fake.settle();
+    expect(same.ok.mock.calls[0]?.[0].data).toBe('early');
+    expect([again.ok, other.ok].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    // Taken once: the second identical call and the other body asked for themselves.
+    expect(requests).toHaveLength(3);
+  });
+
+  it('an early reply left too long is not handed out', async () => {
+    const { fake, requests } = device({ json: { status: 200, msg: '', data: 1 } });
+    prefetch(Interface.news_details, { news_id: 1 });
+    await fake.settle();
+    vi.setSystemTime(Date.now() + 11_000);
+    call({ news_id: 1 });
+    await fake.settle();
+    expect(requests).toHaveLength(2);
+  });
+});
+
 describe('getAjax statuses', () => {
   it.each([
     [200, 'ok'],
@@ -116,7 +145,8 @@ describe('getAjax statuses', () => {
         reload: true,
         swipeBack: false,
       });
-      expect(fake.storage.get('token')).toBe('tok-1234567890');
+      // The refused token is gone, so `login` does not bounce straight back to the home.
+      expect(fake.storage.get('token')).toBeFalsy();
       expect(ok).not.toHaveBeenCalled();
       expect(fail).not.toHaveBeenCalled();
     },

@@ -16,7 +16,7 @@
  */
 import type { ReplyEnvelope } from '../data/envelope';
 import { is } from '../data/envelope';
-import type { HttpFailure, Rec } from '../platform/contract';
+import type { HttpFailure, HttpOutcome, Rec } from '../platform/contract';
 import { shell } from '../platform/index';
 import { requestKeyHeaders } from '../platform/request-key';
 import { type InterfacePath, isWrite } from './interface';
@@ -63,6 +63,45 @@ function failedEnvelope(reply: unknown): ReplyEnvelope {
   return { status: MALFORMED_STATUS, msg: typeof msg === 'string' ? msg : '', data: reply };
 }
 
+/** A load sent before its caller was ready for it; its reply waits here for that caller. */
+interface EarlyRequest {
+  outcome: Promise<HttpOutcome>;
+  at: number;
+}
+/** Per shell (one per window). */
+const early = new WeakMap<object, Map<string, EarlyRequest>>();
+/** An early reply older than this is not handed out: the caller asks afresh. */
+const EARLY_KEPT_MS = 10_000;
+
+function takeEarly(path: InterfacePath, text: string): Promise<HttpOutcome> | undefined {
+  const held = early.get(shell().http);
+  const key = `${path}\n${text}`;
+  const found = held?.get(key);
+  if (!found) return undefined;
+  held?.delete(key);
+  return Date.now() - found.at <= EARLY_KEPT_MS ? found.outcome : undefined;
+}
+
+/**
+ * Sends a load now, as soon as a window knows what it will ask (its page parameters),
+ * before it builds the rest of itself; the `getAjax` with the same endpoint and body
+ * that comes later takes this reply instead of asking again. Sends are never sent early.
+ */
+export function prefetch(path: InterfacePath, body: AjaxBody): void {
+  if (isWrite(path)) return;
+  const http = shell().http;
+  const text = body === '' ? '' : JSON.stringify(body);
+  const outcome = http.postJson(ajaxUrl + path, { headers: { ...JSON_HEADER }, body: text });
+  // Never taken (the window closed first): its failure is nobody's.
+  outcome.catch(() => undefined);
+  let held = early.get(http);
+  if (!held) {
+    held = new Map();
+    early.set(http, held);
+  }
+  held.set(`${path}\n${text}`, { outcome, at: Date.now() });
+}
+
 /**
  * The returned promise settles once the request is over, whatever became of it (a reply
  * handed on, a status handled here, or no reply): lists use it to end their pull state.
@@ -72,12 +111,11 @@ export function getAjax(path: InterfacePath, body: AjaxBody, ok: AjaxCallback, f
   debugValue(body);
   const send = isWrite(path);
   const headers: Record<string, string> = send ? { ...JSON_HEADER, ...sendHeaders() } : { ...JSON_HEADER };
-  return shell()
-    .http.postJson(ajaxUrl + path, { headers, body: body === '' ? '' : JSON.stringify(body) })
-    .then(
-      (outcome) => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure, send)),
-      (e: unknown) => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }, send),
-    );
+  const text = body === '' ? '' : JSON.stringify(body);
+  return (takeEarly(path, text) ?? shell().http.postJson(ajaxUrl + path, { headers, body: text })).then(
+    (outcome) => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure, send)),
+    (e: unknown) => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }, send),
+  );
 }
 
 function onReply(reply: unknown, ok: AjaxCallback, fail?: AjaxCallback): void {
@@ -90,6 +128,8 @@ function onReply(reply: unknown, ok: AjaxCallback, fail?: AjaxCallback): void {
   pop.close();
   debugValue(reply);
   if (is(envelope.status, 202)) {
+    // A refused token must not send the next start (or the SMS sign-in) straight back to the home.
+    setToken(null);
     pop.notice(RELOGIN_NOTICE, 2, () => openWindow('login_pwd', {}, 'individual'));
   } else if (is(envelope.status, 403)) {
     setToken(null);

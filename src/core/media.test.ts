@@ -356,6 +356,22 @@ describe('video', () => {
     expect(fake.calls.filter((c) => c.op === 'easyVideoPlayer.playVideo')).toHaveLength(1);
   });
 
+  it.each([
+    ['page videos', () => startPageVideos()],
+    ['the inline player', () => startInlinePlayer()],
+  ])('%s stop when a window opens over this one and stay stopped when it comes forward', async (_, start) => {
+    const [video] = pageWithVideos(1) as [HTMLVideoElement];
+    const fake = fakeWith();
+    video.id = 'video';
+    video.load = vi.fn();
+    start();
+    await video.play();
+    fake.toBack();
+    expect(video.paused).toBe(true);
+    fake.toFront();
+    expect(video.paused).toBe(true);
+  });
+
   it('the inline player: no autoplay, controls, whole file preloaded, the page title as media title', () => {
     fakeWith();
     document.title = '比赛';

@@ -9,6 +9,7 @@ import { is } from '../data/envelope';
 import type { LocalFile, Permission, PictureOptions } from '../platform/contract';
 import { shell } from '../platform/index';
 import { sendHeaders } from './ajax';
+import { whileAtBack } from './at-back';
 import { Interface } from './interface';
 import { debug } from './log';
 import { pageHooks } from './page';
@@ -200,6 +201,18 @@ export function play(videoUrl: string, _title?: string): void {
   shell().modules.easyVideoPlayer.playVideo({ msg: videoUrl });
 }
 
+/** Shells whose window stops its videos on going to the back (a window opened over it). */
+const pausedAtBack = new WeakSet<object>();
+
+function pauseVideosAtBack(doc: Document): void {
+  const events = shell().events;
+  if (pausedAtBack.has(events)) return;
+  pausedAtBack.add(events);
+  whileAtBack(() => {
+    for (const video of doc.querySelectorAll('video')) if (!video.paused) video.pause();
+  });
+}
+
 function findVideo(root: ParentNode, selector: string): HTMLVideoElement | null {
   const el = root.querySelector(selector);
   if (el instanceof HTMLVideoElement) return el;
@@ -217,6 +230,7 @@ export function startInlinePlayer(ownTitle?: boolean, root: ParentNode = documen
   video.autoplay = false;
   video.controls = true;
   video.preload = 'auto';
+  pauseVideosAtBack(video.ownerDocument);
   const pageTitle = video.ownerDocument.title;
   if (!ownTitle && pageTitle) video.title = pageTitle;
   video.load();
@@ -271,6 +285,7 @@ function showBig(video: HTMLVideoElement, shown: boolean): void {
  */
 export function startPageVideos(root: ParentNode = document): void {
   const videos = [...root.querySelectorAll('video')].reverse();
+  if (videos[0]) pauseVideosAtBack(videos[0].ownerDocument);
   for (const video of videos) {
     if (pageVideos.has(video)) continue;
     video.muted = false;

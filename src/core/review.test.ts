@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyEnvelope } from '../data/envelope';
 import { createFakeShell } from '../platform/fake/index';
 import { Interface } from './interface';
-import { anroidDown, SystemCheckVersion, switchController, switchController2, version } from './review';
+import {
+  anroidDown,
+  applySwitchToRows,
+  SystemCheckVersion,
+  switchController,
+  switchController2,
+  version,
+} from './review';
 import { iosStoreUrl } from './settings';
 
 interface Server {
@@ -147,6 +154,56 @@ describe('switchController', () => {
     expect(controls()).toEqual(drawn);
     expect(then).not.toHaveBeenCalled();
     expect(fake.toasts).toEqual([]);
+  });
+
+  it('asks once per window: calls while it is asked and after it answered send nothing more', async () => {
+    const fake = device('ios', { review: 1 });
+    drawControls();
+    const seen: unknown[] = [];
+    switchController(undefined, (r) => seen.push(r.data));
+    switchController(undefined, (r) => seen.push(r.data));
+    await fake.settle();
+    SystemCheckVersion();
+    SystemCheckVersion();
+    await fake.settle();
+    switchController(undefined, (r) => seen.push(r.data));
+    expect(seen).toEqual([1, 1, 1]);
+    expect(requested(fake, Interface.get_on_off)).toHaveLength(1);
+    expect(requested(fake, Interface.check_version)).toHaveLength(1);
+    // Another window (another shell) asks for itself.
+    const other = device('ios', { review: 1 });
+    switchController();
+    await other.settle();
+    expect(requested(other, Interface.get_on_off)).toHaveLength(1);
+  });
+
+  it('asks again after a refused answer', async () => {
+    const server: Server = { review: 1, status: 500 };
+    const fake = device('ios', server);
+    drawControls();
+    switchController();
+    await fake.settle();
+    server.status = 200;
+    switchController();
+    await fake.settle();
+    expect(requested(fake, Interface.get_on_off)).toHaveLength(2);
+    expect(controls()).toEqual(iosReview);
+  });
+
+  it('sets new rows from the known switch without asking, and only them', async () => {
+    const fake = device('ios', { review: 1 });
+    document.body.innerHTML = '<div class="shield old"></div>';
+    applySwitchToRows(document.body);
+    await fake.settle();
+    expect(document.querySelector('.old')?.classList.contains('on')).toBe(true);
+    document.querySelector('.old')?.classList.remove('on');
+    const rows = document.createElement('div');
+    rows.innerHTML = '<div class="shield new"></div><a class="jubao" hidden></a>';
+    applySwitchToRows(rows);
+    expect(rows.querySelector('.new')?.classList.contains('on')).toBe(true);
+    expect(rows.querySelector<HTMLElement>('.jubao')?.hidden).toBe(false);
+    expect(document.querySelector('.old')?.classList.contains('on')).toBe(false);
+    expect(requested(fake, Interface.get_on_off)).toHaveLength(1);
   });
 });
 

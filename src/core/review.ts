@@ -11,7 +11,7 @@ import { is } from '../data/envelope';
 import { buildNumber, isForcedUpdate, readVersionInfo } from '../data/version';
 import { shell } from '../platform/index';
 import { type AjaxCallback, getAjax } from './ajax';
-import { Interface } from './interface';
+import { Interface, type InterfacePath } from './interface';
 import { debug, jsonChange } from './log';
 import { isSafeUrl } from './markup';
 import { pop } from './pop';
@@ -25,59 +25,112 @@ export function getversion(fn: AjaxCallback): Promise<void> {
 }
 
 /**
+ * Replies that do not change while a window runs, asked once per window: a page that
+ * applies the switch again after each page of cards sends nothing more. Kept per shell
+ * (one per window); a request that got no accepted reply is asked again next time.
+ */
+const runReplies = new WeakMap<object, Map<string, { reply?: ReplyEnvelope; waiting: AjaxCallback[] }>>();
+
+function oncePerRun(path: InterfacePath, body: () => Record<string, unknown> | '', fn: AjaxCallback): void {
+  const key = shell().events;
+  let byPath = runReplies.get(key);
+  if (!byPath) {
+    byPath = new Map();
+    runReplies.set(key, byPath);
+  }
+  const known = byPath.get(path);
+  if (known?.reply) {
+    fn(known.reply);
+    return;
+  }
+  if (known) {
+    known.waiting.push(fn);
+    return;
+  }
+  const entry: { reply?: ReplyEnvelope; waiting: AjaxCallback[] } = { waiting: [fn] };
+  const paths = byPath;
+  paths.set(path, entry);
+  void getAjax(path, body(), (reply) => {
+    entry.reply = reply;
+    for (const f of entry.waiting.splice(0)) f(reply);
+  }).finally(() => {
+    if (!entry.reply) paths.delete(path);
+  });
+}
+
+/**
  * The build-number test: on iOS only a build newer than the published one (the build in
  * store review) follows the review switch; every other system always does.
  */
 export function SystemCheckVersion(): void {
-  getversion((reply) => {
-    if (!isIos()) {
-      switchController();
-      return;
-    }
-    const published = readVersionInfo(reply.data).ios_number;
-    if (isDefine(published) && ios_code > buildNumber(published)) switchController();
-  });
+  oncePerRun(
+    Interface.check_version,
+    () => ({ type: isIos() ? 2 : 1 }),
+    (reply) => {
+      if (!isIos()) {
+        switchController();
+        return;
+      }
+      const published = readVersionInfo(reply.data).ios_number;
+      if (isDefine(published) && ios_code > buildNumber(published)) switchController();
+    },
+  );
 }
 
-function setShown(selector: string, shown: boolean): void {
-  for (const el of document.querySelectorAll<HTMLElement>(selector)) el.hidden = !shown;
+function setShown(root: ParentNode, selector: string, shown: boolean): void {
+  for (const el of root.querySelectorAll<HTMLElement>(selector)) el.hidden = !shown;
 }
 
-/** The controls of the page, set by system, switch value and the caller's status. */
-export function applyReviewSwitch(value: unknown, status?: unknown): void {
-  const titles = document.querySelectorAll<HTMLElement>('.shareTitle');
+/** The controls of the page (or of the rows under `root`), set by system, switch value and the caller's status. */
+export function applyReviewSwitch(value: unknown, status?: unknown, root: ParentNode = document): void {
+  const titles = root.querySelectorAll<HTMLElement>('.shareTitle');
   const setTitle = (text: string) => {
     for (const el of titles) el.textContent = text;
   };
-  setShown('#encourage', true);
+  setShown(root, '#encourage', true);
   if (!isIos()) {
     // Sharing and the block bar keep the state they were drawn in.
-    setShown('.jubao', false);
-    setShown('#idea', false);
+    setShown(root, '.jubao', false);
+    setShown(root, '#idea', false);
     // A sheet that only shares (status 1, the points page) is never headed as a report.
     setTitle(is(status, 1) ? '分享' : '举报');
     return;
   }
   const review = is(value, 1);
-  setShown('.jubao', review);
-  for (const el of document.querySelectorAll('.shield')) el.classList.toggle('on', review);
-  setShown('.threeShare', !review);
-  setShown('.share-view', !review);
-  setShown('.threeLogin', !review);
-  setShown('#idea', review);
+  setShown(root, '.jubao', review);
+  for (const el of root.querySelectorAll('.shield')) el.classList.toggle('on', review);
+  setShown(root, '.threeShare', !review);
+  setShown(root, '.share-view', !review);
+  setShown(root, '.threeLogin', !review);
+  setShown(root, '#idea', review);
   setTitle(review && !is(status, 1) ? '举报' : '分享');
 }
 
 /**
- * Fetches the review switch and sets the page's controls as they stand when it answers.
- * `status` 1 (the points page) keeps the sheet heading "分享" in review; `then`, when
- * given, receives the reply before the controls are set. A failure changes nothing.
+ * Fetches the review switch (once per window run) and sets the page's controls as they
+ * stand when it answers. `status` 1 (the points page) keeps the sheet heading "分享" in
+ * review; `then`, when given, receives the reply before the controls are set. A failure
+ * changes nothing.
  */
 export function switchController(status?: unknown, then?: (reply: ReplyEnvelope) => void): void {
-  getAjax(Interface.get_on_off, '', (reply) => {
-    then?.(reply);
-    applyReviewSwitch(reply.data, status);
-  });
+  oncePerRun(
+    Interface.get_on_off,
+    () => '',
+    (reply) => {
+      then?.(reply);
+      applyReviewSwitch(reply.data, status);
+    },
+  );
+}
+
+/**
+ * New rows follow the switch: once it is known they are set on their own, before or
+ * after insertion and without a request; until then the first answer sets the whole page.
+ */
+export function applySwitchToRows(rows: ParentNode, status?: unknown): void {
+  const known = runReplies.get(shell().events)?.get(Interface.get_on_off)?.reply;
+  if (known) applyReviewSwitch(known.data, status, rows);
+  else switchController(status);
 }
 
 /** The account-deletion switch; the whole reply goes to `fn` (`data` 1: deletion may be offered). */

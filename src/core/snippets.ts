@@ -19,3 +19,10 @@ export const RETRY_TEXT = '重新加载';
 export function retryButton(onTap: () => void): TemplateResult {
   return html`<button type="button" class="retry-button" @click=${onTap}>${RETRY_TEXT}</button>`;
 }
+
+export const LOADING_TEXT = '正在加载...';
+
+/** The light loading state of a list whose first page is slow to come. */
+export function loadingState(): TemplateResult {
+  return html`<div class="list-loading" role="status"><i class="list-spin"></i><span>${LOADING_TEXT}</span></div>`;
+}

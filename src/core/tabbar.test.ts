@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeShell } from '../platform/fake/index';
+import { shell } from '../platform/index';
 import { definePage, mountPage } from './page';
 import { fillSchoolPath, frames, mountFooter } from './tabbar';
 
@@ -124,9 +125,10 @@ describe('the certification gate', () => {
     expect(fake.opened).toEqual([]);
     const prompt = document.querySelector<HTMLElement>('.rzModel');
     expect(prompt?.hidden).toBe(false);
-    expect(prompt?.querySelector('.rz-text')?.innerHTML).toContain(
-      'Pim发现你还没有认证呦<br>认证之后可解锁学校板块更多内容~',
-    );
+    // The last words stay on one line with the "~", which never wraps alone.
+    expect(prompt?.querySelector('.rz-text')?.textContent).toBe('Pim发现你还没有认证呦认证之后可解锁学校板块更多内容~');
+    expect(prompt?.querySelector('.rz-text br')).not.toBeNull();
+    expect(prompt?.querySelector('.rz-keep')?.textContent).toBe('内容~');
     expect([...(prompt?.querySelectorAll('button') ?? [])].map((b) => b.textContent)).toEqual(['前往认证', '暂不认证']);
   });
 
@@ -138,6 +140,19 @@ describe('the certification gate', () => {
     expect(prompts).toHaveLength(2);
     prompts[1]?.querySelector<HTMLElement>('.rz-later')?.click();
     expect(prompts.map((p) => p.hidden)).toEqual([true, true]);
+  });
+
+  it("back closes the prompts, not the window; the next back is the window's again", () => {
+    const { fake, tap } = tabPage(0);
+    const windowBack = vi.fn();
+    shell().events.onBackKey(windowBack);
+    tap(2);
+    tap(2);
+    fake.pressBack();
+    expect([...document.querySelectorAll<HTMLElement>('.rzModel')].map((p) => p.hidden)).toEqual([true, true]);
+    expect(windowBack).not.toHaveBeenCalled();
+    fake.pressBack();
+    expect(windowBack).toHaveBeenCalledTimes(1);
   });
 
   it('a tap on the backdrop does nothing', () => {

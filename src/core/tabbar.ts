@@ -3,9 +3,11 @@
  * school tab. Each page that carries the bar draws `footerBar(n)` with its own entry
  * active; the bar itself keeps no state.
  */
+
 import { html, type TemplateResult } from 'lit-html';
 import { is } from '../data/envelope';
 import { shell } from '../platform/index';
+import { pushBackLayer } from './back-layers';
 import { fragment } from './markup';
 import { openPath } from './nav';
 import { pageListContainer } from './page';
@@ -113,21 +115,28 @@ export function rzHtml(): TemplateResult {
   return html`<div class="rzModel">
     <div class="rz-backdrop"></div>
     <div class="rz-box">
-      <p class="rz-text">Pim发现你还没有认证呦<br />认证之后可解锁学校板块更多内容~</p>
+      <p class="rz-text">Pim发现你还没有认证呦<br />认证之后可解锁学校板块更多<span class="rz-keep">内容~</span></p>
       <button type="button" class="rz-go" @click=${toSchoolRz}>前往认证</button>
       <button type="button" class="rz-later" @click=${closeRzModel}>暂不认证</button>
     </div>
   </div>`;
 }
 
+/** The back-key layers of the prompts shown: back closes the prompts, not the window. */
+let rzLayers: (() => void)[] = [];
+
 /** Appends a further prompt to the page (each gated tap adds one). */
 export function showRzModel(): void {
   document.body.append(fragment(rzHtml()));
+  rzLayers.push(pushBackLayer(closeRzModel));
 }
 
 /** Hides every certification prompt on the page at once. */
 export function closeRzModel(): void {
   for (const el of document.querySelectorAll<HTMLElement>('.rzModel')) el.hidden = true;
+  const layers = rzLayers;
+  rzLayers = [];
+  for (const off of layers) off();
 }
 
 export const RZ_CLOSE_MS = 1000;

@@ -107,3 +107,19 @@ export interface ActivityChoices {
   information: { id: Code; title: string }[];
   cut: { id: Code; title: string }[];
 }
+
+/** The fields a new activity must have before it is sent, and before the server takes it. */
+export const ACTIVITY_REQUIRED = [
+  'title',
+  'content',
+  'sign_time',
+  'start_time',
+  'end_time',
+  'cost',
+  'address',
+  'launch_people',
+  'tel',
+  'number',
+  'information',
+  'cut',
+] as const;

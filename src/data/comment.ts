@@ -56,6 +56,8 @@ export interface CommentItem {
   member_icon?: string;
   /** Every badge is shown: no upper limit on comment rows. */
   member_badge_path?: string[];
+  /** 2: the author is certified; without it the avatar has no mark. */
+  attestation_status?: number;
   content?: string;
   icon?: Code;
   icon_path?: string;

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installShell } from '../platform';
+import { createFakeShell } from '../platform/fake';
 import { createCarousel } from './carousel';
 
 function slides(n: number): DocumentFragment {
@@ -95,5 +97,31 @@ describe('carousel', () => {
     c.destroy();
     vi.advanceTimersByTime(20_000);
     expect(c.index()).toBe(0);
+  });
+
+  it('holds its autoplay while the window is at the back and counts a full period on coming forward', async () => {
+    const fake = createFakeShell();
+    fake.install();
+    try {
+      const c = createCarousel(mount(3), { autoplayMs: 5000, loop: true });
+      vi.advanceTimersByTime(4000);
+      fake.toBack();
+      vi.advanceTimersByTime(60_000);
+      expect(c.index()).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+      fake.toFront();
+      vi.advanceTimersByTime(4999);
+      expect(c.index()).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(c.index()).toBe(1);
+      // Made while at the back (a window prepared under another): it waits as well.
+      fake.toBack();
+      const later = createCarousel(mount(3), { autoplayMs: 5000, loop: true });
+      await Promise.resolve();
+      vi.advanceTimersByTime(20_000);
+      expect(later.index()).toBe(0);
+    } finally {
+      installShell(undefined);
+    }
   });
 });

@@ -16,6 +16,7 @@
  * dots and autoplay still behave.
  */
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { whileAtBack } from '../core/at-back';
 import './carousel.css';
 
 export interface CarouselOptions {
@@ -41,6 +42,8 @@ export interface Carousel {
   next(): void;
   /** Replace every slide and start again at the first. */
   setSlides(slides: Node): void;
+  /** Measure the slides again (after the carousel was hidden while they were set). */
+  remeasure(): void;
   destroy(): void;
 }
 
@@ -152,6 +155,7 @@ export function createCarousel(root: HTMLElement, opts: CarouselOptions = {}): C
   let held = false;
   let lastIndex = -1;
   let dead = false;
+  let atBack = false;
 
   const drawDots = () => {
     if (!opts.dots) return;
@@ -175,7 +179,7 @@ export function createCarousel(root: HTMLElement, opts: CarouselOptions = {}): C
   const schedule = () => {
     if (timer) clearTimeout(timer);
     timer = undefined;
-    if (dead || held || !opts.autoplayMs || engine.count() < 2) return;
+    if (dead || held || atBack || !opts.autoplayMs || engine.count() < 2) return;
     timer = setTimeout(() => {
       timer = undefined;
       carousel.next();
@@ -209,14 +213,29 @@ export function createCarousel(root: HTMLElement, opts: CarouselOptions = {}): C
       engine.scrollTo(0, true);
       changed();
     },
+    remeasure() {
+      engine.reInit();
+    },
     destroy() {
       dead = true;
+      stopWatchingBack();
       if (timer) clearTimeout(timer);
       engine.destroy();
       dots?.remove();
     },
   };
 
+  // Autoplay waits at the back and counts its interval anew on coming forward.
+  const stopWatchingBack = whileAtBack(
+    () => {
+      atBack = true;
+      schedule();
+    },
+    () => {
+      atBack = false;
+      schedule();
+    },
+  );
   engine.onChange(changed);
   engine.onPointer((down) => {
     held = down;

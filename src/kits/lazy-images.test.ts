@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installShell } from '../platform';
+import { createFakeShell } from '../platform/fake';
 import { lazyImages } from './lazy-images';
 
 /** Cards at given distances (px) below the top of a 600 px viewport. */
@@ -112,6 +114,44 @@ describe('with an IntersectionObserver', () => {
     root.append(el);
     await Promise.resolve();
     expect(FakeObserver.last?.observed).toContain(el);
+  });
+
+  it('looks only through the cards inserted, and lets go of cards that left the list', async () => {
+    const root = cards([0, 100, 200]);
+    lazyImages(root, { observer });
+    const io = FakeObserver.last as FakeObserver;
+    const observe = vi.spyOn(io, 'observe');
+    const query = vi.spyOn(root, 'querySelectorAll');
+    const page = cards([300, 400]);
+    const added = [...page.children];
+    root.append(...added);
+    await Promise.resolve();
+    expect(observe.mock.calls.map(([el]) => el)).toEqual(added);
+    expect(query).not.toHaveBeenCalled();
+    const gone = root.children[0] as Element;
+    gone.remove();
+    await Promise.resolve();
+    expect(io.observed).toHaveLength(4);
+    expect(io.observed).not.toContain(gone);
+  });
+
+  it('looks at nothing while the window is at the back, and takes what came meanwhile on coming forward', async () => {
+    const fake = createFakeShell();
+    fake.install();
+    try {
+      const root = cards([0]);
+      lazyImages(root, { observer });
+      const io = FakeObserver.last as FakeObserver;
+      fake.toBack();
+      const later = cards([100]).children[0] as Element;
+      root.append(later);
+      await Promise.resolve();
+      expect(io.observed).not.toContain(later);
+      fake.toFront();
+      expect(io.observed).toContain(later);
+    } finally {
+      installShell(undefined);
+    }
   });
 
   it('drops an address that is not a picture address without setting it', () => {

@@ -6,7 +6,12 @@
  * It watches with an IntersectionObserver where the engine has one; elsewhere it looks
  * for due pictures on a timer while the list scrolls. New cards are found by a
  * MutationObserver (when there is one) or by calling `scan()` after inserting a page.
+ *
+ * A long list must cost what a short one does: a picture is watched only until it is
+ * set, a new page of cards is looked through on its own (never the whole list again),
+ * and a window at the back looks at nothing until it comes forward.
  */
+import { whileAtBack } from '../core/at-back';
 import { bgUrl } from '../core/markup';
 
 export interface LazyImagesOptions {
@@ -63,6 +68,9 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
   let io: IntersectionObserver | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let destroyed = false;
+  let atBack = false;
+  /** Inserted while at the back: looked through on coming forward. */
+  const pending: Element[] = [];
 
   if (Observer) {
     io = new Observer(
@@ -88,21 +96,49 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
   };
 
   const check = (): void => {
-    if (destroyed) return;
+    if (destroyed || atBack) return;
     for (const el of root.querySelectorAll(selector)) if (isNear(el)) show(el);
   };
 
-  const scan = (): void => {
-    if (destroyed) return;
-    if (!io) {
-      check();
-      return;
-    }
-    for (const el of root.querySelectorAll(selector)) {
+  /** The deferred pictures in `node` (itself included). */
+  const deferredIn = (node: Element): Element[] => {
+    const found = [...node.querySelectorAll(selector)];
+    if (node.hasAttribute(attr)) found.unshift(node);
+    return found;
+  };
+
+  const watch = (els: Iterable<Element>): void => {
+    if (!io) return;
+    for (const el of els) {
       if (watched.has(el)) continue;
       watched.add(el);
       io.observe(el);
     }
+  };
+
+  /** Only what was inserted: the cards already there were looked through when they came. */
+  const take = (nodes: Element[]): void => {
+    if (destroyed) return;
+    if (atBack) {
+      pending.push(...nodes);
+      return;
+    }
+    if (!io) {
+      for (const node of nodes) for (const el of deferredIn(node)) if (isNear(el)) show(el);
+      return;
+    }
+    for (const node of nodes) watch(deferredIn(node));
+  };
+
+  const scan = (): void => {
+    if (destroyed) return;
+    // With a MutationObserver the new cards were already taken: only its queue is left.
+    if (mo) {
+      const records = mo.takeRecords();
+      if (records.length > 0) onMutations(records);
+      return;
+    }
+    take([root]);
   };
 
   // The fallback looks at most once per interval while scrolling, and once after it stops.
@@ -116,17 +152,48 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
   const scrollTarget: EventTarget | null = io ? null : (opts.scroller ?? view);
   scrollTarget?.addEventListener('scroll', onScroll, { passive: true });
 
+  const onMutations = (records: MutationRecord[]): void => {
+    const added: Element[] = [];
+    for (const r of records) {
+      for (const n of r.addedNodes) if (n.nodeType === 1) added.push(n as Element);
+      // A card that left the list is no longer watched (it may never come near again).
+      if (io) for (const n of r.removedNodes) if (n.nodeType === 1) unwatch(n as Element);
+    }
+    if (added.length > 0) take(added);
+  };
+  const unwatch = (node: Element): void => {
+    if (node.isConnected) return;
+    for (const el of deferredIn(node)) {
+      if (!watched.has(el)) continue;
+      watched.delete(el);
+      io?.unobserve(el);
+    }
+  };
+
   const MutationCtor = (globalThis as { MutationObserver?: typeof MutationObserver }).MutationObserver;
-  const mo = opts.watch === false || !MutationCtor ? undefined : new MutationCtor(() => scan());
+  const mo = opts.watch === false || !MutationCtor ? undefined : new MutationCtor(onMutations);
   mo?.observe(root, { childList: true, subtree: true });
 
-  scan();
+  const stopWatchingBack = whileAtBack(
+    () => {
+      atBack = true;
+    },
+    () => {
+      atBack = false;
+      take(pending.splice(0).filter((n) => n.isConnected));
+      if (!io) check();
+    },
+  );
+
+  take([root]);
 
   return {
     scan,
     check,
     destroy() {
       destroyed = true;
+      stopWatchingBack();
+      pending.length = 0;
       io?.disconnect();
       mo?.disconnect();
       scrollTarget?.removeEventListener('scroll', onScroll);

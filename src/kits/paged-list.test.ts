@@ -1,12 +1,14 @@
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Interface } from '../core/interface';
+import { LOADING_TEXT, RETRY_TEXT } from '../core/snippets';
 import { createFakeShell } from '../platform/fake/index';
 import {
   bindNextPage,
   createPagedList,
   drawPage,
   fillViewport,
+  LOADING_DELAY_MS,
   type PagedList,
   type PagedListOptions,
 } from './paged-list';
@@ -136,6 +138,31 @@ describe('paged list', () => {
     expect(list.nextPage).toBe(2);
   });
 
+  it('a reload asked for while a page is in flight and the tab is then left is sent on the next visit', async () => {
+    const { fake, held, list, drawn, leave } = setUp([3, 3]);
+    list.visit();
+    await fake.settle();
+    held[0]?.release();
+    await fake.settle();
+    list.next();
+    list.reload();
+    leave(true);
+    await fake.settle();
+    held[1]?.release();
+    await fake.settle();
+    expect(held.map((h) => h.page)).toEqual([1, 2]);
+    leave(false);
+    expect(list.visit()).toBe(true);
+    await fake.settle();
+    held[2]?.release();
+    await fake.settle();
+    expect(held.map((h) => h.page)).toEqual([1, 2, 1]);
+    expect(drawn).toEqual([
+      [1, 3],
+      [1, 3],
+    ]);
+  });
+
   it('asks the shown list for its next page when the window reaches its end', async () => {
     const { fake, held, list } = setUp([3, 3]);
     const ended = vi.fn();
@@ -187,5 +214,51 @@ describe('fillViewport', () => {
     const next = vi.fn(() => true);
     fillViewport({ next } as unknown as PagedList, doc(height, view));
     expect(next).toHaveBeenCalledTimes(asked);
+  });
+});
+
+describe('the first load of a list with a box', () => {
+  const withBox = (extra: Partial<PagedListOptions> = {}) => {
+    const box = document.createElement('ul');
+    return { box, ...setUp([3, 3], { box, ...extra }) };
+  };
+
+  it('shows the loading state for a first page not in within 300 ms, and never for a quick one', async () => {
+    const { box, fake, held, list } = withBox();
+    list.visit();
+    await fake.settle();
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS - 1);
+    expect(box.querySelector('.list-loading')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(box.querySelector('.list-loading')?.textContent).toBe(LOADING_TEXT);
+    held[0]?.release();
+    await fake.settle();
+    // A later page is no first load: the rows stay, no loading state over them.
+    box.textContent = 'rows';
+    list.next();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(box.textContent).toBe('rows');
+  });
+
+  it.each([
+    ['without reply', false],
+    ['refused', true],
+  ])('a first page %s offers a retry that loads it', async (_, refused) => {
+    const { box, fake, held, list, drawn } = withBox({
+      failed: () => box.replaceChildren(Object.assign(document.createElement('div'), { className: 'no-data' })),
+    });
+    if (!refused) fake.failNext({ kind: 0 });
+    list.visit();
+    await fake.settle();
+    held[0]?.release(500);
+    await fake.settle();
+    expect(box.querySelector('.no-data') !== null).toBe(refused);
+    const retry = box.querySelector<HTMLElement>('.retry-button');
+    expect(retry?.textContent).toBe(RETRY_TEXT);
+    retry?.click();
+    await fake.settle();
+    held.at(-1)?.release();
+    await fake.settle();
+    expect(drawn).toEqual([[1, 3]]);
   });
 });

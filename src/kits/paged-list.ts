@@ -12,7 +12,9 @@
  *   the next visit;
  * - every request ends the pull or load state when it is over: drawn, refused, dropped
  *   or without reply alike;
- * - each list keeps its own end: a list that has run out stops paging, the others go on.
+ * - each list keeps its own end: a list that has run out stops paging, the others go on;
+ * - with a `box`, a first page not in after `LOADING_DELAY_MS` shows the loading state
+ *   there, and a first page that failed (refused or without reply) the retry control.
  */
 
 import type { TemplateResult } from 'lit-html';
@@ -23,7 +25,7 @@ import { latestOnly } from '../core/latest';
 import { fragment, type Renderable } from '../core/markup';
 import { pullUpLoading } from '../core/page-behaviours';
 import { pop } from '../core/pop';
-import { noData } from '../core/snippets';
+import { loadingState, noData, retryButton } from '../core/snippets';
 import type { ReplyEnvelope } from '../data/envelope';
 
 export interface PagedListOptions {
@@ -40,7 +42,12 @@ export interface PagedListOptions {
   settled?(page: number): void;
   /** A request left (true) or the last one is over (false). */
   busyChanged?(busy: boolean, page: number): void;
+  /** Where the rows go: the loading state and the retry control of a first load show there. */
+  box?: Element;
 }
+
+/** A first page that has not come within this shows the loading state. */
+export const LOADING_DELAY_MS = 300;
 
 export interface PagedList {
   /** The page that `next()` asks for. */
@@ -54,7 +61,7 @@ export interface PagedList {
   reload(): void;
   /** The next page, if the list has more and nothing is in flight; answers whether one was asked for. */
   next(): boolean;
-  /** Page 1 unless a reply has been drawn already; answers whether one was asked for. */
+  /** Page 1 unless a reply has been drawn already (and no reload waits); answers whether one was asked for. */
   visit(): boolean;
 }
 
@@ -67,11 +74,19 @@ export function createPagedList(opts: PagedListOptions): PagedList {
   /** The page of the request in flight. */
   let inFlight: number | undefined;
   let reloadAsked = false;
+  /** A reload was asked for while the list's tab was left: the next visit sends it. */
+  let stale = false;
 
   const send = (page: number): void => {
     const mine = latest.next();
     inFlight = page;
     opts.busyChanged?.(true, page);
+    const box = page === 1 && !loaded ? opts.box : undefined;
+    const slow = box
+      ? setTimeout(() => {
+          if (mine() && !loaded && (opts.isCurrent?.() ?? true)) box.replaceChildren(fragment(loadingState()));
+        }, LOADING_DELAY_MS)
+      : undefined;
     // Whether the reply may still be drawn: it is the request in flight, no reload
     // has been asked for since it left, and its list is the one shown.
     const drawable = () => mine() && !(reloadAsked && page !== 1) && (opts.isCurrent?.() ?? true);
@@ -82,13 +97,23 @@ export function createPagedList(opts: PagedListOptions): PagedList {
       hasMore = items;
       nextPage = items ? page + 1 : page;
     };
+    let refused = false;
     const fail = (reply: ReplyEnvelope) => {
       if (!drawable()) return;
+      refused = true;
       if (opts.failed) opts.failed(reply, page);
       else pop.notice(reply.msg, 2);
     };
     const over = () => {
+      clearTimeout(slow);
       if (!mine()) return;
+      // A first load that drew nothing can be asked for again: under the empty state a
+      // refused page shows, or alone in place of the loading state when no reply came.
+      if (box && !loaded && !reloadAsked && (opts.isCurrent?.() ?? true)) {
+        const retry = fragment(retryButton(() => list.reload()));
+        if (refused && box.querySelector('.no-data')) box.append(retry);
+        else box.replaceChildren(retry);
+      }
       inFlight = undefined;
       opts.busyChanged?.(false, page);
       opts.settled?.(page);
@@ -96,11 +121,12 @@ export function createPagedList(opts: PagedListOptions): PagedList {
       reloadAsked = false;
       // A reload asked for while the list's tab was left waits for the next visit.
       if (opts.isCurrent?.() ?? true) send(1);
+      else stale = true;
     };
     getAjax(opts.path, opts.body(page), ok, fail).then(over, over);
   };
 
-  return {
+  const list: PagedList = {
     get nextPage() {
       return nextPage;
     },
@@ -114,6 +140,7 @@ export function createPagedList(opts: PagedListOptions): PagedList {
       return inFlight !== undefined;
     },
     reload() {
+      stale = false;
       if (inFlight !== undefined) reloadAsked = true;
       else send(1);
     },
@@ -123,11 +150,13 @@ export function createPagedList(opts: PagedListOptions): PagedList {
       return true;
     },
     visit() {
-      if (loaded || inFlight !== undefined) return false;
+      if ((loaded && !stale) || inFlight !== undefined) return false;
+      stale = false;
       send(1);
       return true;
     },
   };
+  return list;
 }
 
 /**

@@ -97,6 +97,12 @@ export interface EventPort {
   onScrollToBottom(threshold: number, fn: (info: Rec) => void): Unsub;
   /** The window came to the front (again). */
   onViewAppear(fn: () => void): Unsub;
+  /**
+   * The window went to the back (`false`: another window covers it) or came forward
+   * again (`true`). A window starts at the front; a listener registered while it is
+   * at the back hears `false` first. What moves or plays by itself pauses at the back.
+   */
+  onVisibility(fn: (front: boolean) => void): Unsub;
 }
 
 // ---- storage ---------------------------------------------------------------

@@ -13,6 +13,7 @@
  */
 import { html, type TemplateResult } from 'lit-html';
 import { getAjax } from '../core/ajax';
+import { asRec, idOf, is, paths, picture, type Rec, records, text } from '../core/fields';
 import { Interface } from '../core/interface';
 import { fragment } from '../core/markup';
 import { richText } from '../core/sanitize';
@@ -26,7 +27,6 @@ import { VOTE_KIND } from '../data/vote';
 import markup from './article.html?raw';
 import type { DetailShare } from './detail-actions';
 import { bodyKey, detailVideo, richBody } from './detail-actions';
-import { asRec, idOf, is, paths, picture, type Rec, records, text } from './fields';
 import { vote_detail } from './vote';
 import './article.css';
 
@@ -45,7 +45,7 @@ export function labelRow(labels: unknown, zeroOpens: boolean): TemplateResult[] 
     const tipsId = idOf(l.id);
     if (tipsId === undefined || (!zeroOpens && is(tipsId, 0)))
       return html`<span class="nd-label plain">#${text(l.title)}#</span>`;
-    return html`<span class="nd-label" role="link" @click=${() => openWindow('news_list', { tips_id: tipsId })}
+    return html`<span class="nd-label" role="link" @click=${() => openWindow('news_list', { tips_id: tipsId }, 'reload')}
         >#${text(l.title)}#</span
       >`;
   });

@@ -6,10 +6,10 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { asRec, idOf, picture, records, text } from '../core/fields';
 import { bgUrl, fragment } from '../core/markup';
 import { noData } from '../core/snippets';
 import { openWindow } from '../core/windows';
-import { asRec, idOf, picture, records, text } from './fields';
 import './circle-rows.css';
 
 export type CircleLayout = 'bar' | 'grid' | 'row';

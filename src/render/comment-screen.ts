@@ -6,7 +6,7 @@
  * prelude's.
  */
 import { latestOnly } from '../core/latest';
-import { photoViewer } from '../kits/photo-viewer';
+import { blockGallery } from '../kits/block-gallery';
 import { type PullRefresh, pullRefresh } from '../kits/pull-refresh';
 import { type Composer, type ComposerOptions, createComposer } from './composer';
 
@@ -35,7 +35,7 @@ export function commentScreen(root: HTMLElement, opts: CommentScreenOptions): Co
   const { load: _load, ...composerOpts } = opts;
   const composer = createComposer({ ...composerOpts, reload });
   root.append(composer.element);
-  photoViewer(list);
+  blockGallery(list);
   const indicator = root.querySelector<HTMLElement>('#pull');
   // The pull is the page's own area (beneath the header), not the whole document.
   const surface = indicator?.parentElement ?? undefined;

@@ -156,10 +156,22 @@ describe('getEvaluteList', () => {
     expect(host.opened()).toEqual([]);
   });
 
-  it('puts the certified mark on every comment avatar and shows every badge', () => {
+  it('puts the certified mark only on the avatar of a comment that says certified, and shows every badge', () => {
     const host = hostWith();
-    host.draw(getEvaluteList([comment(), comment({ id: 52, member_id: 4 })], 9));
-    expect(host.root.querySelectorAll('.comment-avatar .comment-cert')).toHaveLength(2);
+    host.draw(
+      getEvaluteList(
+        [
+          comment(),
+          comment({ id: 52, member_id: 4, attestation_status: 2 }),
+          comment({ id: 53, attestation_status: 1 }),
+        ],
+        9,
+      ),
+    );
+    const marks = [...host.root.querySelectorAll('.comment-item > .comment-author .comment-avatar')].map(
+      (a) => a.querySelector('.comment-cert') !== null,
+    );
+    expect(marks).toEqual([false, true, false]);
     expect(host.root.querySelector('.comment-author')?.querySelectorAll('.comment-badge')).toHaveLength(7);
   });
 

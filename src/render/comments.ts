@@ -180,14 +180,14 @@ function callReplySecond(kid: unknown, id: unknown, name: unknown): void {
 export function reportControl(memberId: unknown) {
   const pid = idOf(memberId);
   if (pid === undefined) return nothing;
-  return html`<span class="comment-report" role="button" aria-label="举报" @click=${(e: Event) => jubao(pid, e, 5)}></span>`;
+  return html`<span class="comment-report hit" role="button" aria-label="举报" @click=${(e: Event) => jubao(pid, e, 5)}></span>`;
 }
 
 /** The footer line: the date, "回复" (aims the composer at the row) and the report control. */
 export function commentFoot(date: unknown, id: unknown, name: unknown, memberId: unknown): TemplateResult {
   return html`<div class="comment-foot">
     <span class="comment-date">${text(date)}</span>
-    <span class="comment-reply" role="button" @click=${() => callReply(id, name)}>回复</span>
+    <span class="comment-reply hit" role="button" @click=${() => callReply(id, name)}>回复</span>
     ${reportControl(memberId)}
   </div>`;
 }
@@ -224,7 +224,7 @@ function commentRow(c: Rec, keyId: unknown): TemplateResult {
       : nothing;
   return html`<li class="comment-item">
     <div class="comment-author" @click=${() => openMember(c.member_id)}>
-      ${commentAvatar(c.member_icon, true)}
+      ${commentAvatar(c.member_icon, is(c.attestation_status, 2))}
       <span class="comment-name">${text(c.member_name)}</span>${commentBadges(c.member_badge_path)}
       ${likeControl(is(c.fabulous, 2), c.fabulous_number, LIKE_COMMENT, c.id)}
     </div>

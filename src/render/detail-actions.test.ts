@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { asRec } from '../core/fields';
 import { Interface } from '../core/interface';
 import { definePage, type PageHooks } from '../core/page';
 import { setServerBase } from '../core/settings';
@@ -14,7 +15,6 @@ import {
   type DetailCodes,
   listFields,
 } from './detail-actions';
-import { asRec } from './fields';
 
 const ITEM = 7;
 const markup = `<header id="header"><button id="back"></button><button id="shareBtn"></button></header>

@@ -44,7 +44,8 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { collection, collection_cancel } from '../core/actions';
-import type { AjaxBody } from '../core/ajax';
+import { type AjaxBody, prefetch } from '../core/ajax';
+import { count, idOf, is, picture, type Rec, records, text } from '../core/fields';
 import type { InterfacePath } from '../core/interface';
 import { fragment, isSafeImageSrc } from '../core/markup';
 import { startPageVideos } from '../core/media';
@@ -56,14 +57,13 @@ import { noData } from '../core/snippets';
 import type { ReplyEnvelope } from '../data/envelope';
 import type { InteractionCounts } from '../data/news-detail';
 import { defaultShareText, type ShareLinkKind } from '../data/share';
+import type { ArticlePictures } from '../kits/article-pictures';
+import { blockGallery } from '../kits/block-gallery';
 import { bindNextPage, createPagedList, type PagedList } from '../kits/paged-list';
-import { photoViewer } from '../kits/photo-viewer';
 import { POSITION_ATTR } from '../kits/picture-position';
-import type { PictureViewer } from '../kits/picture-viewer';
 import { type PullRefresh, pullRefresh } from '../kits/pull-refresh';
 import { getEvaluteList, likeAndReload, openMember } from './comments';
 import { type Composer, type ComposerOptions, createComposer } from './composer';
-import { count, idOf, is, picture, type Rec, records, text } from './fields';
 import { memberRow } from './member';
 import { createShareSheet, type ShareSheet } from './share-sheet';
 import './detail-actions.css';
@@ -235,6 +235,8 @@ export interface DetailActionsOptions {
   pullDown?(): void;
   /** A row of the second list; by default a liker row. */
   secondRow?(rec: Rec): TemplateResult;
+  /** The page calls `load()` as soon as this is made: page 1 is asked before the controls are built. */
+  early?: boolean;
   /** The composer's own settings (the square entry page's `square` variant); by default a comment of the page's kind. */
   composer?: Omit<ComposerOptions, 'reload'>;
   /** False: the list comes whole in one reply, and the end of the window asks for no further page. */
@@ -315,6 +317,7 @@ function barTemplate(codes: DetailCodes): TemplateResult {
 
 export function createDetailActions(opts: DetailActionsOptions): DetailActions {
   const { codes, root, source } = opts;
+  if (opts.early) prefetch(source.path, source.body(1, 1, 1));
   const find = <T extends HTMLElement = HTMLElement>(id: string): T | null => root.querySelector<T>(`#${id}`);
   const section = find('detailLists');
   if (section) {
@@ -512,7 +515,7 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
 
   // ---- wiring ----
   const commentBox = box(1);
-  if (commentBox) photoViewer(commentBox);
+  if (commentBox) blockGallery(commentBox);
   find('tabComment')?.addEventListener('click', () => tabComment(1));
   find('tabLike')?.addEventListener('click', () => tabComment(2));
   orderButton()?.addEventListener('click', screen);
@@ -587,7 +590,7 @@ export interface RichBody {
  * is (a member's post unless told: the app's article keeps larger sizes).
  */
 export function richBody(box: HTMLElement, viewerRoot: HTMLElement, kind: RichTextKind = 'member'): RichBody {
-  let viewer: Promise<PictureViewer> | undefined;
+  let viewer: Promise<ArticlePictures> | undefined;
   box.addEventListener('click', (e) => {
     // A picture, even inside a link, belongs to the picture viewer.
     if (e.target instanceof Element && e.target.closest(`img[${POSITION_ATTR}]`)) return;
@@ -597,7 +600,7 @@ export function richBody(box: HTMLElement, viewerRoot: HTMLElement, kind: RichTe
     draw(content) {
       box.replaceChildren(fragment(html`${richText(content, kind)}`));
       if (viewer || box.querySelector('img')) {
-        viewer ??= import('../kits/picture-viewer').then((kit) => kit.pictureViewer(viewerRoot));
+        viewer ??= import('../kits/article-pictures').then((kit) => kit.articlePictures(viewerRoot));
         void viewer.then((v) => v.getPics(box));
       }
     },

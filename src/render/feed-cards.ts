@@ -2,7 +2,7 @@
  * The feed cards: one server record in, one card out, as a lit-html template that a
  * host renders with the rest of its page of cards (`fragment(...)`) and inserts at
  * once. Server texts go in as text; taps are closures that open windows through
- * `commonUrl`, report, block, or hand a follow to the host page's `followAction`.
+ * `openWindow`, report, block, or hand a follow to the host page's `followAction`.
  *
  * The builders keep no state. A card changes after it is drawn only by its read style
  * (`hover`), by the host's follow hook, and by its removal after a block or unblock.
@@ -88,7 +88,8 @@ export function newsLabels(rec: Rec, max: number, opts: { stopTap?: boolean } = 
       const tipsId = idOf(l.id);
       const open = (e: Event) => {
         if (opts.stopTap) e.stopPropagation();
-        if (tipsId !== undefined) openWindow('news_list', { tips_id: tipsId });
+        // With reload, as articles are: a label list open already with another label shows this one.
+        if (tipsId !== undefined) openWindow('news_list', { tips_id: tipsId }, 'reload');
       };
       return html`<span class="tag" @click=${open}>#${text(l.title)}#</span>`;
     });

@@ -36,6 +36,10 @@ export const SANITIZE_CORPUS: CorpusCase[] = [
   },
   { name: 'link vbscript', html: '<a href="vbscript:msgbox(1)">a</a>' },
   { name: 'link protocol-relative', html: '<a href="//evil.example/x">a</a>' },
+  {
+    name: 'img data, ftp and mailto sources',
+    html: '<img src="data:image/svg+xml,<svg onload=window.__xss=1>"><img src="ftp://evil.example/x.png"><img src="mailto:a@evil.example">',
+  },
   { name: 'img backslash host', html: '<img src="\\\\evil.example/x.png"><img src="/\\evil.example/x.png">' },
   { name: 'link onclick', html: '<a href="https://ok.example/" onclick="window.__xss=1">ok</a>', keep: ['a[href]'] },
   { name: 'svg onload', html: '<svg onload="window.__xss=1"><circle r="5"></circle></svg>' },

@@ -7,12 +7,12 @@ import './activity.css';
 import { html, render } from 'lit-html';
 import { getAjax } from '../../core/ajax';
 import { onEvent } from '../../core/events';
+import { asRec, paths, picture, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { getToken } from '../../core/storage';
 import { richBody } from '../../render/detail-actions';
-import { asRec, paths, picture, text } from '../../render/fields';
 import { actionArea, activityActions } from './act/action';
 import markup from './activity_detail.html?raw';
 

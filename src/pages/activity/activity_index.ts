@@ -14,6 +14,7 @@ import '../../render/pull-indicator.css';
 import './activity.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { onEvent } from '../../core/events';
+import { asRec, idOf, is, paths, picture, type Rec, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl } from '../../core/markup';
 import { definePage, type PageHooks } from '../../core/page';
@@ -31,7 +32,6 @@ import {
   NO_SIGNATURE,
   richBody,
 } from '../../render/detail-actions';
-import { asRec, idOf, is, paths, picture, type Rec, text } from '../../render/fields';
 import { actionArea, activityActions, PUBLISHER } from './act/action';
 import markup from './activity_index.html?raw';
 

@@ -7,7 +7,7 @@ import '../../render/pull-indicator.css';
 import './activity.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { getAjax } from '../../core/ajax';
-import { idOf, is } from '../../core/fields';
+import { asRec, idOf, is, paths, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
@@ -16,7 +16,6 @@ import { getToken } from '../../core/storage';
 import { openWindow } from '../../core/windows';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { commentAvatar, commentBadges } from '../../render/comments';
-import { asRec, paths, type Rec, records, text } from '../../render/fields';
 import markup from './activity_member.html?raw';
 
 /** Badges shown on a sign-up's member line. */

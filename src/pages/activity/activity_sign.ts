@@ -10,13 +10,13 @@ import { html, render } from 'lit-html';
 import { unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { sendEvent } from '../../core/events';
+import { list, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { comeBack } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
-import { list, text } from '../../render/fields';
 import markup from './activity_sign.html?raw';
 
 export const INCOMPLETE = '请完善报名信息';

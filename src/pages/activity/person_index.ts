@@ -16,6 +16,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { follow, unlessPending } from '../../core/actions';
 import { sendEvent } from '../../core/events';
+import { asRec, idOf, is, list, paths, picture, type Rec, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl, fragment } from '../../core/markup';
 import { comeBack, toBadgePage } from '../../core/nav';
@@ -33,7 +34,6 @@ import { bindNextPage, createPagedList, drawPage, type PagedList } from '../../k
 import { shell } from '../../platform/index';
 import { authorRow, followCardAuthor, followPair } from '../../render/card-parts';
 import { getActivityText, getInviteText, getNewsText } from '../../render/feed-cards';
-import { asRec, idOf, is, list, paths, picture, type Rec, text } from '../../render/fields';
 import { createShareSheet } from '../../render/share-sheet';
 import { cancelShield, shield } from '../../render/shield';
 import { getVoteText } from '../../render/vote';

@@ -13,6 +13,7 @@ import './circle.css';
 import { html, type TemplateResult } from 'lit-html';
 import { getAjax } from '../../core/ajax';
 import { onEvent } from '../../core/events';
+import { asRec, list, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { ExitApp } from '../../core/nav';
@@ -29,7 +30,6 @@ import { pullRefresh } from '../../kits/pull-refresh';
 import { followCardAuthor } from '../../render/card-parts';
 import { circleTiles } from '../../render/circle-rows';
 import { getActivityText, inviteGetHtml } from '../../render/feed-cards';
-import { asRec, list, text } from '../../render/fields';
 import { voteGetHtml } from '../../render/vote';
 import markup from './circle.html?raw';
 

@@ -12,6 +12,7 @@ import './circle-lists.css';
 import { html } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { getAjax } from '../../core/ajax';
+import { idOf, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -21,7 +22,6 @@ import { getToken } from '../../core/storage';
 import { openWindow } from '../../core/windows';
 import { DIRECTORY_LEVEL } from '../../data/circle';
 import { fillCircleGrid } from '../../render/circle-rows';
-import { idOf, records, text } from '../../render/fields';
 import markup from './circle_all.html?raw';
 import { loadCircles } from './lists/load-grid';
 

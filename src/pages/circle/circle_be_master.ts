@@ -12,7 +12,7 @@ import { html } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
-import { idOf, text } from '../../core/fields';
+import { idOf, picture, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl, fragment } from '../../core/markup';
 import { uploadHeadPic } from '../../core/media';
@@ -22,7 +22,6 @@ import { pop } from '../../core/pop';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import type { MasterApplication } from '../../data/circle';
-import { picture } from '../../render/fields';
 import markup from './circle_be_master.html?raw';
 
 export const EMPTY_NOTICE = '请输入申请内容';

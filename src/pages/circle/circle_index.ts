@@ -20,6 +20,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { follow, unlessPending } from '../../core/actions';
 import { onEvent, sendEvent } from '../../core/events';
+import { asRec, count, idOf, is, list, picture, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl, fragment } from '../../core/markup';
 import { comeBack } from '../../core/nav';
@@ -35,7 +36,6 @@ import { createPagedList, drawPage, type PagedList } from '../../kits/paged-list
 import { shell } from '../../platform/index';
 import { followCardAuthor } from '../../render/card-parts';
 import { getActivityText, getInviteText } from '../../render/feed-cards';
-import { asRec, count, idOf, is, list, picture, type Rec, records, text } from '../../render/fields';
 import { getVoteText } from '../../render/vote';
 import markup from './circle_index.html?raw';
 import { createSquareTab } from './square/square-tab';

@@ -3,12 +3,12 @@
  * as typed in the directory. A window opened without a text asks the server nothing.
  */
 import './circle-lists.css';
+import { text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
-import { text } from '../../render/fields';
 import markup from './circle_search_result.html?raw';
 import { loadCircleGrid } from './lists/load-grid';
 

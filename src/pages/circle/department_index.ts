@@ -15,7 +15,7 @@ import './department_index.css';
 import { html } from 'lit-html';
 import { getAjax } from '../../core/ajax';
 import { onEvent } from '../../core/events';
-import { asRec, idOf, text } from '../../core/fields';
+import { asRec, idOf, picture, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl, fragment } from '../../core/markup';
 import { comeBack } from '../../core/nav';
@@ -24,13 +24,12 @@ import { pullUpLoading } from '../../core/page-behaviours';
 import { pop } from '../../core/pop';
 import { getToken } from '../../core/storage';
 import { REVIEW_ORDER } from '../../data/square';
+import { blockGallery } from '../../kits/block-gallery';
 import { createPagedList, drawPage } from '../../kits/paged-list';
-import { photoViewer } from '../../kits/photo-viewer';
 import { drawStarsIn, starRow } from '../../kits/star-rating';
 import { shell } from '../../platform/index';
 import { getEvaluteList_gc, likeAndReload } from '../../render/comments';
 import { createComposer } from '../../render/composer';
-import { picture } from '../../render/fields';
 import markup from './department_index.html?raw';
 import { toEvaluate } from './square/square-tab';
 
@@ -71,7 +70,7 @@ export default definePage({
       },
       settled: () => pop.close(),
     });
-    photoViewer(listBox);
+    blockGallery(listBox);
 
     /** Step 5 from page 1 in the current order. */
     const getEvaluateDetail = () => reviews.reload();

@@ -1,12 +1,12 @@
 /** `find_circle` ("发现圈子"): the recommended circles in three sections, 热门, 飙升 and 新晋. */
 import './circle-lists.css';
 import { html } from 'lit-html';
+import { asRec } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
 import { getToken } from '../../core/storage';
 import { circleTiles } from '../../render/circle-rows';
-import { asRec } from '../../render/fields';
 import markup from './find_circle.html?raw';
 import { loadCircles } from './lists/load-grid';
 

@@ -6,7 +6,7 @@
 import './circle-side.css';
 import { html, nothing } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { asRec, idOf, is, type Rec, records, text } from '../../core/fields';
+import { asRec, idOf, is, paths, picture, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl, fragment } from '../../core/markup';
 import { toBadgePage } from '../../core/nav';
@@ -16,7 +16,6 @@ import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { openWindow } from '../../core/windows';
 import { bindNextPage, createPagedList, drawPage } from '../../kits/paged-list';
-import { paths, picture } from '../../render/fields';
 import markup from './hot_rank.html?raw';
 
 export const NO_MORE_TEXT = '没有更多了';

@@ -12,6 +12,7 @@
  */
 import '../../render/pull-indicator.css';
 import './circle-detail.css';
+import { asRec, idOf, is, paths, picture, type Rec, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage, type PageHooks } from '../../core/page';
@@ -27,7 +28,6 @@ import {
   listFields,
   richBody,
 } from '../../render/detail-actions';
-import { asRec, idOf, is, paths, picture, type Rec, text } from '../../render/fields';
 import { drawAuthor, drawCircleTag, showGone, showItem } from './detail/head';
 import markup from './invite_detail.html?raw';
 

@@ -9,6 +9,7 @@ import './release/release-forms.css';
 import { html, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getAjax } from '../../core/ajax';
+import { asRec, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl } from '../../core/markup';
 import { uploadHeadPic } from '../../core/media';
@@ -17,8 +18,8 @@ import { pop } from '../../core/pop';
 import { getImg } from '../../core/settings';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
+import { ACTIVITY_REQUIRED } from '../../data/activity';
 import { parseDateTime } from '../../kits/date-time-format';
-import { asRec, type Rec, records, text } from '../../render/fields';
 import { bindTimeField, lazyPicker, publisher } from './release/form';
 import markup from './release_activity.html?raw';
 
@@ -190,24 +191,12 @@ export default definePage({
   },
 });
 
-const REQUIRED = [
-  'title',
-  'content',
-  'sign_time',
-  'start_time',
-  'end_time',
-  'cost',
-  'address',
-  'launch_people',
-  'tel',
-  'number',
-  'information',
-  'cut',
-] as const;
-
 /** The first rule the form breaks, as its notice; undefined when the form may be sent. */
-export function checkActivity(body: Record<(typeof REQUIRED)[number], string>, now: number): string | undefined {
-  if (REQUIRED.some((f) => !isDefine(body[f]))) return INCOMPLETE;
+export function checkActivity(
+  body: Record<(typeof ACTIVITY_REQUIRED)[number], string>,
+  now: number,
+): string | undefined {
+  if (ACTIVITY_REQUIRED.some((f) => !isDefine(body[f]))) return INCOMPLETE;
   const start = parseDateTime(body.start_time)?.getTime();
   const end = parseDateTime(body.end_time)?.getTime();
   // A start that has passed by the minute: the picker offers now, and now is not past.

@@ -7,6 +7,7 @@
  * as the form goes back.
  */
 import './release/release-forms.css';
+import { text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl } from '../../core/markup';
 import { uploadHeadPic } from '../../core/media';
@@ -15,7 +16,6 @@ import { pop } from '../../core/pop';
 import { getImg } from '../../core/settings';
 import { getToken } from '../../core/storage';
 import { getLength, isDefine } from '../../core/validate';
-import { text } from '../../render/fields';
 import { bindTimeField, lazyPicker, publisher } from './release/form';
 import markup from './release_vote.html?raw';
 

@@ -11,6 +11,7 @@
 import '../../render/pull-indicator.css';
 import './circle-detail.css';
 import { getAjax } from '../../core/ajax';
+import { asRec, idOf, is, type Rec } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage, type PageHooks } from '../../core/page';
@@ -19,7 +20,6 @@ import { SystemCheckVersion } from '../../core/review';
 import { getToken } from '../../core/storage';
 import { VOTE_KIND } from '../../data/vote';
 import { createDetailActions, DETAIL_CODES, listFields } from '../../render/detail-actions';
-import { asRec, idOf, is, type Rec } from '../../render/fields';
 import { vote_detail } from '../../render/vote';
 import { drawAuthor, drawCircleTag, showGone, showItem } from './detail/head';
 import markup from './vote_detail.html?raw';

@@ -9,6 +9,7 @@ import '../../render/detail-actions.css';
 import './circle-detail.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { getAjax } from '../../core/ajax';
+import { asRec, is, picture, type Rec, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -17,7 +18,6 @@ import { SystemCheckVersion } from '../../core/review';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { pullRefresh } from '../../kits/pull-refresh';
-import { asRec, is, picture, type Rec, text } from '../../render/fields';
 import { resultRows } from '../../render/vote';
 import markup from './vote_result.html?raw';
 

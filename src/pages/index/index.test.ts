@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../demo';
 import { Interface } from '../../core/interface';
 import { pageHooks } from '../../core/page';
-import { pageTest, type StartOptions, sentTo } from '../../test/page-test';
+import { pageTest, pullDown, type StartOptions, sentTo } from '../../test/page-test';
 import { FOLLOWED_NOTICE, NO_MORE_TEXT, UNFOLLOWED_NOTICE } from './home/home-tab';
 import { START_LATEST_MS } from './index';
 
@@ -107,18 +107,19 @@ describe('start', () => {
     expect(fake.broadcasts.filter((b) => b.name === 'closeCurrWinIndex')).toEqual([
       { name: 'closeCurrWinIndex', extra: {} },
     ]);
-    // The review switch runs after the page of cards, the update check once per run.
-    expect(p.filter((x) => x === Interface.get_on_off).length).toBeGreaterThanOrEqual(2);
+    // The review switch is asked once for the window (the cards follow it without asking), the update check once per run.
+    expect(p.filter((x) => x === Interface.get_on_off)).toHaveLength(1);
     expect(fake.run.get('isOneTree')).toBe('1');
   });
 
-  it('paints its frame first: the start requests leave once the logic has loaded after it', async () => {
+  it('paints its frame first: only the categories travel while the logic loads after it, and are asked once', async () => {
     const { fake, root } = await t.start({}, { signedIn: false, storage: SIGNED_IN });
     expect(root.querySelector('.home-search')?.textContent).toContain('搜索用户、帖子、新闻...');
-    expect(fake.httpLog).toEqual([]);
+    expect(paths(fake)).toEqual([Interface.get_nav]);
     await vi.advanceTimersByTimeAsync(START_LATEST_MS);
     await fake.settle();
-    expect(paths(fake)[0]).toBe(Interface.get_nav);
+    expect(paths(fake).filter((x) => x === Interface.get_nav)).toHaveLength(1);
+    expect(root.querySelectorAll('.home-section').length).toBeGreaterThan(1);
   });
 
   it('stores the fresh member record; a failed refresh leaves the stored one', async () => {
@@ -393,7 +394,66 @@ describe('reloads', () => {
   });
 });
 
+describe('a failed start', () => {
+  /** The demo, except that every request fails as without connection while `offline` holds. */
+  function flaky() {
+    const net = { offline: true };
+    const handle = async (req: Request): Promise<Response> => {
+      if (net.offline) throw new TypeError('Failed to fetch');
+      return t.demo.handle(req);
+    };
+    return { net, handle };
+  }
+
+  it('a start without connection offers a retry; with the connection back it loads the home', async () => {
+    const { net, handle } = flaky();
+    const { fake, root } = await start({ http: handle });
+    const retry = section(root, 0).querySelector<HTMLElement>('.retry-button');
+    expect(retry).not.toBeNull();
+    net.offline = false;
+    retry?.click();
+    await fake.settle();
+    expect(root.querySelectorAll('#navList .nav-item').length).toBeGreaterThan(1);
+    expect(cardCount(root, 0)).toBe(10);
+  });
+
+  it('a pull-down after a start without connection asks for the categories again, once per pull', async () => {
+    const { net, handle } = flaky();
+    const { fake, root } = await start({ http: handle });
+    net.offline = false;
+    pullDown(document.body);
+    pullDown(document.body);
+    await fake.settle();
+    expect(fake.httpLog.filter((r) => r.url.endsWith(Interface.get_nav)).length).toBe(2);
+    expect(root.querySelectorAll('#navList .nav-item').length).toBe(t.demo.store.navs.length);
+    expect(cardCount(root, 0)).toBe(10);
+  });
+});
+
 describe('blocks of the first tab', () => {
+  it('a later page without the blocks leaves the banners, strip, topic and message dot as page 1 drew them', async () => {
+    const handle = patchFeed((data) => ({ ...data, notice_num: 2 }));
+    const { fake, root } = await start({
+      http: async (req) => {
+        if (!req.url.endsWith(Interface.index)) return handle(req);
+        const body = (await req.clone().json()) as { page: number };
+        const res = await handle(req);
+        if (body.page === 1) return res;
+        const reply = (await res.json()) as { data: Record<string, unknown> };
+        return Response.json({ ...reply, data: { list: reply.data.list } });
+      },
+    });
+    const blocks = ['#bannerBlock', '#matchStrip', '#topicBlock', '#msgDot'].map((s) =>
+      root.querySelector<HTMLElement>(s),
+    );
+    expect(blocks.map((b) => b?.hidden)).toEqual([false, false, false, false]);
+    const slides = root.querySelectorAll('#banner .banner-slide').length;
+    await scrollEnd(fake);
+    expect(cardCount(root, 0)).toBe(20);
+    expect(blocks.map((b) => b?.hidden)).toEqual([false, false, false, false]);
+    expect(root.querySelectorAll('#banner .banner-slide').length).toBe(slides);
+  });
+
   it.each([
     [0, true],
     ['0', true],

@@ -5,6 +5,8 @@
  * loads the tab's logic (`home/home-tab.ts`: categories, feeds, banners, strip, topic,
  * the start sequence), so the first paint does not wait for the cards and the core.
  */
+import { prefetch } from '../../core/ajax';
+import { Interface } from '../../core/interface';
 import { definePage, pageHooks } from '../../core/page';
 import markup from './index.html?raw';
 import './index.css';
@@ -18,6 +20,8 @@ export default definePage({
   // The tab's logic fits the status bar once the frame is painted: a fit before it holds the first paint.
   statusBar: 'own',
   ready(ctx) {
+    // The categories come first of all and need nothing of the logic: they travel while it loads.
+    prefetch(Interface.get_nav, '');
     // Once the frame is painted: loading the logic at once would hold the first paint.
     // A window that gets no frames (hidden) starts a little later all the same.
     let started = false;

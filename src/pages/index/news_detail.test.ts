@@ -506,6 +506,21 @@ describe('links and pictures in the content', () => {
     expect(overlay.hidden).toBe(false);
     expect(overlay.querySelector('.pv-count')?.textContent).toBe('2/3');
   });
+
+  it('back closes the picture viewer, then the composer keeping its draft, before the article', async () => {
+    const { fake, root, $ } = await open(showcase());
+    root.querySelectorAll<HTMLElement>('#content img')[0]?.click();
+    $('#inputContent').click();
+    $('#article').textContent = '写到一半';
+    fake.pressBack();
+    expect($('#article').closest('[hidden]')).not.toBeNull();
+    expect($('.pv-overlay').hidden).toBe(false);
+    fake.pressBack();
+    expect($('.pv-overlay').hidden).toBe(true);
+    expect(fake.closed).toEqual([]);
+    $('#inputContent').click();
+    expect($('#article').textContent).toBe('写到一半');
+  });
 });
 
 describe('the attached vote', () => {

@@ -15,6 +15,7 @@
 import '../../render/pull-indicator.css';
 import './news-pages.css';
 import './news_detail.css';
+import { asRec } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { definePage, type PageHooks } from '../../core/page';
 import { SystemCheckVersion } from '../../core/review';
@@ -23,7 +24,6 @@ import { ATTACHED_VOTE_OF } from '../../data/match-reports';
 import { NEWS_LIST_MODE } from '../../data/news-detail';
 import { articleMarkup, createArticle } from '../../render/article';
 import { createDetailActions, DETAIL_CODES } from '../../render/detail-actions';
-import { asRec } from '../../render/fields';
 import markup from './news_detail.html?raw';
 
 export { NO_SIGNATURE } from '../../render/detail-actions';
@@ -49,6 +49,7 @@ export default definePage({
     const actions = createDetailActions({
       codes: DETAIL_CODES.news_detail,
       root,
+      early: true,
       id: () => newsId,
       share: article.share,
       source: {

@@ -82,8 +82,8 @@ describe('a row', () => {
     expect(fake.opened.map((o) => [o.name, o.pageParam, o.reload])).toEqual([
       ['news_detail', { news_id: 42 }, true],
       ['news_detail', { news_id: 42 }, true],
-      ['news_list', { tips_id: 5 }, false],
-      ['news_list', { tips_id: 0 }, false],
+      ['news_list', { tips_id: 5 }, true],
+      ['news_list', { tips_id: 0 }, true],
     ]);
   });
 });
@@ -111,18 +111,41 @@ describe('the window', () => {
     expect(root.querySelector('.list-end')).toBeNull();
   });
 
-  it('replaces the whole list by the empty-list notice when a page is refused, and pages no further', async () => {
+  it('a refused first page shows the empty-list notice with a retry, and pages no further', async () => {
+    t.demo.faults.set('news_lists', { status: 500, msg: '加载失败', times: 1 });
     const { fake, root } = await open(1);
-    t.demo.faults.set('news_lists', { status: 500, msg: '加载失败' });
+    expect(fake.lastToast()).toBe('加载失败');
+    expect(root.querySelector('#list .no-data')).not.toBeNull();
+    fake.scrollToBottom();
+    await fake.settle();
+    expect(requests(fake)).toHaveLength(1);
+    root.querySelector<HTMLElement>('#list .retry-button')?.click();
+    await fake.settle();
+    expect(root.querySelectorAll('#list > .news-card')).toHaveLength(LABEL_PAGE_SIZE);
+  });
+
+  it('a refused later page keeps the rows shown and is asked for again at the next end', async () => {
+    const { fake, root } = await open(1);
+    t.demo.faults.set('news_lists', { status: 500, msg: '加载失败', times: 1 });
     fake.scrollToBottom();
     await fake.settle();
     expect(fake.lastToast()).toBe('加载失败');
-    expect(root.querySelectorAll('#list > *')).toHaveLength(1);
-    expect(root.querySelector('#list .no-data')).not.toBeNull();
-    t.demo.faults.clear();
+    expect(root.querySelectorAll('#list > .news-card')).toHaveLength(LABEL_PAGE_SIZE);
     fake.scrollToBottom();
     await fake.settle();
-    expect(requests(fake)).toHaveLength(2);
+    expect(requests(fake).map((b) => (b as { page: number }).page)).toEqual([1, 2, 2]);
+    expect(root.querySelectorAll('#list > .news-card').length).toBeGreaterThan(LABEL_PAGE_SIZE);
+  });
+
+  it('shows the loading state while a slow first page is on its way', async () => {
+    t.demo.faults.set('news_lists', { delayMs: 2000 });
+    const p = await open(1);
+    await p.wait(400);
+    expect(p.root.querySelector('#list .list-loading')).not.toBeNull();
+    await p.wait(2000);
+    await p.settle();
+    expect(p.root.querySelector('#list .list-loading')).toBeNull();
+    expect(p.root.querySelectorAll('#list > .news-card')).toHaveLength(LABEL_PAGE_SIZE);
   });
 
   it('asks for nothing at the end before the first page has come', async () => {

@@ -87,7 +87,7 @@ export default definePage({
   markup,
   ready({ params, el }) {
     const tipsId = params.tips_id;
-    /** Set by a refused page: the list shows the empty-list notice and pages no further. */
+    /** Set by a refused first page: the list shows the empty-list notice and pages no further. */
     let refused = false;
     const listEl = el('list');
     const images = lazyImages(listEl);
@@ -100,16 +100,20 @@ export default definePage({
     });
     const paged = createPagedList({
       path: Interface.news_lists,
+      box: listEl,
       body: (page) => ({ token: getToken(), label_id: tipsId, page }),
       draw: (reply, page) => {
+        if (page === 1) refused = false;
         const more = draw(listEl, reply.data, page);
         images.scan();
         return more;
       },
-      failed: (reply) => {
+      failed: (reply, page) => {
+        pop.notice(reply.msg, 2);
+        // A refused later page keeps the rows shown and is asked for again at the next end.
+        if (page > 1) return;
         refused = true;
         listEl.replaceChildren(fragment(noData()));
-        pop.notice(reply.msg, 2);
       },
       settled: () => pull.end(),
     });

@@ -170,6 +170,19 @@ describe('rows', () => {
     expect(fake.opened.at(-1)).toMatchObject({ name: 'news_list', pageParam: { tips_id: expect.any(Number) } });
   });
 
+  it('a tap anywhere on a news row opens the article once; its tag, heat line and report control do not', async () => {
+    const { fake, root } = await open('食堂上新');
+    const card = list(root, 1).querySelector<HTMLElement>('.index-news')!;
+    const articles = () => fake.opened.filter((o) => o.name === 'news_detail').length;
+    card.querySelector<HTMLElement>('.card-bottom .date')!.click();
+    expect(articles()).toBe(1);
+    card.querySelector<HTMLElement>('.news-title')!.click();
+    expect(articles()).toBe(2);
+    card.querySelector<HTMLElement>('.tag')?.click();
+    card.querySelector<HTMLElement>('.bar-report')?.click();
+    expect(articles()).toBe(2);
+  });
+
   it('a news row without pictures or video shows its title and bottom line', async () => {
     const news = t.demo.store.news.find((n) => n.title.startsWith('食堂上新'))!;
     news.icon_path = [];
@@ -297,18 +310,26 @@ describe('rows', () => {
     expect(fake.opened.at(-1)).toMatchObject({ name: 'activity_index', pageParam: { activity_id: act.id } });
   });
 
-  it('a member row shows at most six badges and the default signature, and opens the page, the own one too', async () => {
-    const me = t.demo.store.members.find((m) => m.id === 1)!;
-    me.badge_ids = [1, 2, 3, 4, 5, 6, 7, 8];
-    me.autograph = '';
-    const { fake, root } = await open('林晓');
-    await showTab(fake, root, '用户');
-    const row = list(root, 5).querySelector<HTMLElement>('.sr-user')!;
-    expect(row.querySelectorAll('.mrow-badge')).toHaveLength(6);
-    expect(row.querySelector('.mrow-sign')?.textContent).toBe(NO_SIGNATURE);
-    row.click();
-    expect(fake.opened.at(-1)).toMatchObject({ name: 'person_index', pageParam: { member_id: 1 } });
-  });
+  // The server sends an unset signature as empty, 0 or "0".
+  it.each<[string | number, string]>([
+    ['', 'empty'],
+    [0, 'the number 0'],
+    ['0', 'the text "0"'],
+  ])(
+    'a member row shows at most six badges and the default signature for %j (%s), and opens the page, the own one too',
+    async (sign) => {
+      const me = t.demo.store.members.find((m) => m.id === 1)!;
+      me.badge_ids = [1, 2, 3, 4, 5, 6, 7, 8];
+      me.autograph = sign as string;
+      const { fake, root } = await open('林晓');
+      await showTab(fake, root, '用户');
+      const row = list(root, 5).querySelector<HTMLElement>('.sr-user')!;
+      expect(row.querySelectorAll('.mrow-badge')).toHaveLength(6);
+      expect(row.querySelector('.mrow-sign')?.textContent).toBe(NO_SIGNATURE);
+      row.click();
+      expect(fake.opened.at(-1)).toMatchObject({ name: 'person_index', pageParam: { member_id: 1 } });
+    },
+  );
 });
 
 describe('hostile content', () => {

@@ -66,7 +66,18 @@ export default definePage({
 
     /** A news result: the feed's news card, its video taken from `void_path`. */
     function newsRow(rec: Rec): Card {
-      return getNewsText({ ...rec, void_ids: rec.void_path ?? '' }, undefined, undefined, 1);
+      const card = getNewsText({ ...rec, void_ids: rec.void_path ?? '' }, undefined, undefined, 1);
+      return card === '' ? card : html`<div class="sr-news" @click=${openNewsRow}>${card}</div>`;
+    }
+
+    /**
+     * The whole news row opens the article, as its title does; the title and pictures
+     * open it themselves, and a tag or control does only its own thing.
+     */
+    function openNewsRow(e: Event): void {
+      const at = e.target instanceof Element ? e.target : null;
+      if (at?.closest('.news-title, .media, .news-one-pic, .tag, .shield, button, a')) return;
+      (e.currentTarget as Element).querySelector<HTMLElement>('.news-title')?.click();
     }
 
     /** A post result: the author line with the follow control, then the post opening its page. */
@@ -154,6 +165,7 @@ export default definePage({
     function getSearchResult(kind: SearchKind, settled: () => void): PagedList {
       return createPagedList({
         path: Interface.search,
+        box: listOf(kind),
         body: (page) => ({ token: getToken(), key: params.key, type: kind, page }),
         isCurrent: () => type === kind,
         draw: (reply, page) => draw(kind, reply.data, page),

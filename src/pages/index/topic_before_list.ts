@@ -39,6 +39,7 @@ export default definePage({
     });
     const paged = createPagedList({
       path: Interface.discuss_indx,
+      box: listEl,
       body: (page) => ({ token: getToken(), page }),
       draw: (reply, page) => draw(listEl, reply.data, page),
       failed: (reply, page) => {

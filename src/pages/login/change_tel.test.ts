@@ -77,8 +77,10 @@ describe('"确定"', () => {
     await vi.advanceTimersByTimeAsync(BACK_AFTER_MS);
     expect(fake.closed).toEqual([undefined]);
     expect(findById(t.demo.store.members, 1)!.tel).toBe(NEW_TEL);
-    // The record is the account page's to reload; this window writes no storage.
-    expect(fake.storageWrites).toEqual([]);
+    // The stored number and the record's `tel` follow, so the next sign-in and this
+    // window opened again know the new number.
+    expect(fake.storage.get('phone')).toBe(NEW_TEL);
+    expect((fake.storage.get('userInfo') as { tel?: unknown }).tel).toBe(NEW_TEL);
   });
 
   it('a refused change: the server says why, nothing is sent round and the window stays', async () => {

@@ -10,7 +10,7 @@ import { Interface } from '../../core/interface';
 import { comeBack } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
-import { getToken, getUserInfo } from '../../core/storage';
+import { getToken, getUserInfo, patchUserInfo, setPhone } from '../../core/storage';
 import { hideTel, isDefine } from '../../core/validate';
 import { requestSmsCode } from '../../flows/sms-countdown';
 import markup from './change_tel.html?raw';
@@ -54,6 +54,9 @@ export default definePage({
       }
       sendOnce(el('submit'), Interface.edit_tel, { token: getToken(), code, tel: typed }, (reply) => {
         done = true;
+        // The account now signs in with the new number: the stored one and the record follow.
+        setPhone(typed);
+        patchUserInfo({ tel: typed });
         pop.notice(reply.msg, 2);
         pop.close();
         sendEvent('account');

@@ -67,6 +67,11 @@ describe('SMS sign-in', () => {
     tap(root, '.tick');
     expect(tick.getAttribute('ischeck')).toBe('2');
     expect(tick.querySelector('img')!.getAttribute('src')).toBe('icon/tick-off.svg');
+    // Its sentence toggles it too; the agreement links open their pages only.
+    tap(root, '.agree-text');
+    expect(tick.getAttribute('ischeck')).toBe('1');
+    tap(root, '#toXieyi');
+    expect(tick.getAttribute('ischeck')).toBe('1');
   });
 
   it('asks for a sign-in code and signs in with it', async () => {

@@ -65,6 +65,8 @@ export default definePage({
     el('loginBtn').addEventListener('click', login);
     root.querySelector('.yzm')?.addEventListener('click', loginCodeTap);
     tick().addEventListener('click', agreementTickTap);
+    // The sentence before the agreements is part of the tick's target.
+    root.querySelector('.agree-text')?.addEventListener('click', agreementTickTap);
     el('pwdLogin').addEventListener('click', () => openWindow('login_pwd', {}));
     el('toXieyi').addEventListener('click', () => openWindow('xieyi', {}));
     el('toYinsi').addEventListener('click', () => openWindow('yinsizhengce', {}));

@@ -3,6 +3,7 @@ import { DEMO_TOKEN_NEW } from '../../../demo';
 import { findById, memberRecord } from '../../../demo/store';
 import type { FakeShell } from '../../platform/fake/index';
 import { pageTest, type StartOptions, sentTo, TEST_ORIGIN } from '../../test/page-test';
+import { SCHOOL_PROMPT } from './perfect';
 
 const t = pageTest('login/perfect');
 
@@ -201,12 +202,15 @@ describe('rows and pickers', () => {
     ]);
   });
 
-  it('another city keeps the chosen school until another school is chosen', async () => {
+  it('another city clears the chosen school; the same city again keeps it', async () => {
     const { root, fake } = await start();
     fake.emit('city', { id: 1, name: '北京' });
     fake.emit('school', { id: 1, name: '北辰大学' });
+    fake.emit('city', { id: 1, name: '北京' });
+    expect([shown(root, 'city'), shown(root, 'school')]).toEqual(['北京', '北辰大学']);
     fake.emit('city', { id: 2, name: '上海' });
-    expect([shown(root, 'city'), shown(root, 'school')]).toEqual(['上海', '北辰大学']);
+    expect([shown(root, 'city'), shown(root, 'school')]).toEqual(['上海', SCHOOL_PROMPT]);
+    expect(root.querySelector('#school')?.classList.contains('prompt')).toBe(true);
   });
 
   it('one chip alone is marked, and the code follows it', async () => {

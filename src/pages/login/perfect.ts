@@ -38,6 +38,9 @@ interface Form {
   subject: Id;
 }
 
+/** The school row's prompt, shown again when another city clears the school. */
+export const SCHOOL_PROMPT = '请选择学校';
+
 export default definePage({
   window: 'perfect',
   markup,
@@ -47,6 +50,14 @@ export default definePage({
     /** The five picker listeners: each keeps its id and shows the name in its row. */
     const listenr = (): void => {
       onPickerAnswers((event, id, shown) => {
+        // A school belongs to its city: another city clears it, so no school of the old
+        // city is sent with the new one.
+        if (event === 'city' && String(id) !== String(form.city) && isDefine(form.school)) {
+          form.school = '';
+          const school = el('school');
+          school.textContent = SCHOOL_PROMPT;
+          school.classList.add('prompt');
+        }
         form[event] = id;
         const value = el(event);
         value.textContent = shown;

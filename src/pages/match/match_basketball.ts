@@ -1,5 +1,5 @@
 // The basketball match page: the two-team frame with the basketball data tabs.
-import { picture, text } from '../../render/fields';
+import { picture, text } from '../../core/fields';
 import { BASKETBALL_LINEUP, basketballSituation } from './two-team/basketball';
 import { twoTeamPage } from './two-team/frame';
 

@@ -1,7 +1,8 @@
 // The football match page: the two-team frame with the football data tabs; its time
 // line is the start alone and its player shows the app's own cover picture.
+
+import { text } from '../../core/fields';
 import { shell } from '../../platform/index';
-import { text } from '../../render/fields';
 import { FOOTBALL_LINEUP, footballSituation } from './two-team/football';
 import { twoTeamPage } from './two-team/frame';
 

@@ -17,6 +17,7 @@
 import '../../render/pull-indicator.css';
 import './report.css';
 import { getAjax } from '../../core/ajax';
+import { asRec } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { definePage, type PageHooks } from '../../core/page';
 import { SystemCheckVersion } from '../../core/review';
@@ -25,7 +26,6 @@ import { ATTACHED_VOTE_OF, type MatchReportRequest } from '../../data/match-repo
 import { shell } from '../../platform/index';
 import { articleMarkup, createArticle } from '../../render/article';
 import { createDetailActions, DETAIL_CODES } from '../../render/detail-actions';
-import { asRec } from '../../render/fields';
 import body from './report-body.html?raw';
 
 export type ReportWindow = 'match_detail' | 'match_detail2';

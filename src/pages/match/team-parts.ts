@@ -4,13 +4,12 @@
  * stands in for a page the server refused (a team or player it does not know).
  */
 import { html, type TemplateResult } from 'lit-html';
-import { is, textOf } from '../../core/fields';
+import { is, picture, textOf } from '../../core/fields';
 import { bgUrl, fragment } from '../../core/markup';
 import { comeBack } from '../../core/nav';
 import { retryButton } from '../../core/snippets';
 import { SPORT } from '../../data/team';
 import { shell } from '../../platform/index';
-import { picture } from '../../render/fields';
 import './team-pages.css';
 
 /** The app's own cover picture, shown until a reply names the team's or the player's. */

@@ -8,7 +8,7 @@ import './team_detail.css';
 import { html, type TemplateResult } from 'lit-html';
 import { unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
-import { asRec, idOf, is, type Rec, records, text } from '../../core/fields';
+import { asRec, idOf, is, picture, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl, fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -19,7 +19,6 @@ import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';
 import { TEAM_FOLLOW, TEAM_TAB, type TeamTab } from '../../data/team';
-import { picture } from '../../render/fields';
 import markup from './team_detail.html?raw';
 import { coverHeader, defaultCover, infoRow, showCover, showPicture, showRefused } from './team-parts';
 

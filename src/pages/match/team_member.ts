@@ -7,7 +7,7 @@
 import './team_member.css';
 import { html, type TemplateResult } from 'lit-html';
 import { getAjax } from '../../core/ajax';
-import { asRec, is, type Rec, records, text } from '../../core/fields';
+import { asRec, is, picture, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { bgUrl, fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -17,7 +17,6 @@ import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';
 import { SPORT } from '../../data/team';
-import { picture } from '../../render/fields';
 import markup from './team_member.html?raw';
 import {
   coverHeader,

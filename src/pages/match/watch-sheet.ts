@@ -16,13 +16,13 @@
 import { html, nothing } from 'lit-html';
 import { pushBackLayer } from '../../core/back-layers';
 import { sendEvent } from '../../core/events';
+import { count, is, picture, type Rec } from '../../core/fields';
 import { fragment, isSafeUrl } from '../../core/markup';
 import { play, startInlinePlayer } from '../../core/media';
 import { openURLInApp } from '../../core/nav';
 import { pop } from '../../core/pop';
 import { checkSystemType, isDefine } from '../../core/validate';
 import { shell } from '../../platform/index';
-import { count, is, picture, type Rec } from '../../render/fields';
 import { createReminders, setBell } from './remind';
 
 export const WATCH_TITLE = '选择观看方式';

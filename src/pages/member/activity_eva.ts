@@ -12,6 +12,7 @@ import { html, nothing } from 'lit-html';
 import { unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { sendEvent } from '../../core/events';
+import { asRec, idOf, is } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { comeBack } from '../../core/nav';
@@ -20,7 +21,6 @@ import { pop } from '../../core/pop';
 import { getToken } from '../../core/storage';
 import { starCount } from '../../data/member';
 import { MAX_SCORE, starChooser, starRow } from '../../kits/star-rating';
-import { asRec, idOf, is } from '../../render/fields';
 import markup from './activity_eva.html?raw';
 import { activityStateText, myActivityCard } from './my-activity-card';
 

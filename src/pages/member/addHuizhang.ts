@@ -14,6 +14,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { onEvent } from '../../core/events';
+import { idOf, picture, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { uploadHeadPic } from '../../core/media';
@@ -23,7 +24,6 @@ import { pop } from '../../core/pop';
 import { getToken } from '../../core/storage';
 import { openWindow } from '../../core/windows';
 import { shell } from '../../platform/index';
-import { idOf, picture, text } from '../../render/fields';
 import markup from './addHuizhang.html?raw';
 
 export const MAX_PROOFS = 3;

@@ -4,13 +4,13 @@
  */
 import './badges.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { asRec, idOf, picture, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { BADGE_LIST } from '../../data/points';
 import { createPagedList, drawPage, fillViewport, type PagedList } from '../../kits/paged-list';
-import { asRec, idOf, picture, type Rec, records, text } from '../../render/fields';
 
 /** A badge as the picker hands it on. */
 export interface PickedBadge {

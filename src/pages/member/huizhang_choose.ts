@@ -7,10 +7,10 @@
  * pick reaches only the form that asked.
  */
 import { sendEvent } from '../../core/events';
+import { text } from '../../core/fields';
 import { comeBack } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { bindNextPage } from '../../kits/paged-list';
-import { text } from '../../render/fields';
 import { allBadges, type PickedBadge } from './badge-row';
 import markup from './huizhang_choose.html?raw';
 

@@ -2,12 +2,13 @@
  * `iLike` ("我赞过的"): what the member liked, news, posts, comments and match reports,
  * a tab each, page by page. The first load waits for the window to come into view.
  */
+
+import { asRec, is } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { definePage, type PageHooks } from '../../core/page';
 import { getToken } from '../../core/storage';
 import { LIKED_KIND } from '../../data/member-lists';
 import { tiesList } from '../../render/feed-cards';
-import { asRec, is } from '../../render/fields';
 import markup from './iLike.html?raw';
 import { memberList } from './lists/member-list';
 import { followListMember, hasVideo, likeRow, listNewsCard } from './lists/rows';

@@ -5,10 +5,10 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { idOf, list, paths, picture, type Rec, text } from '../../core/fields';
 import { bgUrl } from '../../core/markup';
 import { openWindow } from '../../core/windows';
 import { ACTIVITY_CANCELLED, ACTIVITY_STATUS } from '../../data/activity';
-import { idOf, list, paths, picture, type Rec, text } from '../../render/fields';
 
 /** The state's text; `codes` lists the codes that have their own (the rating page knows no "报名截止"). */
 export function activityStateText(status: unknown, codes: readonly string[] = ['1', '2', '3', '4']): string {

@@ -13,6 +13,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { ActionCallback } from '../../core/actions';
 import { cancelAct, cancelSign, unlessPending } from '../../core/actions';
 import { onEvent } from '../../core/events';
+import { asRec, idOf, is, records } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -23,7 +24,6 @@ import { openWindow } from '../../core/windows';
 import { MY_ACTIVITY_TAB, type MyActivityTab } from '../../data/member-home';
 import { bindNextPage, createPagedList, drawPage, type PagedList } from '../../kits/paged-list';
 import { pullRefresh } from '../../kits/pull-refresh';
-import { asRec, idOf, is, records } from '../../render/fields';
 import { activityStateText, myActivityCard } from './my-activity-card';
 import markup from './myActivity.html?raw';
 

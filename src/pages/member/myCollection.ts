@@ -3,12 +3,13 @@
  * posts, in one list; a tab tap starts it again from page 1. The first load waits for
  * the window to come into view. A refused page keeps what is shown and says why.
  */
+
+import { asRec, is } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { definePage, type PageHooks } from '../../core/page';
 import { getToken } from '../../core/storage';
 import { COLLECTED_KIND, COLLECTED_REPORT } from '../../data/member-lists';
 import { tiesList } from '../../render/feed-cards';
-import { asRec, is } from '../../render/fields';
 import { memberList, refusedNotice } from './lists/member-list';
 import { followListMember, hasVideo, listNewsCard } from './lists/rows';
 import markup from './myCollection.html?raw';

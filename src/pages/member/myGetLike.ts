@@ -2,12 +2,13 @@
  * `myGetLike` ("我的获赞", or "他的获赞" for another member): the likes a member's posts
  * and comments received, a tab each, page by page, loaded at once.
  */
+
+import { asRec, idOf, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { definePage, type PageHooks } from '../../core/page';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { RECEIVED_KIND } from '../../data/member-lists';
-import { asRec, idOf, text } from '../../render/fields';
 import { memberList } from './lists/member-list';
 import { followListMember, likeRow } from './lists/rows';
 import markup from './myGetLike.html?raw';

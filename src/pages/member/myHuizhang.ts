@@ -4,6 +4,7 @@
  */
 import '../../render/pull-indicator.css';
 import { getAjax } from '../../core/ajax';
+import { asRec, records } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -11,7 +12,6 @@ import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { BADGE_LIST } from '../../data/points';
 import { pullRefresh } from '../../kits/pull-refresh';
-import { asRec, records } from '../../render/fields';
 import { badgeRow } from './badge-row';
 import markup from './myHuizhang.html?raw';
 

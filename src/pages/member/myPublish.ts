@@ -10,6 +10,7 @@ import '../../render/cards.css';
 import '../../render/pull-indicator.css';
 import './myPublish.css';
 import { html, type TemplateResult } from 'lit-html';
+import { asRec, count, list } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -21,7 +22,6 @@ import { lazyImages } from '../../kits/lazy-images';
 import { bindNextPage, createPagedList, type PagedList } from '../../kits/paged-list';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { getInviteText, getNewsText } from '../../render/feed-cards';
-import { asRec, count, list } from '../../render/fields';
 import { getVoteText } from '../../render/vote';
 import markup from './myPublish.html?raw';
 

@@ -7,6 +7,7 @@
 import '../../render/pull-indicator.css';
 import './myScore_details.css';
 import { html, type TemplateResult } from 'lit-html';
+import { asRec, is, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { definePage } from '../../core/page';
 import { getToken } from '../../core/storage';
@@ -14,7 +15,6 @@ import { LEDGER_KIND, type LedgerKind } from '../../data/points';
 import { bindNextPage, createPagedList, drawPage, fillViewport, type PagedList } from '../../kits/paged-list';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { shell } from '../../platform/index';
-import { asRec, is, type Rec, records, text } from '../../render/fields';
 import markup from './myScore_details.html?raw';
 import { ml } from './points-amount';
 

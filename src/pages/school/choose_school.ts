@@ -10,6 +10,7 @@ import { html } from 'lit-html';
 import { follow, unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { sendEvent } from '../../core/events';
+import { idOf, is, list, picture, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { comeBack } from '../../core/nav';
@@ -21,7 +22,6 @@ import { getToken } from '../../core/storage';
 import type { Code } from '../../data/envelope';
 import { MAX_FOLLOWED_SCHOOLS, MOTHER_SCHOOL, SCHOOL_FOLLOWED } from '../../data/school';
 import { pic } from '../../render/card-parts';
-import { idOf, is, list, picture, type Rec, records, text } from '../../render/fields';
 import markup from './choose_school.html?raw';
 
 export const MOTHER_NOTICE = '母校不能取消关注';

@@ -13,6 +13,7 @@ import { html, nothing } from 'lit-html';
 import { follow, unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { onEvent, sendEvent } from '../../core/events';
+import { asRec, idOf, is, picture, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
@@ -24,7 +25,6 @@ import { openWindow } from '../../core/windows';
 import { REMINDER_OFF } from '../../data/school';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { pic } from '../../render/card-parts';
-import { asRec, idOf, is, picture, type Rec, records, text } from '../../render/fields';
 import markup from './follow_school.html?raw';
 
 export const NO_MOTHER_TEXT = '暂无母校数据';

@@ -12,6 +12,7 @@ import './school_index.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { getAjax } from '../../core/ajax';
 import { onEvent } from '../../core/events';
+import { asRec, idOf, paths, picture, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { ExitApp, toNewsDetail } from '../../core/nav';
@@ -29,7 +30,6 @@ import { createCarousel } from '../../kits/carousel';
 import { pullRefresh } from '../../kits/pull-refresh';
 import { type Card, heat, mediaBlock, pic, pinned, reportBar } from '../../render/card-parts';
 import { newsLabels } from '../../render/feed-cards';
-import { asRec, idOf, paths, picture, type Rec, records, text } from '../../render/fields';
 import markup from './school_index.html?raw';
 
 /** Slides across the strip. */

@@ -177,6 +177,11 @@ export default definePage({
       appears++;
       root.dataset.appears = String(appears);
     });
+    const moves: string[] = [];
+    s.events.onVisibility((front) => {
+      moves.push(front ? 'front' : 'back');
+      root.dataset.visibility = moves.join(',');
+    });
     const doc = root.ownerDocument;
     doc.addEventListener('probe-run', (ev) => {
       const detail = (ev as CustomEvent<{ id: number; cmd: Rec }>).detail;

@@ -5,7 +5,7 @@
  * (`window.parent.__lwHost`). Records cross the boundary as JSON text so that
  * each realm parses its own copy: nothing one window holds is shared with another.
  */
-import type { OpenWindow } from '../contract';
+import type { OpenWindow, Rec } from '../contract';
 import type { EditorReply, EditorRequest } from './host-editor';
 
 export const HOST_GLOBAL = '__lwHost';
@@ -16,6 +16,16 @@ export function recordJson(v: unknown): string {
     return JSON.stringify(v ?? {}) ?? '{}';
   } catch {
     return '{}';
+  }
+}
+
+/** A record from JSON text; anything else is an empty record. */
+export function parseRec(json: string): Rec {
+  try {
+    const v: unknown = JSON.parse(json);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
+  } catch {
+    return {};
   }
 }
 
@@ -41,6 +51,8 @@ export interface WindowClient {
   deliver(name: string, extra: string): void;
   ready(): void;
   appear(): void;
+  /** The window went to the back (false) or came forward again (true). */
+  visibility(front: boolean): void;
   /** 'taken' when a listener of this window had the back key. */
   backKey(): BackOutcome;
 }

@@ -22,6 +22,8 @@ export interface WindowEntry {
   history: string[];
   /** Its opening slide has finished. */
   shown: boolean;
+  /** Covered by a settled window above it; its client was told so. */
+  back: boolean;
 }
 
 const SLIDE_MS = 280;
@@ -150,6 +152,7 @@ export class WindowStack {
     later(() => {
       if (entry.client !== client) return;
       safely(() => client.ready());
+      if (entry.back) safely(() => client.visibility(false));
       if (entry === this.top() && entry.shown) safely(() => client.appear());
     });
     return entry;
@@ -229,6 +232,7 @@ export class WindowStack {
       url,
       history: [],
       shown: false,
+      back: false,
     };
     this.screen.appendChild(iframe);
     return entry;
@@ -271,15 +275,26 @@ export class WindowStack {
     if (c) later(() => entry.client === c && safely(() => c.appear()));
   }
 
+  private tellVisibility(entry: WindowEntry, back: boolean): void {
+    entry.back = back;
+    const c = entry.client;
+    if (c) later(() => entry.client === c && safely(() => c.visibility(!back)));
+  }
+
   /** Order on screen follows the stack; windows under a settled top are not drawn. */
   private restack(): void {
     const top = this.top();
-    this.stack.forEach((e, i) => {
+    // At the back: some settled window lies over it (a window still sliding in does not count).
+    let settledAbove = false;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i] as WindowEntry;
       e.iframe.style.zIndex = String(i + 1);
       const covered = e !== top && top?.shown === true;
       e.iframe.classList.toggle('covered', covered);
       e.iframe.toggleAttribute('inert', e !== top);
-    });
+      if (settledAbove !== e.back) this.tellVisibility(e, settledAbove);
+      if (e.shown) settledAbove = true;
+    }
     this.screen.dataset.top = top?.name ?? '';
     this.screen.dataset.stack = this.names.join(',');
   }

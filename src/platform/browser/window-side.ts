@@ -5,30 +5,26 @@
  * stack, events, per-run data, dialogs) or through localStorage (persistent
  * storage, the same origin for every window).
  */
-import type { EventPort, FrameOptions, OpenWindow, Rec, RunDataPort, Shell, Unsub, WindowPort } from '../contract';
+import type { Shell } from '../contract';
 import { installShell, setShellFactory } from '../index';
+import { createDialogs } from './dialogs';
+import { createEventPort, eventTables, watchBottom } from './events';
 import { absolute, webAddress } from './files';
 import {
   type BackOutcome,
   HOST_GLOBAL,
   type HostApi,
+  parseRec,
   recordJson,
   type WindowClient,
   type WindowInfo,
 } from './host-api';
 import { createHttp } from './http';
+import { createRunData } from './run-data';
 import { browserStorage, createStorage } from './storage';
+import { createWindowPort } from './window';
 import { createDevice, createMedia, createPermissions } from './window-device';
 import { createModules } from './window-modules';
-
-function parseRec(json: string): Rec {
-  try {
-    const v: unknown = JSON.parse(json);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
-  } catch {
-    return {};
-  }
-}
 
 function findHost(): HostApi | undefined {
   try {
@@ -50,72 +46,6 @@ function guard(fn: () => void): void {
   } catch (err) {
     console.error(err);
   }
-}
-
-/** Scrolled to within `threshold` px of the bottom, once per content height. */
-function watchBottom(threshold: number, fn: (info: Rec) => void): Unsub {
-  const lastTop = new WeakMap<EventTarget, number>();
-  const firedAt = new WeakMap<EventTarget, number>();
-  const check = (ev: Event) => {
-    const t = ev.target;
-    if (!t) return;
-    let top: number;
-    let view: number;
-    let height: number;
-    if (t === document || t === document.documentElement || t === document.body) {
-      const se = document.scrollingElement ?? document.documentElement;
-      top = se.scrollTop;
-      view = window.innerHeight;
-      height = se.scrollHeight;
-    } else if (t instanceof Element) {
-      top = t.scrollTop;
-      view = t.clientHeight;
-      height = t.scrollHeight;
-      if (height <= view) return;
-    } else return;
-    // A sideways scroll (tab strips, carousels) is not a move towards the bottom.
-    if (lastTop.get(t) === top) return;
-    lastTop.set(t, top);
-    if (top + view < height - threshold) {
-      firedAt.delete(t);
-      return;
-    }
-    if (firedAt.get(t) === height) return;
-    firedAt.set(t, height);
-    fn({ threshold, scrollTop: top, scrollHeight: height });
-  };
-  document.addEventListener('scroll', check, { capture: true, passive: true });
-  return () => document.removeEventListener('scroll', check, { capture: true });
-}
-
-function placeFrame(frame: HTMLIFrameElement, o: FrameOptions): void {
-  const { x, y, w, h } = o.rect;
-  Object.assign(frame.style, {
-    position: 'fixed',
-    left: `${x}px`,
-    top: `${y}px`,
-    width: w === 'auto' ? `calc(100% - ${x}px)` : `${w}px`,
-    height: h === 'auto' ? `calc(100% - ${y}px)` : `${h}px`,
-    border: '0',
-    zIndex: '9000',
-    background: '#fff',
-  });
-}
-
-/**
- * What a page shown in a frame may do: run its own scripts and forms, never navigate the
- * app's top window or open windows over it. Only a page of another origin keeps its own
- * origin (its storage and cookies); one of the app's origin gets none, or its scripts
- * could lift the sandbox and reach into the app.
- */
-export function frameSandbox(href: string, appOrigin: string = location.origin): string {
-  let own = true;
-  try {
-    own = new URL(href).origin === appOrigin;
-  } catch {
-    // An address that does not parse is treated as the app's own: the narrower sandbox.
-  }
-  return own ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
 }
 
 /** Links inside a window stay in it, and the host remembers where they came from. */
@@ -162,9 +92,9 @@ export function installBrowserShell(): void {
     return;
   }
 
-  const listeners = new Map<string, Set<(extra: Rec) => void>>();
-  const backFns = new Set<() => void>();
-  const appearFns = new Set<() => void>();
+  const tables = eventTables();
+  const visibilityFns = new Set<(front: boolean) => void>();
+  let atBack = false;
   const readyFns: (() => void)[] = [];
   let hostReady = false;
   let ranReady = false;
@@ -172,9 +102,9 @@ export function installBrowserShell(): void {
 
   // The first appearance waits for the page's ready and for someone to hear it.
   const flushAppear = () => {
-    if (!appearPending || !ranReady || appearFns.size === 0) return;
+    if (!appearPending || !ranReady || tables.appear.size === 0) return;
     appearPending = false;
-    for (const fn of [...appearFns]) guard(fn);
+    for (const fn of [...tables.appear]) guard(fn);
   };
   const runReady = () => {
     const fns = readyFns.splice(0);
@@ -186,7 +116,7 @@ export function installBrowserShell(): void {
 
   const client: WindowClient = {
     deliver(name, extra) {
-      const fns = listeners.get(name);
+      const fns = tables.listeners.get(name);
       if (!fns || fns.size === 0) return;
       for (const fn of [...fns]) later(() => guard(() => fn(parseRec(extra))));
     },
@@ -199,9 +129,14 @@ export function installBrowserShell(): void {
       appearPending = true;
       flushAppear();
     },
+    visibility(front) {
+      if (atBack === !front) return;
+      atBack = !front;
+      for (const fn of [...visibilityFns]) guard(() => fn(front));
+    },
     backKey(): BackOutcome {
-      if (backFns.size === 0) return 'none';
-      for (const fn of [...backFns]) later(() => guard(fn));
+      if (tables.backKey.size === 0) return 'none';
+      for (const fn of [...tables.backKey]) later(() => guard(fn));
       return 'taken';
     },
   };
@@ -223,107 +158,31 @@ export function installBrowserShell(): void {
   keepLinksInWindow(host, id);
 
   const log = (line: string) => host.log(info.name, line);
-  const frames = new Map<string, HTMLIFrameElement>();
   const savedFiles = new Map<string, string>();
-  const pageParam = Object.freeze(parseRec(info.pageParam));
 
-  const openWindow = (o: OpenWindow) => {
-    host.open({
-      name: String(o.name),
-      page: String(o.page),
-      pageParam: o.pageParam ?? {},
-      reload: o.reload,
-      swipeBack: o.swipeBack,
-      animation: o.animation,
-      selectionMenu: o.selectionMenu,
-    });
-  };
-
-  const shown = new URLSearchParams(location.search).get('w');
-  const win: WindowPort = {
-    name: info.name,
-    page: shown && /^[\w-]+\/[\w-]+$/.test(shown) ? shown : info.page,
-    pageParam,
+  const win = createWindowPort({
+    host,
+    info,
+    log,
     onReady(fn) {
       readyFns.push(fn);
       if (hostReady) later(runReady);
     },
-    open: openWindow,
-    close: (name) => host.close(id, name),
-    historyBack: async () => host.historyBack(id),
-    openFrame(o) {
-      const href = webAddress(o.url);
-      if (!href) {
-        log(`refused to open a frame on a non-web address: ${o.url}`);
-        return;
-      }
-      let frame = frames.get(o.name);
-      if (!frame) {
-        frame = document.createElement('iframe');
-        frame.name = o.name;
-        frame.dataset.frame = o.name;
-        frames.set(o.name, frame);
-      }
-      // Set before the frame is in the document: a sandbox takes effect on the next load only.
-      frame.setAttribute('sandbox', frameSandbox(href));
-      if (!frame.isConnected) document.body.appendChild(frame);
-      placeFrame(frame, o);
-      frame.src = href;
-    },
-    closeFrame(name) {
-      frames.get(name)?.remove();
-      frames.delete(name);
-    },
-    // The browser draws no status bar over the page: the host keeps windows below it.
-    fitStatusBar() {},
-    setStatusBar: (o) => host.setStatusBar(o.color),
-    closeApp: () => host.closeApp(),
-  };
+  });
 
-  const events: EventPort = {
+  const events = createEventPort(tables, {
     broadcast: (name, extra) => host.broadcast(String(name), recordJson(extra)),
-    on(name, fn) {
-      let set = listeners.get(name);
-      if (!set) {
-        set = new Set();
-        listeners.set(name, set);
-      }
-      const s = set;
-      const wrapped = (extra: Rec) => fn(extra);
-      s.add(wrapped);
-      return () => s.delete(wrapped);
-    },
-    onBackKey(fn) {
-      const wrapped = () => fn();
-      backFns.add(wrapped);
-      return () => backFns.delete(wrapped);
-    },
     onScrollToBottom: (threshold, fn) => watchBottom(threshold, fn),
-    onViewAppear(fn) {
-      const wrapped = () => fn();
-      appearFns.add(wrapped);
-      flushAppear();
-      return () => appearFns.delete(wrapped);
+    appearHeard: flushAppear,
+    onVisibility(fn) {
+      const wrapped = (front: boolean) => fn(front);
+      visibilityFns.add(wrapped);
+      if (atBack) later(() => visibilityFns.has(wrapped) && atBack && guard(() => fn(false)));
+      return () => visibilityFns.delete(wrapped);
     },
-  };
+  });
 
-  const run: RunDataPort = {
-    get(key) {
-      const json = host.runGet(key);
-      if (json === undefined) return undefined;
-      try {
-        return JSON.parse(json) as unknown;
-      } catch {
-        return undefined;
-      }
-    },
-    set(key, value) {
-      host.runSet(key, value === null || value === undefined ? undefined : JSON.stringify(value));
-    },
-  };
-
-  const dialog = (o: Parameters<HostApi['dialog']>[0]) =>
-    new Promise<number>((resolve) => host.dialog(o, (i) => resolve(typeof i === 'number' ? i : 0)));
+  const run = createRunData({ get: (key) => host.runGet(key), set: (key, json) => host.runSet(key, json) });
 
   const http = createHttp({
     fetch: (input, init) => fetch(input, init),
@@ -337,15 +196,14 @@ export function installBrowserShell(): void {
     store: createStorage(browserStorage(), log),
     run,
     http,
-    ui: {
-      toast: (o) => host.toast({ msg: String(o.msg), durationMs: o.durationMs, location: o.location }),
-      showProgress: (o) => host.showProgress({ title: o.title ?? '', text: o.text, modal: o.modal }),
-      hideProgress: () => host.hideProgress(),
-      alert: (o) => dialog({ kind: 'alert', title: o.title, msg: o.msg, buttons: [...o.buttons] }),
-      confirm: (o) => dialog({ kind: 'confirm', title: o.title, msg: o.msg, buttons: [...o.buttons] }),
-      actionSheet: (o) =>
-        dialog({ kind: 'actionSheet', title: o.title, buttons: [...o.buttons], cancelTitle: o.cancelTitle }),
-    },
+    ui: createDialogs(
+      {
+        toast: (o) => host.toast({ msg: String(o.msg), durationMs: o.durationMs, location: o.location }),
+        showProgress: (o) => host.showProgress({ title: o.title ?? '', text: o.text, modal: o.modal }),
+        hideProgress: () => host.hideProgress(),
+      },
+      (d) => new Promise<number>((resolve) => host.dialog(d, resolve)),
+    ),
     device: createDevice(host, info),
     perms: createPermissions(),
     media: createMedia(host),

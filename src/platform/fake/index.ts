@@ -8,12 +8,18 @@
  * behave across windows as they do on the phone. Only the first window runs code;
  * the others are recorded with their names, page parameters and reloads.
  */
-import type { HttpFailure, LocalFile, NativeModules, OpenWindow, Permission, Rec, Shell, Unsub } from '../contract';
+import type { HttpFailure, LocalFile, NativeModules, OpenWindow, Permission, Rec, Shell } from '../contract';
 import { installShell } from '../index';
+import { createFakeDialogs, type DialogRecord } from './dialogs';
+import { createFakeEvents } from './events';
 import { createFakeHttp, type HttpHandler, type HttpRecord } from './http';
+import { createFakeRunData } from './run-data';
 import { createFakeStorage } from './storage';
+import { createFakeWindowPort, type FakeWindow, jsonCopy } from './window';
 
+export type { DialogRecord } from './dialogs';
 export type { HttpHandler, HttpRecord } from './http';
+export type { FakeWindow } from './window';
 
 export interface FakeOptions {
   name?: string;
@@ -34,40 +40,14 @@ export interface FakeOptions {
   installedApps?: string[];
 }
 
-export interface FakeWindow {
-  name: string;
-  page: string;
-  pageParam: Rec;
-  /** How many times it was loaded anew by an opening with reload. */
-  reloads: number;
-  history: number;
-  listeners: Map<string, Set<(extra: Rec) => void>>;
-}
-
-export interface DialogRecord {
-  kind: 'alert' | 'confirm' | 'actionSheet';
-  title: string;
-  msg?: string;
-  buttons: string[];
-  cancelTitle?: string;
-}
-
 type PermissionAnswer = { granted: boolean; neverAsk: boolean };
-
-function jsonCopy<T>(v: T): T {
-  return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T);
-}
-
-function pageName(page: string): string {
-  return page.split('/').pop() ?? page;
-}
 
 export function createFakeShell(opts: FakeOptions = {}) {
   const name = opts.name ?? 'index';
   const origin = opts.origin ?? 'http://demo.test';
   const logs: string[] = [];
   const stored = createFakeStorage(opts.storage ?? {}, (line) => logs.push(line));
-  const run = new Map<string, unknown>(Object.entries(opts.run ?? {}));
+  const run = createFakeRunData(opts.run ?? {});
 
   const self: FakeWindow = {
     name,
@@ -82,9 +62,23 @@ export function createFakeShell(opts: FakeOptions = {}) {
 
   const readyFns: (() => void)[] = [];
   let isReady = false;
-  const backKeyFns: (() => void)[] = [];
-  const scrollFns: ((info: Rec) => void)[] = [];
-  const appearFns: (() => void)[] = [];
+  const visibilityFns = new Set<(front: boolean) => void>();
+  let atBack = false;
+  const events = createFakeEvents({
+    listeners: self.listeners,
+    broadcast(eventName, extra) {
+      record('events', 'broadcast', [eventName, extra]);
+      fake.broadcasts.push({ name: eventName, extra: jsonCopy(extra) });
+      for (const w of [...windows]) deliver(w, eventName, extra);
+    },
+    record,
+    onVisibility(fn) {
+      const wrapped = (front: boolean) => fn(front);
+      visibilityFns.add(wrapped);
+      if (atBack) queueMicrotask(() => visibilityFns.has(wrapped) && atBack && fn(false));
+      return () => visibilityFns.delete(wrapped);
+    },
+  });
 
   const fake = {
     self,
@@ -103,7 +97,8 @@ export function createFakeShell(opts: FakeOptions = {}) {
     /** The stored values by key, as the app reads them (seed them with `set`). */
     storage: stored.values,
     storageWrites: stored.writes,
-    run,
+    /** The per-run values by key, as the app reads them. */
+    run: run.values,
     httpLog: [] as HttpRecord[],
     failQueue: [] as HttpFailure[],
     downloads: [] as { url: string; options: Rec }[],
@@ -148,16 +143,32 @@ export function createFakeShell(opts: FakeOptions = {}) {
       deliver(self, eventName, extra);
     },
     pressBack(): void {
-      const taker = backKeyFns[backKeyFns.length - 1];
+      const taker = [...events.backKey].pop();
       if (taker) taker();
       else if (self.history > 0) self.history--;
       else closeWindow(undefined);
     },
     scrollToBottom(info: Rec = {}): void {
-      for (const fn of [...scrollFns]) fn(info);
+      for (const fn of [...events.scrolled]) fn(info);
     },
     viewAppear(): void {
-      for (const fn of [...appearFns]) fn();
+      for (const fn of [...events.appear]) fn();
+    },
+    /** Another window settled over this one. */
+    toBack(): void {
+      if (atBack) return;
+      atBack = true;
+      for (const fn of [...visibilityFns]) fn(false);
+    },
+    /** The window over this one closed: it is at the front again and appears. */
+    toFront(): void {
+      if (!atBack) return;
+      atBack = false;
+      for (const fn of [...visibilityFns]) fn(true);
+      fake.viewAppear();
+    },
+    get atBack(): boolean {
+      return atBack;
     },
     failNext(f: HttpFailure): void {
       fake.failQueue.push(f);
@@ -206,12 +217,6 @@ export function createFakeShell(opts: FakeOptions = {}) {
     if (at >= 0) windows.splice(at, 1);
   }
 
-  function answer(d: DialogRecord): Promise<number> {
-    fake.dialogs.push(d);
-    record('ui', d.kind, [d]);
-    return Promise.resolve(fake.answers.shift() ?? 0);
-  }
-
   const modules: NativeModules = {
     wx: {
       isInstalled: async () => ({ installed: false }),
@@ -254,123 +259,22 @@ export function createFakeShell(opts: FakeOptions = {}) {
   fake.modules = modules;
 
   const shell: Shell = {
-    win: {
-      get name() {
-        return self.name;
-      },
-      get page() {
-        return self.page;
-      },
-      get pageParam() {
-        return self.pageParam;
-      },
+    win: createFakeWindowPort({
+      self,
+      windows,
+      opened: fake.opened,
       onReady(fn) {
         if (isReady) fn();
         else readyFns.push(fn);
       },
-      open(o) {
-        record('win', 'open', [o]);
-        fake.opened.push(jsonCopy(o));
-        const existing = windows.find((w) => w.name === o.name);
-        if (existing) {
-          windows.splice(windows.indexOf(existing), 1);
-          windows.push(existing);
-          if (o.reload) {
-            existing.pageParam = jsonCopy(o.pageParam);
-            existing.reloads++;
-            existing.listeners.clear();
-          }
-          return;
-        }
-        windows.push({
-          name: o.name || pageName(o.page),
-          page: o.page,
-          pageParam: jsonCopy(o.pageParam),
-          reloads: 0,
-          history: 0,
-          listeners: new Map(),
-        });
-      },
-      close(n) {
-        record('win', 'close', [n]);
-        closeWindow(n);
-      },
-      async historyBack() {
-        record('win', 'historyBack', []);
-        if (self.history > 0) {
-          self.history--;
-          return true;
-        }
-        return false;
-      },
-      openFrame: (o) => record('win', 'openFrame', [o]),
-      closeFrame: (n) => record('win', 'closeFrame', [n]),
-      fitStatusBar: (el) => record('win', 'fitStatusBar', [el]),
-      setStatusBar: (o) => record('win', 'setStatusBar', [o]),
-      closeApp: () => record('win', 'closeApp', []),
-    },
-    events: {
-      broadcast(eventName, extra = {}) {
-        record('events', 'broadcast', [eventName, extra]);
-        fake.broadcasts.push({ name: eventName, extra: jsonCopy(extra) });
-        for (const w of [...windows]) deliver(w, eventName, extra);
-      },
-      on(eventName, fn): Unsub {
-        const set = self.listeners.get(eventName) ?? new Set();
-        self.listeners.set(eventName, set);
-        set.add(fn);
-        return () => set.delete(fn);
-      },
-      onBackKey(fn): Unsub {
-        backKeyFns.push(fn);
-        return () => {
-          const at = backKeyFns.indexOf(fn);
-          if (at >= 0) backKeyFns.splice(at, 1);
-        };
-      },
-      onScrollToBottom(threshold, fn): Unsub {
-        record('events', 'onScrollToBottom', [threshold]);
-        scrollFns.push(fn);
-        return () => {
-          const at = scrollFns.indexOf(fn);
-          if (at >= 0) scrollFns.splice(at, 1);
-        };
-      },
-      onViewAppear(fn): Unsub {
-        appearFns.push(fn);
-        return () => {
-          const at = appearFns.indexOf(fn);
-          if (at >= 0) appearFns.splice(at, 1);
-        };
-      },
-    },
+      close: closeWindow,
+      record,
+    }),
+    events: events.port,
     store: stored.port,
-    run: {
-      get: (key) => run.get(key),
-      set: (key, value) => {
-        run.set(key, value);
-      },
-    },
+    run: run.port,
     http: createFakeHttp(fake, origin),
-    ui: {
-      toast(o) {
-        record('ui', 'toast', [o]);
-        fake.toasts.push({ ...o });
-      },
-      showProgress(o) {
-        record('ui', 'showProgress', [o]);
-        fake.progress = { shown: true, ...o };
-        fake.progressLog.push('show');
-      },
-      hideProgress() {
-        record('ui', 'hideProgress', []);
-        fake.progress = { shown: false };
-        fake.progressLog.push('hide');
-      },
-      alert: (o) => answer({ kind: 'alert', ...o }),
-      confirm: (o) => answer({ kind: 'confirm', ...o }),
-      actionSheet: (o) => answer({ kind: 'actionSheet', ...o }),
-    },
+    ui: createFakeDialogs(fake, record),
     device: {
       get systemType() {
         return opts.system ?? 'android';

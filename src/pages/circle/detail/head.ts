@@ -9,13 +9,13 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { follow, unlessPending } from '../../../core/actions';
 import { sendEvent } from '../../../core/events';
+import { idOf, is, type Rec, text } from '../../../core/fields';
 import { fragment } from '../../../core/markup';
 import { comeBack } from '../../../core/nav';
 import { pop } from '../../../core/pop';
 import { openWindow } from '../../../core/windows';
 import { followToggle } from '../../../render/card-parts';
 import { commentAvatar, commentBadges } from '../../../render/comments';
-import { idOf, is, type Rec, text } from '../../../render/fields';
 
 export interface AuthorFields {
   id: number | string | undefined;

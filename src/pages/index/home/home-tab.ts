@@ -4,7 +4,8 @@
  * A strip of server categories over one section per category. Each section is a paged
  * list of its own (page numbers, end and loaded mark), so a tab shows what it held when
  * the member comes back to it. The first section also holds the banner carousel, the
- * fixture strip and today's topic, which every feed reply redraws.
+ * fixture strip and today's topic, which page 1 of a feed brings (a later page does not
+ * carry them, so it leaves them be).
  *
  * Each start closes the onboarding windows still open beneath, refreshes the stored
  * member record, takes the back key over, applies the review switch and runs the
@@ -20,8 +21,8 @@ import { bgUrl, fragment } from '../../../core/markup';
 import { ExitApp, setFixStatusBar, toUrl } from '../../../core/nav';
 import type { PageContext, PageHooks } from '../../../core/page';
 import { pop } from '../../../core/pop';
-import { SystemCheckVersion, switchController, version } from '../../../core/review';
-import { noData } from '../../../core/snippets';
+import { applySwitchToRows, SystemCheckVersion, version } from '../../../core/review';
+import { LOADING_TEXT, noData, retryButton } from '../../../core/snippets';
 import { getToken, setUserInfo } from '../../../core/storage';
 import { fillSchoolPath, mountFooter } from '../../../core/tabbar';
 import { isDefine } from '../../../core/validate';
@@ -49,7 +50,7 @@ interface HomeSection {
 }
 
 export const NO_MORE_TEXT = '没有更多了';
-export const LOADING_TEXT = '正在加载...';
+export { LOADING_TEXT } from '../../../core/snippets';
 export { FOLLOWED_NOTICE, UNFOLLOWED_NOTICE } from '../../../render/card-parts';
 export const BANNER_AUTOPLAY_MS = 5000;
 /** The events after which page 1 of the current tab is loaded again. */
@@ -68,6 +69,8 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
   const sections: HomeSection[] = [];
   /** No feed request leaves before the categories have arrived. */
   let categoriesArrived = false;
+  /** The categories have been asked for and their reply is not in yet. */
+  let navAsked = false;
   let carousel: Carousel | undefined;
   let lazy: LazyImages | undefined;
   let pull: PullRefresh | undefined;
@@ -90,6 +93,7 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
     const section: HomeSection = { el, feed, category, scrollTop: 0, list: undefined as unknown as PagedList };
     section.list = createPagedList({
       path: Interface.index,
+      box: feed,
       body: (page) => ({ token: getToken(), category_id: section.category, page }),
       isCurrent: () => sections[tab] === section,
       draw: (reply, page) => drawReply(section, reply, page),
@@ -123,7 +127,11 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
 
   /** The categories: one tab each, section N for tab N; then page 1 of the first. */
   function get_nav(): void {
-    getAjax(
+    // One request at a time: a second reply would add the tabs again. A window that
+    // has gone asks for nothing.
+    if (navAsked || categoriesArrived || !root.isConnected) return;
+    navAsked = true;
+    void getAjax(
       Interface.get_nav,
       '',
       (reply) => {
@@ -156,8 +164,24 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
         categoriesArrived = true;
         first.list.visit();
       },
-      (reply) => pop.notice(reply.msg, 2),
-    );
+      (reply) => {
+        pop.notice(reply.msg, 2);
+        offerRetry();
+      },
+    ).then(() => {
+      navAsked = false;
+      if (!categoriesArrived) offerRetry();
+    });
+  }
+
+  /**
+   * Without categories the home has nothing to load: the first section offers to ask
+   * again (as a pull-down does), so a start without connection is not a dead end.
+   */
+  function offerRetry(): void {
+    const first = sections[0];
+    if (!first || categoriesArrived) return;
+    first.feed.replaceChildren(fragment(retryButton(() => get_nav())));
   }
 
   /** Keep the chosen tab in sight in the strip. */
@@ -195,11 +219,13 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
 
   function drawReply(s: HomeSection, reply: ReplyEnvelope, page: number): boolean {
     const data = asRec(reply.data) ?? {};
-    $('#msgDot').hidden = is(data.notice_num, 0);
-    drawBanners(data.banner);
-    drawTopic(data.discuss);
+    if (page === 1) {
+      $('#msgDot').hidden = is(data.notice_num, 0);
+      drawBanners(data.banner);
+      drawTopic(data.discuss);
+    }
     const items = drawFeed(s, data.list, page);
-    drawStrip(data.match);
+    if (page === 1) drawStrip(data.match);
     return items;
   }
 
@@ -236,10 +262,10 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
       return false;
     }
     const cards = fragment(items.map((e) => entryCard(e, s.category)));
+    // The report and block controls of the new cards follow the switch too.
+    applySwitchToRows(cards);
     if (page === 1) s.feed.replaceChildren(cards);
     else s.feed.append(cards);
-    // The report and block controls of the new cards follow the switch too.
-    switchController();
     return true;
   }
 
@@ -336,7 +362,11 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
       indicator: $('#pullTip'),
       onRefresh: () => {
         if (categoriesArrived) getIndexInfo(1);
-        else pull?.end();
+        else {
+          // A start that got no categories asks for them again.
+          pull?.end();
+          get_nav();
+        }
       },
     });
     bindNextPage(() => (categoriesArrived ? sections[tab]?.list : undefined));

@@ -4,8 +4,8 @@
  * paired bars. "阵容": fifteen columns per player. Values are shown as received.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { asRec, list, picture, type Rec, records, text } from '../../../core/fields';
 import { isDefine } from '../../../core/validate';
-import { asRec, list, picture, type Rec, records, text } from '../../../render/fields';
 import { type Column, none, section, statBars, warSection } from './parts';
 
 export const QUARTER_HEAD = ['球队', 'Q1', 'Q2', 'Q3', 'Q4', 'OT1', 'OT2', 'OT3', '总分'] as const;

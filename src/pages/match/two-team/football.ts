@@ -4,8 +4,8 @@
  * columns per player. Values are shown as received.
  */
 import { html, type TemplateResult } from 'lit-html';
+import { asRec, count, list, type Rec, records, text } from '../../../core/fields';
 import { isDefine } from '../../../core/validate';
-import { asRec, count, list, type Rec, records, text } from '../../../render/fields';
 import { KEY_EVENTS } from '../match-card';
 import { type Column, none, section, statBars, warSection } from './parts';
 

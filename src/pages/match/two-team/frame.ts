@@ -14,6 +14,7 @@
  */
 import { nothing, type TemplateResult } from 'lit-html';
 import { getAjax } from '../../../core/ajax';
+import { asRec, idOf, list, picture, type Rec, text } from '../../../core/fields';
 import { Interface } from '../../../core/interface';
 import { fragment } from '../../../core/markup';
 import { definePage, type PageDefinition, type PageHooks } from '../../../core/page';
@@ -25,7 +26,6 @@ import { openWindow } from '../../../core/windows';
 import { MATCH_TAB, type MatchTab } from '../../../data/match-pages';
 import { shell } from '../../../platform/index';
 import { createDetailActions, DETAIL_CODES } from '../../../render/detail-actions';
-import { asRec, idOf, list, picture, type Rec, text } from '../../../render/fields';
 import { setBell } from '../remind';
 import { createRemindBell, createWatchSheet, videoOverlay } from '../watch-sheet';
 import markup from './frame.html?raw';

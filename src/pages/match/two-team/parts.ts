@@ -5,10 +5,10 @@
  * here is a pure function from a part of a reply to a template.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { asRec, idOf, list, picture, type Rec, records, text } from '../../../core/fields';
 import { noData } from '../../../core/snippets';
 import { isDefine } from '../../../core/validate';
 import { openWindow } from '../../../core/windows';
-import { asRec, idOf, list, picture, type Rec, records, text } from '../../../render/fields';
 import { warItem } from '../../../render/war-item';
 
 export const MORE_TEXT = '更多>';

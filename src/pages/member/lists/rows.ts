@@ -7,6 +7,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { follow, unlessPending } from '../../../core/actions';
 import { sendEvent } from '../../../core/events';
+import { asRec, idOf, is, list, notFollowed, paths, picture, type Rec, records, text } from '../../../core/fields';
 import { pop } from '../../../core/pop';
 import { isDefine } from '../../../core/validate';
 import { openWindow } from '../../../core/windows';
@@ -28,7 +29,6 @@ import {
   UNFOLLOWED_NOTICE,
 } from '../../../render/card-parts';
 import { newsLabels } from '../../../render/feed-cards';
-import { asRec, idOf, is, list, notFollowed, paths, picture, type Rec, records, text } from '../../../render/fields';
 import { cancelShield, cardOf } from '../../../render/shield';
 
 // ---- targets --------------------------------------------------------------------

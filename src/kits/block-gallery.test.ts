@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeShell } from '../platform/fake/index';
-import { photoViewer } from './photo-viewer';
+import { blockGallery } from './block-gallery';
 
 const opened: { options: Record<string, unknown>; close: ReturnType<typeof vi.fn> }[] = [];
 let loads = 0;
@@ -62,7 +62,7 @@ describe('photo viewer', () => {
         `<a href="http://demo.test/p/2.png">${loaded('http://demo.test/p/2.png', 400, 900)}</a></div></li>` +
         `<li><div class="imglist"><a href="http://demo.test/p/3.png">${loaded('http://demo.test/p/3.png', 10, 20)}</a></div></li>`,
     );
-    photoViewer(root);
+    blockGallery(root);
     expect(loads).toBe(0);
     const e = tap(root.querySelectorAll('img')[1]);
     expect(e.defaultPrevented).toBe(true);
@@ -79,8 +79,8 @@ describe('photo viewer', () => {
 
   it('serves blocks inserted later, binds once per list, and leaves other taps alone', async () => {
     const root = list('<li><p class="text">文字</p></li>');
-    photoViewer(root);
-    photoViewer(root);
+    blockGallery(root);
+    blockGallery(root);
     expect(tap(root.querySelector('.text') as Element).defaultPrevented).toBe(false);
     root.insertAdjacentHTML(
       'beforeend',
@@ -99,7 +99,7 @@ describe('photo viewer', () => {
     const fake = createFakeShell({ name: 'comment_all' });
     fake.install();
     const root = list(`<li><div class="imglist"><a href="#">${loaded('/p/1.png', 8, 8)}</a></div></li>`);
-    photoViewer(root);
+    blockGallery(root);
     tap(root.querySelector('img') as Element);
     await settle();
     fake.pressBack();

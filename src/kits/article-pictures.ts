@@ -5,7 +5,7 @@
  * that saves the picture shown to the album. A tap on the picture itself opens it,
  * alone, in the native photo viewer; a tap beside it closes the overlay.
  *
- * Unlike the swipe viewer of comment pictures (`photo-viewer.ts`, one gallery per
+ * Unlike the swipe viewer of comment pictures (`block-gallery.ts`, one gallery per
  * picture block), the slide list here is the whole content in document order, and
  * the overlay is the app's own.
  */
@@ -16,14 +16,14 @@ import { pop } from '../core/pop';
 import { shell } from '../platform/index';
 import { type Carousel, createCarousel } from './carousel';
 import { POSITION_ATTR } from './picture-position';
-import './picture-viewer.css';
+import './article-pictures.css';
 
 export { POSITION_ATTR };
 
 export const SAVED_NOTICE = '图片已保存到相册';
 export const SAVE_FAILED_NOTICE = '图片保存到相册失败';
 
-export interface PictureViewer {
+export interface ArticlePictures {
   /** Rebuild the slide list and the slides from the content (after every load of the article). */
   getPics(content: Element): void;
   /** Open at a position of the slide list. */
@@ -69,7 +69,7 @@ function slide(src: string, onPicture: (e: Event) => void, onBeside: () => void)
   </div>`;
 }
 
-export function pictureViewer(into: Element = document.body): PictureViewer {
+export function articlePictures(into: Element = document.body): ArticlePictures {
   let slides: string[] = [];
   let current: string | undefined;
   let carousel: Carousel | undefined;
@@ -111,7 +111,7 @@ export function pictureViewer(into: Element = document.body): PictureViewer {
 
   /** Takes the back key off the overlay again; set while it is open. */
   let offBack: (() => void) | undefined;
-  const viewer: PictureViewer = {
+  const viewer: ArticlePictures = {
     getPics(content) {
       if (bound !== content) {
         bound?.removeEventListener('click', onContentTap);
@@ -143,7 +143,11 @@ export function pictureViewer(into: Element = document.body): PictureViewer {
       if (src === undefined) return;
       current = src;
       viewer.openView();
-      build().goTo(position, true);
+      // The slides were measured while the overlay was hidden (no width): measured again
+      // now, the jump lands on the tapped picture rather than on the first.
+      const c = build();
+      c.remeasure();
+      c.goTo(position, true);
       count(position);
     },
     openView() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameSandbox } from './window-side';
+import { frameSandbox } from './window';
 
 describe('the sandbox of a page in a frame', () => {
   it.each([

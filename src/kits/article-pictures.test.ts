@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeShell } from '../platform/fake/index';
 import {
+  articlePictures,
   downloadName,
   extensionOf,
   POSITION_ATTR,
-  pictureViewer,
   SAVE_FAILED_NOTICE,
   SAVED_NOTICE,
-} from './picture-viewer';
+} from './article-pictures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -22,7 +22,7 @@ function setUp(pictures: string[]) {
     content.append(p);
   }
   document.body.append(content);
-  const viewer = pictureViewer();
+  const viewer = articlePictures();
   viewer.getPics(content);
   const overlay = document.querySelector<HTMLElement>('.pv-overlay') as HTMLElement;
   const imgs = [...content.querySelectorAll('img')];

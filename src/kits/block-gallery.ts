@@ -13,14 +13,14 @@ import type { SlideData } from 'photoswipe';
 import type { Unsub } from '../platform/contract';
 import { shell } from '../platform/index';
 
-export interface PhotoViewerOptions {
+export interface BlockGalleryOptions {
   /** The picture blocks (default `.imglist`). */
   selector?: string;
   /** Backdrop opacity. */
   bgOpacity?: number;
 }
 
-export interface PhotoViewer {
+export interface BlockGallery {
   /** Open the pictures of `block` at `index` (what a tap does). */
   open(block: Element, index: number): Promise<void>;
   destroy(): void;
@@ -28,7 +28,7 @@ export interface PhotoViewer {
 
 type Size = { width: number; height: number };
 
-const bound = new WeakMap<Element, PhotoViewer>();
+const bound = new WeakMap<Element, BlockGallery>();
 
 let library: Promise<typeof PhotoSwipe> | undefined;
 
@@ -79,7 +79,7 @@ async function slidesOf(block: Element, index: number): Promise<{ slides: SlideD
   return { slides, at };
 }
 
-export function photoViewer(root: Element, opts: PhotoViewerOptions = {}): PhotoViewer {
+export function blockGallery(root: Element, opts: BlockGalleryOptions = {}): BlockGallery {
   const existing = bound.get(root);
   if (existing) return existing;
   const selector = opts.selector ?? '.imglist';
@@ -136,7 +136,7 @@ export function photoViewer(root: Element, opts: PhotoViewerOptions = {}): Photo
   };
 
   root.addEventListener('click', onClick);
-  const viewer: PhotoViewer = {
+  const viewer: BlockGallery = {
     open,
     destroy() {
       root.removeEventListener('click', onClick);
