@@ -4,7 +4,7 @@
  */
 import { Interface, type InterfaceKey } from '../src/core/interface';
 import { REQUEST_KEY_HEADER } from '../src/platform/request-key';
-import type { Fault } from './faults';
+import type { Fault, FaultShape } from './faults';
 import { type Envelope, fail, makeContext, Refusal, type RouteHandler } from './reply';
 import { escapeHtml, json, parseBody, textResponse } from './responses';
 import { domains as registeredDomains } from './routes/index';
@@ -89,6 +89,13 @@ export interface DemoApi {
   api(req: Request, url: URL): Promise<Response>;
 }
 
+/** An envelope of the wrong shape for a fault. */
+function shapedReply(shape: FaultShape): unknown {
+  if (shape === 'noStatus') return { msg: '操作成功', data: { id: 1 } };
+  const data = shape === 'textData' ? '<b>不是记录</b>' : shape === 'arrayData' ? ['不是记录'] : null;
+  return { status: 200, msg: '操作成功', data, token: '' };
+}
+
 /** `state.store` is read at each request: a reset replaces it. */
 export function createApi(state: { readonly store: Store; readonly errors: unknown[] }): DemoApi {
   const table = routeTable(registeredDomains);
@@ -101,6 +108,7 @@ export function createApi(state: { readonly store: Store; readonly errors: unkno
     if (f.noReply) return never(signal);
     if (f.httpStatus) return textResponse(`${f.httpStatus} Demo fault`, f.httpStatus);
     if (f.malformed) return textResponse('{"status":200,"msg":"ok","data":[{"id":1,', 200, 'application/json');
+    if (f.shape) return json(shapedReply(f.shape));
     if (f.status !== undefined) {
       const msg = f.msg ?? '服务器繁忙，请稍后重试';
       if (uploadPaths.has(path)) return json({ code: f.status, msg, icon: '', path: '' } satisfies UploadReply);

@@ -35,7 +35,7 @@ export function createControls(state: ControlState): (req: Request, url: URL) =>
           return json({ ok: true });
         }
         const f = parseFault(body.fault);
-        if (!f) return json({ ok: false, msg: 'fault: {status|httpStatus|malformed|delayMs|noReply|drop}' }, 400);
+        if (!f) return json({ ok: false, msg: 'fault: {status|httpStatus|malformed|shape|delayMs|noReply|drop}' }, 400);
         state.faults.set(target, f);
         return json({ ok: true });
       }

@@ -6,6 +6,9 @@
 import { Interface, type InterfaceKey } from '../src/core/interface';
 import type { Rec } from './store';
 
+export type FaultShape = 'noStatus' | 'textData' | 'arrayData' | 'nullData';
+const SHAPES: readonly FaultShape[] = ['noStatus', 'textData', 'arrayData', 'nullData'];
+
 export interface Fault {
   /** Answer this reply status (the envelope's `status`, the upload reply's `code`), HTTP 200. */
   status?: number;
@@ -15,6 +18,11 @@ export interface Fault {
   httpStatus?: number;
   /** Answer HTTP 200 with a body that is not JSON. */
   malformed?: boolean;
+  /**
+   * Answer HTTP 200 with a JSON envelope of the wrong shape: without `status`, or with
+   * `data` of the wrong type (a text, an array of texts, null).
+   */
+  shape?: FaultShape;
   /** Answer normally, this many ms late. */
   delayMs?: number;
   /** Never answer (the connection stays open until the client gives up). */
@@ -75,6 +83,7 @@ export function parseFault(v: unknown): Fault | undefined {
   if (typeof r.msg === 'string') f.msg = r.msg;
   if (num(r.httpStatus) !== undefined) f.httpStatus = num(r.httpStatus);
   if (r.malformed === true) f.malformed = true;
+  if (SHAPES.includes(r.shape as FaultShape)) f.shape = r.shape as FaultShape;
   if (num(r.delayMs) !== undefined) f.delayMs = Math.max(0, Math.min(120_000, num(r.delayMs)!));
   if (r.noReply === true) f.noReply = true;
   if (r.drop === true) f.drop = true;

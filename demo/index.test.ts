@@ -362,6 +362,25 @@ describe('faults', () => {
     expect((await post(demo, 'get_on_off')).status).toBe(200);
   });
 
+  it.each([
+    ['noStatus', undefined],
+    ['textData', 200],
+    ['arrayData', 200],
+    ['nullData', 200],
+  ] as const)('a reply of the wrong shape (%s), on every endpoint at once', async (shape, status) => {
+    const demo = createDemo();
+    demo.faults.set('*', { shape });
+    for (const key of ['memberIndex', 'news_lists'] as const) {
+      const body = await post(demo, key);
+      expect(body.status).toBe(status);
+      expect(
+        body.data === null || typeof body.data !== 'object' || Array.isArray(body.data) || shape === 'noStatus',
+      ).toBe(true);
+    }
+    demo.faults.clear();
+    expect((await post(demo, 'get_on_off')).status).toBe(200);
+  });
+
   it('a reply status on an upload comes as its code', async () => {
     const demo = createDemo();
     demo.faults.set('upload_img', { status: 201 });

@@ -32,7 +32,7 @@
  *   `collection_number` and an author `member_id`, and the shared actions keep them.
  *
  * Tests: `createDemo({ hostile: true })` seeds hostile text; `demo.faults.set(keyOrPath,
- * { status } | { httpStatus } | { malformed: true } | { delayMs } | { noReply: true } |
+ * { status } | { httpStatus } | { malformed: true } | { shape: 'noStatus' | 'textData' | 'arrayData' | 'nullData' } | { delayMs } | { noReply: true } |
  * { drop: true })`. Browser tests reach the same over HTTP: POST "/__demo/faults"
  * {target, fault} or {clear: true}, "/__demo/reset" {hostile?}, "/__demo/settings"
  * {version?, on_off?, on_off2?}, "/__demo/sign-in" {phone} → {token, userInfo}. The

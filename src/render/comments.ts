@@ -121,7 +121,7 @@ export function commentBadges(v: unknown) {
 export function commentAvatar(path: unknown, certified: boolean) {
   const url = picture(path);
   return html`<span class="comment-avatar" style=${styleMap(url ? { backgroundImage: bgUrl(url) } : {})}
-    >${certified ? html`<i class="comment-cert" aria-label="已认证"></i>` : nothing}</span
+    >${certified ? html`<i class="comment-cert" role="img" aria-label="已认证"></i>` : nothing}</span
   >`;
 }
 
@@ -149,7 +149,7 @@ export function commentMedia(rec: Rec) {
   const url = hasUpload(rec.icon) ? picture(rec.icon_path) : undefined;
   const pictureBlock =
     url !== undefined && isSafeImageSrc(url)
-      ? html`<div class="imglist"><a href=${ifDefined(safeHref(url))}><img src=${url} alt="" loading="lazy" /></a></div>`
+      ? html`<div class="imglist"><a href=${ifDefined(safeHref(url))}><img src=${url} alt="评论图片" loading="lazy" /></a></div>`
       : nothing;
   const videoUrl = picture(rec.void_path);
   const videoLine = hasUpload(rec.void_id)

@@ -71,6 +71,15 @@ describe('topic row', () => {
     expect(fake.lastToast()).toBe('投票成功');
   });
 
+  it('a second tap on either side while the vote is on its way sends nothing', async () => {
+    const { fake, box, sent } = setUp(TOPIC, 'home');
+    box.querySelector<HTMLElement>('.topic-side.oppose')?.click();
+    box.querySelector<HTMLElement>('.topic-side.oppose')?.click();
+    box.querySelector<HTMLElement>('.topic-side.support')?.click();
+    await fake.settle();
+    expect(sent).toHaveLength(1);
+  });
+
   it('a refused vote shows the message and leaves the row', async () => {
     const { fake, box } = setUp(TOPIC, 'home', { status: 201, msg: '您已经表明过观点了' });
     box.querySelector<HTMLElement>('.topic-side.support')?.click();

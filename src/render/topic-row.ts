@@ -9,6 +9,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { unlessPending } from '../core/actions';
 import { getAjax } from '../core/ajax';
 import { asRec, count, idOf, is, type Rec, text } from '../core/fields';
 import { Interface } from '../core/interface';
@@ -84,31 +85,34 @@ export function choose(rec: Rec, form: TopicForm, side: TopicSide, event: Event,
     return;
   }
   const id = idOf(rec.id);
-  getAjax(
-    Interface.discuss_vote,
-    { token: getToken(), discuss_id: id, type: side },
-    (reply) => {
-      const rate = asRec(reply.data)?.rate;
-      const { sides, result, count: figure } = partsOf(button);
-      if (sides) sides.hidden = true;
-      const chosen = side === TOPIC_SIDE.support ? 'support' : 'oppose';
-      if (result) {
-        result.hidden = false;
-        for (const row of result.querySelectorAll<HTMLElement>('.topic-result-row')) {
-          const mine = row.dataset.side === chosen;
-          row.hidden = !mine;
-          if (!mine) continue;
-          const bar = row.querySelector<HTMLElement>('.topic-bar i');
-          if (bar) bar.style.width = barWidth(rate);
-          const pct = row.querySelector('.topic-rate');
-          if (pct) pct.textContent = `${text(rate) || '0'}%`;
+  // One side per topic: a second tap on either side while the vote is on its way sends nothing.
+  unlessPending(`topic-side:${id}`, () =>
+    getAjax(
+      Interface.discuss_vote,
+      { token: getToken(), discuss_id: id, type: side },
+      (reply) => {
+        const rate = asRec(reply.data)?.rate;
+        const { sides, result, count: figure } = partsOf(button);
+        if (sides) sides.hidden = true;
+        const chosen = side === TOPIC_SIDE.support ? 'support' : 'oppose';
+        if (result) {
+          result.hidden = false;
+          for (const row of result.querySelectorAll<HTMLElement>('.topic-result-row')) {
+            const mine = row.dataset.side === chosen;
+            row.hidden = !mine;
+            if (!mine) continue;
+            const bar = row.querySelector<HTMLElement>('.topic-bar i');
+            if (bar) bar.style.width = barWidth(rate);
+            const pct = row.querySelector('.topic-rate');
+            if (pct) pct.textContent = `${text(rate) || '0'}%`;
+          }
         }
-      }
-      // The figure drawn, plus the member who just took a side.
-      if (figure) figure.textContent = participants((count(figure.dataset.count) ?? 0) + 1);
-      pop.notice(reply.msg);
-    },
-    (reply) => pop.notice(reply.msg),
+        // The figure drawn, plus the member who just took a side.
+        if (figure) figure.textContent = participants((count(figure.dataset.count) ?? 0) + 1);
+        pop.notice(reply.msg);
+      },
+      (reply) => pop.notice(reply.msg),
+    ),
   );
 }
 

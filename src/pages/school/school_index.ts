@@ -164,8 +164,8 @@ export default definePage({
       );
       const adds = Array.from(
         { length: Math.max(0, MAX_FOLLOWED_SCHOOLS - schools.length) },
-        () => html`<div class="strip-slide strip-add" @click=${() => openWindow('choose_school')}>
-          <span class="strip-logo" aria-label="添加学校"></span>
+        () => html`<div class="strip-slide strip-add" role="button" aria-label="添加学校" @click=${() => openWindow('choose_school')}>
+          <span class="strip-logo"></span>
         </div>`,
       );
       strip.setSlides(fragment(slides, adds));
