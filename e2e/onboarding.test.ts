@@ -51,6 +51,16 @@ async function choose(h: HostPage, form: Frame, row: string, picker: string, tex
   await h.waitTop(picker);
   await tapRow(await h.frame(picker), text);
   await h.waitTop('perfect');
+  // The picker's choice reaches the form as an event, a moment after the picker has gone.
+  await form.waitForFunction(
+    ([sel, want]) => {
+      const r = document.querySelector(sel);
+      if (!r) return false;
+      const values = [...r.querySelectorAll('input')].map((i) => i.value).join(' ');
+      return `${values} ${r.textContent ?? ''}`.includes(want);
+    },
+    [row, text] as const,
+  );
 }
 
 it('signs in, completes the profile through every picker, certifies, picks interests, arrives home', async () => {
