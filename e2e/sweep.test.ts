@@ -410,6 +410,8 @@ const note = (w: WindowName, run: Run, what: string) => {
   if (what && !list.includes(what)) list.push(what);
 };
 const ran = (w: WindowName, run: Run) => note(w, run, '');
+/** What axe found, node by node, written out when SWEEP_AXE names a file. */
+const axeNodes: { window: WindowName; system: System; rule: string; target: string; why: string }[] = [];
 const baseline = new Map<string, number>();
 
 let browser: Browser;
@@ -664,6 +666,7 @@ afterAll(async () => {
   await demoControl('/__demo/reset', {}).catch(() => {});
   await browser?.close();
   printTable();
+  if (process.env.SWEEP_AXE) writeFileSync(process.env.SWEEP_AXE, JSON.stringify(axeNodes, null, 1));
   if (process.env.SWEEP_DUMP) {
     const out = Object.fromEntries([...results].map(([w, row]) => [w, Object.fromEntries(row)]));
     writeFileSync(process.env.SWEEP_DUMP, JSON.stringify(out, null, 1));
@@ -681,7 +684,10 @@ it('accessibility: every window loaded, axe finds nothing serious, controls are 
       .disableRules(['region', 'landmark-one-main', 'page-has-heading-one'])
       .analyze();
     for (const v of axe.violations) {
-      if (v.impact === 'serious' || v.impact === 'critical') fail(`axe ${v.id} ×${v.nodes.length}`);
+      if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+      fail(`axe ${v.id} ×${v.nodes.length}`);
+      for (const n of v.nodes)
+        axeNodes.push({ window: name, system, rule: v.id, target: n.target.join(' '), why: n.failureSummary ?? '' });
     }
     const small = await frame.evaluate(() => {
       const out: string[] = [];
@@ -700,11 +706,21 @@ it('accessibility: every window loaded, axe finds nothing serious, controls are 
           w = Math.max(w, r.width - px(cs.left) - px(cs.right), px(cs.width));
           h = Math.max(h, r.height - px(cs.top) - px(cs.bottom), px(cs.height));
         }
-        if (w < 43.5 || h < 43.5) out.push(`${el.id ? `#${el.id}` : el.tagName.toLowerCase()}`);
+        if (w < 43.5 || h < 43.5) {
+          const short = el.id ? `#${el.id}` : el.tagName.toLowerCase();
+          const cls =
+            typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : '';
+          out.push(
+            `${short}|${el.tagName.toLowerCase()}${cls} ${Math.round(w)}×${Math.round(h)} "${(el.textContent ?? '').trim().slice(0, 12)}"`,
+          );
+        }
       }
       return out;
     });
-    if (small.length) fail(`hit area under 44 px: ${[...new Set(small)].slice(0, 3).join(' ')}`);
+    const shorts = [...new Set(small.map((x) => x.split('|')[0]))];
+    if (shorts.length) fail(`hit area under 44 px: ${shorts.slice(0, 3).join(' ')}`);
+    for (const x of new Set(small))
+      axeNodes.push({ window: name, system, rule: 'hit-area', target: x.split('|')[1]!, why: '' });
   });
 }, 900_000);
 
