@@ -19,6 +19,8 @@ import {
 const OPEN_RUNS = 7;
 const DEEP_RUNS = 3;
 const LONG_RUNS = 2;
+/** px/s of the scroll gesture: a member flicking through the list. */
+const SCROLL_SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? 3000);
 export const GOALS = {
   openRatio: 1.5,
   deepRatio: 1.5,
@@ -282,6 +284,21 @@ const frameStats = (gaps) => ({
   worst: Math.max(0, ...gaps),
 });
 
+/** A plain document as tall as `height`: the yardstick of what the gesture and a frame cost by themselves. */
+async function plainScroll(env, probe, height, speed) {
+  const { page } = env;
+  const o = await openTimed(page, probe, 'blank', 'test/blank');
+  await o.frame.evaluate((h) => {
+    const tall = document.createElement('div');
+    tall.style.cssText = `height:${h}px;background:repeating-linear-gradient(#fff 0 200px,#eef 200px 400px)`;
+    document.body.append(tall);
+  }, height);
+  await settleDown(o.frame, 300);
+  const gaps = await frameTimes(o.frame, () => scrollGesture(env, 'blank', height - 800, speed));
+  await closeWindow(page, probe, 'blank');
+  return frameStats(gaps);
+}
+
 /** Scrolling 15 pages of cards down (pictures arriving as they come near) and back up (loaded). */
 export async function scrollFigure(env) {
   const { page } = env;
@@ -295,13 +312,13 @@ export async function scrollFigure(env) {
   await settleDown(home.frame);
   const { height, view } = await scrollState(home.frame);
   const distance = height - view;
-  // A pass of about 12 s, as a member flicking through the list.
-  const speed = Math.max(2000, Math.round(distance / 12));
+  const speed = SCROLL_SPEED;
   const down = await frameTimes(home.frame, () => scrollGesture(env, 'index', distance, speed));
   await settleDown(home.frame);
   const up = await frameTimes(home.frame, () => scrollGesture(env, 'index', -distance, speed));
   const reached = await scrollState(home.frame);
   await closeWindow(page, probe, 'index');
+  const plain = await plainScroll(env, probe, Math.min(height, speed * 5), speed);
   const d = frameStats(down);
   const u = frameStats(up);
   console.log(
@@ -310,6 +327,7 @@ export async function scrollFigure(env) {
   for (const [label, s] of [
     ['down, pictures arriving', d],
     ['up, pictures loaded', u],
+    ['a plain page (5 s)', plain],
   ]) {
     console.log(
       `  ${label.padEnd(24)} ${s.frames} frames, over 50 ms: ${s.over50}, p99 ${ms(s.p99)}, worst ${ms(s.worst)}`,
@@ -322,14 +340,14 @@ export async function scrollFigure(env) {
     {
       figure: 'scroll of 15 pages with pictures (arriving / loaded): frames over 50 ms',
       measured: `${d.over50} / ${u.over50}`,
-      baseline: '',
+      baseline: `plain page ${plain.over50}`,
       goal: `${GOALS.longFrames}`,
       met: over <= GOALS.longFrames,
     },
     {
       figure: 'scroll of 15 pages with pictures (arriving / loaded): frame-time p99',
       measured: `${ms(d.p99)} / ${ms(u.p99)}`,
-      baseline: '',
+      baseline: `plain page ${ms(plain.p99)}`,
       goal: `≤ ${GOALS.p99Ms} ms`,
       met: p99 <= GOALS.p99Ms,
     },
@@ -349,13 +367,20 @@ async function pictureChecks(env, frame) {
   const { events, result: gaps } = await traced(env.cdp, () =>
     frameTimes(frame, () => scrollGesture(env, 'index', -2400, 2400)),
   );
-  const main = mainThreadEvents(events);
+  const main = mainThreadEvents(events)
+    .filter((e) => e.ph === 'X' && typeof e.dur === 'number')
+    .sort((a, b) => a.ts - b.ts);
   let engine = 0;
   let app = 0;
+  // Intersection events nest (the frame's update holds each document's): count the outermost.
+  let outerEnd = Number.NEGATIVE_INFINITY;
   for (const e of main) {
-    if (e.ph !== 'X' || typeof e.dur !== 'number') continue;
-    if (isIntersectionWork(e.name)) engine += e.dur / 1000;
-    else if (e.name === 'FunctionCall' && isPictureCode(env.map, e.args?.data)) app += e.dur / 1000;
+    if (isIntersectionWork(e.name)) {
+      if (e.ts >= outerEnd) {
+        engine += e.dur / 1000;
+        outerEnd = e.ts + e.dur;
+      }
+    } else if (e.name === 'FunctionCall' && isPictureCode(env.map, e.args?.data)) app += e.dur / 1000;
   }
   const frames = Math.max(1, gaps.length);
   return { perFrame: (engine + app) / frames, engine: engine / frames, app: app / frames, frames };
