@@ -1,10 +1,11 @@
 // A covered stack at rest: the main-thread work of 10 windows (the home at the bottom) in
 // 10 s idle at 1x CPU, against 10 blank windows, and where the home's time goes.
-import { profiled } from './profile.mjs';
-import { CPU_SLOWDOWN, closeWindow, metrics, ms, openTimed, pagesDrawn, settleDown } from './support.mjs';
+import { profiled, traced, traceSummary } from './profile.mjs';
+import { CPU_SLOWDOWN, closeWindow, median, metrics, ms, openTimed, pagesDrawn, settleDown } from './support.mjs';
 
 const IDLE_MS = 10_000;
 const STACK = 10;
+const HOME_PERIODS = 3;
 export const GOALS = { idleMs: 10 };
 
 /** Main-thread task time of the whole app (every window shares the thread) over `IDLE_MS`. */
@@ -29,8 +30,16 @@ async function coveredStackIdle(env, probe, bottom, profile) {
   }
   // Let the last slide finish and the covered windows hear that they are at the back.
   await page.waitForTimeout(1000);
-  const work = await idleWork(cdp);
-  const where = profile ? (await profiled(cdp, env.map, () => idleWork(cdp), 8)).summary : undefined;
+  // The home's idle work comes in bursts (a collection now and then): the median of a few periods.
+  const periods = [];
+  for (let i = 0; i < (profile ? HOME_PERIODS : 1); i++) periods.push(await idleWork(cdp));
+  const work = median(periods);
+  let where;
+  if (profile) {
+    // Another 10 s under the profiler and the tracer: the JS functions, the event types and the callbacks.
+    const t = await traced(cdp, () => profiled(cdp, env.map, () => idleWork(cdp), 8));
+    where = { work: t.result.result, js: t.result.summary, trace: traceSummary(t.events, env.map, 8) };
+  }
   for (const name of names.reverse()) await closeWindow(page, probe, name);
   return { work, where };
 }
@@ -49,16 +58,24 @@ export async function idleStack(env) {
   }
   console.log(`\nA covered stack of ${STACK} windows, ${IDLE_MS / 1000} s idle, main-thread work at 1x CPU`);
   console.log(
-    `  home under ${STACK - 1} ${ms(home.work)}   ${STACK} blank windows ${ms(blank.work)} (goal: home <= ${GOALS.idleMs} ms)`,
+    `  home under ${STACK - 1} ${ms(home.work)} (median of ${HOME_PERIODS} periods)   ${STACK} blank windows ${ms(blank.work)} (goal: home <= ${GOALS.idleMs} ms)`,
   );
   const w = home.where;
   if (w) {
+    const list = (rows) => {
+      for (const [what, t] of rows) console.log(`      ${ms(t).padStart(10)}  ${what}`);
+    };
     console.log(
-      `  where the home stack's time goes (CPU profile of another ${IDLE_MS / 1000} s, ${ms(w.total)} of samples):`,
+      `  where the home stack's time goes, another ${IDLE_MS / 1000} s traced and profiled (${ms(w.work)} of work):`,
     );
-    for (const [fn, t] of w.functions) console.log(`    ${ms(t).padStart(10)}  ${fn}`);
-    console.log('    by file:');
-    for (const [file, t] of w.files) console.log(`    ${ms(t).padStart(10)}  ${file}`);
+    console.log(`    main-thread events by self time (${ms(w.trace.total)} in all):`);
+    list(w.trace.events);
+    console.log("    the app's callbacks (FunctionCall), by where they are:");
+    list(w.trace.callbacks);
+    console.log(`    JS functions by self time (CPU profile, ${ms(w.js.total)} of samples):`);
+    list(w.js.functions);
+    console.log('    JS by file:');
+    list(w.js.files);
   }
   return [
     {

@@ -87,27 +87,36 @@ export async function profiled(cdp, map, during, top) {
 
 /** Trace events of the renderer's main thread during `during()`, summed by name (ms), largest first. */
 export async function traced(cdp, during, categories) {
-  const events = [];
-  const onData = ({ value }) => {
-    for (const e of value) events.push(e);
-  };
-  cdp.on('Tracing.dataCollected', onData);
+  // The trace stays in the browser until the end (a stream), so sending it costs the page nothing meanwhile.
   await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
+    transferMode: 'ReturnAsStream',
     traceConfig: {
-      includedCategories: categories ?? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink'],
+      includedCategories: categories ?? [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink',
+      ],
     },
   });
   let result;
+  let stream;
   try {
     result = await during();
   } finally {
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
     await cdp.send('Tracing.end');
-    await done;
-    cdp.off('Tracing.dataCollected', onData);
+    ({ stream } = await done);
   }
-  return { result, events };
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return { result, events: Array.isArray(parsed) ? parsed : parsed.traceEvents };
 }
 
 /** The renderer main thread of a trace: the thread that ran the most `RunTask`s of the app's renderer. */
@@ -131,4 +140,57 @@ export function sumByName(events, keep = () => true) {
     out.set(e.name, (out.get(e.name) ?? 0) + e.dur / 1000);
   }
   return out;
+}
+
+/**
+ * Self time (ms) of the main thread's trace events by name (an event's time less that of
+ * the events it holds), and the app's callbacks (`FunctionCall`) by where they are in `src/`.
+ */
+export function traceSummary(events, map, top = 8) {
+  const main = mainThreadEvents(events)
+    .filter((e) => e.ph === 'X' && typeof e.dur === 'number')
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const recs = [];
+  const calls = new Map();
+  const open = [];
+  let total = 0;
+  for (const e of main) {
+    while (open.length && open[open.length - 1].end <= e.ts) open.pop();
+    const parent = open[open.length - 1];
+    const ms = e.dur / 1000;
+    // The bench's own CDP commands (and all they run) are not the app's.
+    const tag = e.args?.chrome_mojo_event_info?.mojo_interface_tag ?? '';
+    if (parent?.bench || tag.includes('DevTools')) {
+      if (!parent?.bench) {
+        // Out of the task that holds it, and out of the total.
+        if (parent) parent.self -= ms;
+        if (open.length > 0) total -= ms;
+      }
+      open.push({ end: e.ts + e.dur, self: 0, bench: true });
+      continue;
+    }
+    if (parent) parent.self -= ms;
+    else total += ms;
+    // A task is known by where it was posted from, when the trace says.
+    const posted = e.args?.src_func ?? e.args?.data?.src_func;
+    const from = typeof posted === 'string' ? posted.replace(/\(.*$/, '').split(' ').pop() : undefined;
+    const rec = { name: from ? `${e.name} (${from})` : e.name, end: e.ts + e.dur, self: ms };
+    open.push(rec);
+    recs.push(rec);
+    const d = e.args?.data;
+    if (e.name === 'FunctionCall' && d?.url) {
+      const m = map({
+        url: d.url,
+        functionName: d.functionName ?? '',
+        lineNumber: (d.lineNumber ?? 1) - 1,
+        columnNumber: (d.columnNumber ?? 1) - 1,
+      });
+      const key = `${m.fn} ${m.where}`;
+      calls.set(key, (calls.get(key) ?? 0) + ms);
+    }
+  }
+  const byName = new Map();
+  for (const r of recs) byName.set(r.name, (byName.get(r.name) ?? 0) + r.self);
+  const sorted = (m) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
+  return { total, events: sorted(byName), callbacks: sorted(calls) };
 }
