@@ -53,7 +53,9 @@ export function addSchool(store: Store, id: number, title: string, city_id: numb
 }
 
 export function seedSchools(store: Store): void {
-  SCHOOLS.forEach(([title, city_id, school_motto], i) => addSchool(store, i + 1, title, city_id, school_motto));
+  SCHOOLS.forEach(([title, city_id, school_motto], i) => {
+    addSchool(store, i + 1, title, city_id, school_motto);
+  });
   CIRCLES.forEach(([title, category, introduce], i) => {
     const id = INTEREST_CIRCLE_BASE + i;
     store.circles.push({
