@@ -178,6 +178,7 @@ export async function homeFigures(env, want) {
     );
     rows.push({
       figure: '`index` open → first contentful paint, against a blank window',
+      first: true,
       measured: `${ms(home)} (${times(home / blank)})`,
       baseline: ms(blank),
       goal: `≤ ${GOALS.openRatio} ×`,
@@ -194,6 +195,7 @@ export async function homeFigures(env, want) {
     );
     rows.push({
       figure: 'feed page of 20 cards, reply → cards in the page: page 15 against page 1',
+      first: true,
       measured: `${ms(p15)} (${times(p15 / p1)})`,
       baseline: ms(p1),
       goal: `≤ ${GOALS.deepRatio} ×`,
@@ -208,6 +210,7 @@ export async function homeFigures(env, want) {
     );
     rows.push({
       figure: "tap (a side of today's topic) → its counter changing",
+      first: true,
       measured: ms(tap),
       baseline: '',
       goal: `≤ ${GOALS.tapMs} ms`,

@@ -8,6 +8,25 @@ const STACK = 10;
 const HOME_PERIODS = 3;
 export const GOALS = { idleMs: 10 };
 
+/**
+ * What was left to collect from before (the windows' loading, the bench's own calls) is
+ * collected before each period: what counts is what the stack does by itself at rest.
+ */
+async function collected(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await new Promise((r) => setTimeout(r, 500));
+}
+
+/** Self times of several profiles added up, largest first. */
+function mergeSummaries(list) {
+  const add = (key) => {
+    const m = new Map();
+    for (const s of list) for (const [k, t] of s[key]) m.set(k, (m.get(k) ?? 0) + t);
+    return [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
+  };
+  return { total: list.reduce((n, s) => n + s.total, 0), functions: add('functions'), files: add('files') };
+}
+
 /** Main-thread task time of the whole app (every window shares the thread) over `IDLE_MS`. */
 async function idleWork(cdp) {
   const before = (await metrics(cdp)).TaskDuration;
@@ -15,7 +34,7 @@ async function idleWork(cdp) {
   return ((await metrics(cdp)).TaskDuration - before) * 1000;
 }
 
-/** `bottom` (a window page) under STACK - 1 blank windows, settled, then 10 s idle (and 10 s profiled). */
+/** `bottom` (a window page) under STACK - 1 blank windows, settled, then 10 s idle (the home: several times, profiled). */
 async function coveredStackIdle(env, probe, bottom, profile) {
   const { page, cdp } = env;
   const names = [];
@@ -30,16 +49,24 @@ async function coveredStackIdle(env, probe, bottom, profile) {
   }
   // Let the last slide finish and the covered windows hear that they are at the back.
   await page.waitForTimeout(1000);
-  // The home's idle work comes in bursts (a collection now and then): the median of a few periods.
+  // The home's idle work comes in bursts (a collection now and then): the median of a few
+  // periods, traced and profiled throughout, so that what is named is what was measured.
   const periods = [];
-  for (let i = 0; i < (profile ? HOME_PERIODS : 1); i++) periods.push(await idleWork(cdp));
-  const work = median(periods);
-  let where;
-  if (profile) {
-    // Another 10 s under the profiler and the tracer: the JS functions, the event types and the callbacks.
+  const events = [];
+  const js = [];
+  for (let i = 0; i < (profile ? HOME_PERIODS : 1); i++) {
+    await collected(cdp);
+    if (!profile) {
+      periods.push(await idleWork(cdp));
+      continue;
+    }
     const t = await traced(cdp, () => profiled(cdp, env.map, () => idleWork(cdp), 8));
-    where = { work: t.result.result, js: t.result.summary, trace: traceSummary(t.events, env.map, 8) };
+    periods.push(t.result.result);
+    events.push(...t.events);
+    js.push(t.result.summary);
   }
+  const where = profile ? { js: mergeSummaries(js), trace: traceSummary(events, env.map, 8) } : undefined;
+  const work = median(periods);
   for (const name of names.reverse()) await closeWindow(page, probe, name);
   return { work, where };
 }
@@ -65,9 +92,7 @@ export async function idleStack(env) {
     const list = (rows) => {
       for (const [what, t] of rows) console.log(`      ${ms(t).padStart(10)}  ${what}`);
     };
-    console.log(
-      `  where the home stack's time goes, another ${IDLE_MS / 1000} s traced and profiled (${ms(w.work)} of work):`,
-    );
+    console.log(`  where the home stack's time goes (the ${HOME_PERIODS} periods traced and profiled):`);
     console.log(`    main-thread events by self time (${ms(w.trace.total)} in all):`);
     list(w.trace.events);
     console.log("    the app's callbacks (FunctionCall), by where they are:");

@@ -221,11 +221,11 @@ export async function windowMemory(env) {
   for (const name of ['index', 'news_detail']) {
     const f = fig(name);
     console.log(
-      `  ${name.padEnd(12)} heap ${mib(f.heap)}   documents ${f.documents}   nodes ${f.nodes}   (blank: ${mib(blank.heap)}, ${blank.documents} documents, ${blank.nodes} nodes; goal <= ${GOALS.heapMiB} MB, <= ${GOALS.documents} documents)`,
+      `  ${name.padEnd(12)} heap ${mib(f.heap)} (${mib(f.heap - blank.heap)} beyond a blank window)   documents ${f.documents}   nodes ${f.nodes}   (blank: ${mib(blank.heap)}, ${blank.documents} documents, ${blank.nodes} nodes; goal <= ${GOALS.heapMiB} MB, <= ${GOALS.documents} documents)`,
     );
     rows.push({
       figure: `JS heap and documents per app window: \`${name}\``,
-      measured: `${mib(f.heap)}, ${f.documents} documents`,
+      measured: `${mib(f.heap)} (+${mib(f.heap - blank.heap)} beyond blank), ${f.documents} documents`,
       baseline: `blank ${mib(blank.heap)}, ${blank.documents}`,
       goal: `≤ ${GOALS.heapMiB} MB, ≤ ${GOALS.documents}`,
       met: f.heap <= GOALS.heapMiB * 1024 * 1024 && f.documents <= GOALS.documents,

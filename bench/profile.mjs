@@ -72,7 +72,8 @@ export function summarise(profile, map, top = 8) {
 /** Runs `during()` under the profiler of the page's renderer; answers its summary. */
 export async function profiled(cdp, map, during, top) {
   await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  // A sample a millisecond: enough to name what runs, light on the thread it samples.
+  await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
   await cdp.send('Profiler.start');
   let result;
   let profile;

@@ -122,6 +122,7 @@ function reportSizes(sizes, table) {
     baseline: '',
     goal: `≤ ${JS_GOAL_KIB} KiB`,
     met: over.length === 0,
+    first: true,
   });
 }
 
@@ -249,11 +250,19 @@ function report(table, tookMs) {
       `  ${r.figure}\n      ${state.padEnd(7)}${r.measured}   goal ${r.goal}${r.baseline ? `   baseline ${r.baseline}` : ''}`,
     );
   }
+  const first = table.filter((r) => r.first);
+  if (first.length) {
+    const held = first.filter((r) => r.met).length;
+    console.log(`\nThe first round's goals (sizes, opening, page 15, tap): ${held} of ${first.length} measured hold.`);
+  }
   const misses = table.filter((r) => r.met === false);
   console.log(misses.length ? `\nGoals missed: ${misses.map((r) => r.figure).join('; ')}` : '\nAll goals met.');
   if (process.env.BENCH_MARKDOWN === '1') {
-    console.log('\n| figure | measured | baseline | goal |\n|---|---|---|---|');
-    for (const r of table) console.log(`| ${r.figure} | ${r.measured} | ${r.baseline || '—'} | ${r.goal} |`);
+    console.log('\n| figure | measured | goal | baseline (same run) | |\n|---|---|---|---|---|');
+    for (const r of table) {
+      const state = r.met === undefined ? '' : r.met ? 'met' : 'missed';
+      console.log(`| ${r.figure} | ${r.measured} | ${r.goal} | ${r.baseline || '—'} | ${state} |`);
+    }
   }
   if (misses.length && process.env.BENCH_LENIENT !== '1') process.exitCode = 1;
 }
