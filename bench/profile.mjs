@@ -179,7 +179,11 @@ export function traceSummary(events, map, top = 8) {
     open.push(rec);
     recs.push(rec);
     const d = e.args?.data;
-    if (e.name === 'FunctionCall' && d?.url) {
+    if (e.name === 'FunctionCall' && d && !d.url) {
+      // A script without address: the bench's own init script or an evaluated snippet.
+      const key = `(script ${d.scriptId ?? '?'} without address, ${d.lineNumber}:${d.columnNumber})`;
+      calls.set(key, (calls.get(key) ?? 0) + ms);
+    } else if (e.name === 'FunctionCall' && d?.url) {
       const m = map({
         url: d.url,
         functionName: d.functionName ?? '',
