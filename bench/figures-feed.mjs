@@ -496,10 +496,10 @@ export async function longFeed(env, want) {
   if (want('restyle')) {
     const t = median(r.restyle);
     console.log(
-      `\nA full restyle (a class on the root), style and layout, with ${r.cards} cards (${r.elements} elements): ${ms(t)} (goal <= ${GOALS.restyleMs} ms)`,
+      `\nA full restyle (a class on the root), style and layout, 50 feed pages loaded (${r.cards} cards and ${r.elements} elements in the document): ${ms(t)} (goal <= ${GOALS.restyleMs} ms)`,
     );
     rows.push({
-      figure: `full restyle with ${r.cards} cards (${r.elements} elements): style + layout`,
+      figure: `full restyle with 50 feed pages (1000 cards) loaded, ${r.cards} cards in the document: style + layout`,
       measured: ms(t),
       baseline: '',
       goal: `≤ ${GOALS.restyleMs} ms`,

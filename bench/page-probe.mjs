@@ -52,11 +52,14 @@ export function pageProbe() {
         if (e.name.includes('/api/news/index')) b.responses.push(performance.timeOrigin + e.responseEnd);
       }
     }).observe({ type: 'resource', buffered: true });
+    // Cards going into the first tab's feed, straight or inside a page of their own.
+    const hasCard = (n) =>
+      n instanceof Element && (n.matches('[data-card]') || n.querySelector('[data-card]') !== null);
     new MutationObserver((records) => {
       for (const m of records) {
         const t = m.target;
-        if (!(t instanceof Element) || !t.classList.contains('section-feed')) continue;
-        if (![...m.addedNodes].some((n) => n instanceof Element)) continue;
+        if (!(t instanceof Element) || !t.closest('.section-feed')) continue;
+        if (![...m.addedNodes].some(hasCard)) continue;
         if (t.closest('.home-section') !== document.querySelector('.home-section')) continue;
         const rec = { at: abs(), painted: 0 };
         b.inserts.push(rec);
