@@ -52,287 +52,34 @@ const WIDTH = 390;
  * that no longer happens shows as "fixed?" so the entry can go.
  */
 const EXPECTED_FAILURES: Partial<Record<WindowName, Partial<Record<Run, string>>>> = {
-  // windows still being built by others: listed here, left to their builders
-  match_detail: {
-    a11y: 'axe aria-required-children; axe color-contrast; hit area under 44 px: a span',
-  },
-  match_detail2: {
-    a11y: 'axe aria-required-children; axe color-contrast; hit area under 44 px: a span',
-  },
-  team_match_detail: {
-    a11y: 'axe color-contrast',
-  },
-  msg: {
-    a11y: 'axe color-contrast',
-  },
-  msg_tz: {
-    a11y: 'axe color-contrast',
-  },
-  msg_system: {
-    a11y: 'axe color-contrast',
-  },
-  myLike: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
-  myFans: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
-  iLike: {
-    a11y: 'axe color-contrast',
-  },
-  myGetLike: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
   myCollection: {
-    a11y: 'axe color-contrast',
     malformed: 'retry after the fault draws less than half its content',
   },
   myShield: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
     malformed: 'retry after the fault draws less than half its content',
   },
   record: {
-    a11y: 'axe color-contrast',
     malformed: 'retry after the fault draws less than half its content',
   },
-
   team_member_sy: {
     // Seen once on iOS in a full run, passing on Android: the page's clean text is 11 characters, so
     // a retry measured before its reply has drawn falls under half. Needs a wait for the career rows.
     malformed: 'retry after the fault sometimes measured before its reply draws',
   },
   guide: {
-    a11y: 'axe color-contrast; hit area under 44 px: #toXieyi #toYinsi',
     malformed: 'retry after the fault draws less than half its content',
   },
   login_pwd: {
-    a11y: 'axe aria-dialog-name; axe color-contrast; hit area under 44 px: #eye #forget',
     malformed: 'retry after the fault draws less than half its content',
   },
-  login: {
-    a11y: 'hit area under 44 px: button #toXieyi #toYinsi',
-  },
-  bang_tel: {
-    a11y: 'hit area under 44 px: button',
-  },
-  perfect: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
-  schoolRz_login: {
-    a11y: 'axe color-contrast',
-  },
-  choose_interest: {
-    a11y: 'hit area under 44 px: button',
-  },
-  forget: {
-    a11y: 'hit area under 44 px: button',
-  },
-  change_tel: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
   index: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: #searchEntry #msgBtn #moreTopics',
     slow: 'double tap sent discuss/discuss_vote',
-  },
-  banner_detail: {
-    a11y: 'axe frame-title',
-  },
-  news_detail: {
-    a11y: 'axe aria-prohibited-attr; axe aria-required-children; axe color-contrast; axe link-name; hit area under 44 px: span #order p',
-  },
-  news_list: {
-    a11y: 'axe color-contrast',
   },
   topic_before_list: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
     slow: 'double tap sent discuss/discuss_vote',
   },
-  topic_detail: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: #supportBtn #opposeBtn button',
-  },
-  release_viewpoint: {
-    a11y: 'axe color-contrast',
-  },
   search: {
-    a11y: 'axe color-contrast; hit area under 44 px: #clearHistory button',
     slow: 'double tap sent search/del_search',
-  },
-  search_result: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
-  comment_all: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; axe link-name; hit area under 44 px: span p',
-  },
-  comment_detail: {
-    a11y: 'axe color-contrast; axe link-name; hit area under 44 px: span',
-  },
-  chooseMyLike: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
-  circle: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: button',
-  },
-  circle_index: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: #follow',
-  },
-  circle_all: {
-    a11y: 'axe color-contrast; axe list',
-  },
-  my_circle: {
-    a11y: 'axe color-contrast',
-  },
-  circle_be_master: {
-    a11y: 'axe color-contrast; axe list',
-  },
-  circle_information: {
-    a11y: 'axe color-contrast',
-  },
-  hot_rank: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
-  invite_detail: {
-    a11y: 'axe aria-prohibited-attr; axe aria-required-children; axe color-contrast; hit area under 44 px: div #tabComment #tabLike',
-  },
-  vote_detail: {
-    a11y: 'axe aria-prohibited-attr; axe aria-required-children; axe color-contrast; axe link-name; hit area under 44 px: div button #tabLike',
-  },
-  release_activity: {
-    a11y: 'axe color-contrast; hit area under 44 px: #addInfo #addCut',
-  },
-  release_vote: {
-    a11y: 'axe color-contrast; hit area under 44 px: #addOption input',
-  },
-  department_index: {
-    a11y: 'axe color-contrast; hit area under 44 px: span',
-  },
-  department_evaluate: {
-    a11y: 'axe color-contrast',
-  },
-  activity_index: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: #tabComment span',
-  },
-  activity_detail: {
-    a11y: 'axe color-contrast',
-  },
-  activity_sign: {
-    a11y: 'axe color-contrast',
-  },
-  activity_member: {
-    a11y: 'axe color-contrast',
-  },
-  person_index: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: #followBtn',
-  },
-  school_index: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
-  choose_school: {
-    a11y: 'axe color-contrast',
-  },
-  follow_school: {
-    a11y: 'axe aria-allowed-attr; axe button-name; axe color-contrast; axe list',
-  },
-  match_index: {
-    a11y: 'axe color-contrast',
-  },
-  match_basketball: {
-    a11y: 'axe color-contrast',
-  },
-  match_football: {
-    a11y: 'axe color-contrast',
-  },
-  match_situation_list: {
-    a11y: 'axe color-contrast',
-  },
-  match_index_data: {
-    a11y: 'axe color-contrast; axe scrollable-region-focusable; hit area under 44 px: #toMatch #toData button',
-  },
-  match_index_data2: {
-    a11y: 'axe color-contrast; axe scrollable-region-focusable; hit area under 44 px: #toMatch #toData button',
-  },
-  match_index_data3: {
-    a11y: 'axe color-contrast; axe scrollable-region-focusable; hit area under 44 px: #toMatch #toData button',
-  },
-  match_index_data4: {
-    a11y: 'axe color-contrast; axe scrollable-region-focusable; hit area under 44 px: #toMatch #toData button',
-  },
-  match_index_data5: {
-    a11y: 'axe color-contrast; axe scrollable-region-focusable; hit area under 44 px: #toMatch #toData button',
-  },
-  team_detail: {
-    a11y: 'axe color-contrast',
-  },
-  team_member: {
-    a11y: 'axe color-contrast',
-  },
-  member: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: #integral',
-  },
-  member_info: {
-    a11y: 'axe color-contrast',
-  },
-  member_edit_name: {
-    a11y: 'axe color-contrast',
-  },
-  account: {
-    a11y: 'axe color-contrast',
-  },
-  setting: {
-    a11y: 'axe color-contrast',
-  },
-  about: {
-    a11y: 'axe color-contrast',
-  },
-  quenzo_details: {
-    a11y: 'axe color-contrast',
-  },
-  quenzo_text: {
-    a11y: 'axe color-contrast',
-  },
-  schoolRz: {
-    a11y: 'axe color-contrast',
-  },
-  jubao: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
-  tougao: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
-  yijian: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
-  yijian_list: {
-    a11y: 'axe color-contrast',
-  },
-  fankui: {
-    a11y: 'axe color-contrast',
-  },
-  myPublish: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
-  myActivity: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
-  activity_eva: {
-    a11y: 'axe color-contrast',
-  },
-  myScore: {
-    a11y: 'axe color-contrast',
-  },
-  myScore_details: {
-    a11y: 'axe color-contrast',
-  },
-  huizhang: {
-    a11y: 'axe color-contrast',
-  },
-  myHuizhang: {
-    a11y: 'axe color-contrast',
-  },
-  huizhang_choose: {
-    a11y: 'axe color-contrast',
-  },
-  addHuizhang: {
-    a11y: 'axe color-contrast',
   },
 };
 
