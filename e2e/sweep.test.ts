@@ -394,6 +394,18 @@ const PARAMS: { [N in WindowName]?: WindowParams[N] } = {
 };
 
 const SIGNED_OUT = new Set<WindowName>(['guide', 'login', 'login_pwd', 'forget']);
+/**
+ * Stored keys (localStorage, as the host keeps them) whose presence chooses which state a
+ * window opens in, written by its first open whatever the replies: the guide's device id
+ * (a later launch shows the adverts, not the first-run slides and notice) and the sign-in's
+ * permission answers (asked once; the notification box comes with the first asking). The
+ * malformed retry puts them back as they were before the faulted open, so that the reload
+ * is measured in the state the clean run measured.
+ */
+const FIRST_OPEN_KEYS: Partial<Record<WindowName, string[]>> = {
+  guide: ['lw:deviceId'],
+  login_pwd: ['lw-host:perms'],
+};
 const ALL = (Object.keys(Windows) as WindowName[]).filter((n) => n !== 'editor');
 const exists = (n: WindowName) => existsSync(join(here, '..', 'src', 'pages', Windows[n], `${n}.ts`));
 const only = process.env.SWEEP_WINDOWS?.split(',');
@@ -472,16 +484,53 @@ class Session {
   }
 
   async openWindow(name: WindowName): Promise<Frame> {
+    const frame = await this.open(name);
+    if (!frame) throw new Error(`window ${name} handed over to ${(await this.h.stack()).at(-1)}`);
+    return frame;
+  }
+
+  /**
+   * Opens the window; undefined when it handed over to another window before it could
+   * be read (the start-up guide opens the sign-in at once on a reply without slides,
+   * and the sign-in closes it).
+   */
+  async open(name: WindowName): Promise<Frame | undefined> {
     // The sign-in windows send a signed-in member on to the home: they are seen signed out.
     await probe(this.probeFrame, { op: 'storeSet', key: 'token', value: SIGNED_OUT.has(name) ? '' : this.token });
     await probe(this.probeFrame, {
       op: 'open',
       o: { name, page: `${Windows[name]}/${name}`, pageParam: PARAMS[name] ?? {} },
     });
-    await this.h.waitTop(name);
-    const frame = await this.h.frame(name);
-    await frame.waitForLoadState('load');
+    const state = await this.h.page.waitForFunction((n) => {
+      const screen = document.getElementById('screen')?.dataset;
+      const ready = document.querySelector(`iframe[data-window="${n}"][data-state="ready"]`);
+      if (screen?.top === n && ready) return 'ready';
+      const gone = screen?.top && screen.top !== 'probe' && !screen.stack?.split(',').includes(n);
+      return gone ? 'gone' : false;
+    }, name);
+    if ((await state.jsonValue()) === 'gone') return undefined;
+    const frame = await this.h
+      .frame(name)
+      .then((f) => f.waitForLoadState('load').then(() => f))
+      .catch(async (e: unknown) => {
+        if (!(await this.h.stack()).includes(name)) return undefined;
+        throw e;
+      });
     return frame;
+  }
+
+  /** The stored values of these keys (null for none). */
+  async stored(keys: string[]): Promise<Record<string, string | null>> {
+    return this.h.page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), keys);
+  }
+
+  async restore(values: Record<string, string | null>): Promise<void> {
+    await this.h.page.evaluate((vs) => {
+      for (const [k, v] of Object.entries(vs)) {
+        if (v === null) localStorage.removeItem(k);
+        else localStorage.setItem(k, v);
+      }
+    }, values);
   }
 
   /** Back to the probe alone. */
@@ -602,61 +651,141 @@ async function capped<T>(ms: number, work: Promise<T>): Promise<T> {
   }
 }
 
+type Check = (s: Session, name: WindowName, system: System, fail: (what: string) => void) => Promise<void>;
+
+/** One host of a sweep, and the windows tried in it one after the other. */
+class Lane {
+  private constructor(
+    public s: Session,
+    readonly system: System,
+    private readonly session: { token: string; userInfo: unknown },
+  ) {}
+
+  static async open(system: System, session: { token: string; userInfo: unknown }): Promise<Lane> {
+    return new Lane(await Session.open(system, session), system, session);
+  }
+
+  /** Runs `check` for the window and closes what it left open; what failed, tagged with the system. */
+  async attempt(w: WindowName, check: Check): Promise<string[]> {
+    const { system } = this;
+    const found: string[] = [];
+    const fail = (what: string) => found.push(`${system === 'ios' ? 'iOS' : 'Android'}: ${what}`);
+    this.s.errors = [];
+    this.s.started = Date.now();
+    try {
+      await capped(WINDOW_CAP_MS, check(this.s, w, system, fail));
+      for (const e of this.s.errors) fail(`page error ${e}`);
+      await capped(8000, this.s.closeAll());
+    } catch (e) {
+      for (const err of this.s.errors) fail(`page error ${err}`);
+      const message = e instanceof Error ? e.message.split('\n')[0]!.slice(0, 80) : String(e);
+      // A control that starts the app again (a new stack) takes the probe with it: the
+      // host is opened afresh, and the window has nothing to answer for.
+      if (!/Frame was detached|Target page, context or browser has been closed/.test(message)) fail(message);
+      await this.fresh();
+    }
+    return found;
+  }
+
+  async fresh(): Promise<void> {
+    await this.s.h.close().catch(() => {});
+    this.s = await Session.open(this.system, this.session);
+  }
+
+  close(): Promise<void> {
+    return this.s.h.close();
+  }
+}
+
 /**
  * Run `check` for every window on both systems, WORKERS hosts at a time. A window that
  * fails in a way not listed as known is tried once more in a fresh host, and only what
  * it does again is noted: with eight hosts at once on a loaded machine a wait can run
  * out by chance, and a fault of the window shows both times.
  */
-async function sweep(
-  run: Run,
-  systems: System[],
-  check: (s: Session, name: WindowName, system: System, fail: (what: string) => void) => Promise<void>,
-): Promise<void> {
+async function sweep(run: Run, systems: System[], check: Check): Promise<void> {
   const session = await demoSession();
   for (const system of systems) {
     const queue = [...WINDOWS];
     const worker = async () => {
-      let s = await Session.open(system, session);
-      const attempt = async (w: WindowName): Promise<string[]> => {
-        const found: string[] = [];
-        const fail = (what: string) => found.push(`${system === 'ios' ? 'iOS' : 'Android'}: ${what}`);
-        s.errors = [];
-        s.started = Date.now();
-        try {
-          await capped(WINDOW_CAP_MS, check(s, w, system, fail));
-          for (const e of s.errors) fail(`page error ${e}`);
-          await capped(8000, s.closeAll());
-        } catch (e) {
-          for (const err of s.errors) fail(`page error ${err}`);
-          const message = e instanceof Error ? e.message.split('\n')[0]!.slice(0, 80) : String(e);
-          // A control that starts the app again (a new stack) takes the probe with it: the
-          // host is opened afresh, and the window has nothing to answer for.
-          if (!/Frame was detached|Target page, context or browser has been closed/.test(message)) fail(message);
-          await s.h.close().catch(() => {});
-          s = await Session.open(system, session);
-        }
-        return found;
-      };
+      const lane = await Lane.open(system, session);
       for (let name = queue.shift(); name; name = queue.shift()) {
         const w = name;
         ran(w, run);
-        let found = await attempt(w);
+        let found = await lane.attempt(w, check);
         if (found.length && !EXPECTED_FAILURES[w]?.[run]) {
-          await s.h.close().catch(() => {});
-          s = await Session.open(system, session);
-          found = await attempt(w);
+          await lane.fresh();
+          found = await lane.attempt(w, check);
         }
         for (const what of found) note(w, run, what);
       }
-      await s.h.close();
+      await lane.close();
     };
     await Promise.all(Array.from({ length: Math.min(WORKERS, WINDOWS.length) }, worker));
   }
 }
 
+/**
+ * Two passes over the windows in the same hosts, each window in the same host both
+ * times: `before` for every window under `fault`, then, the fault lifted once all of
+ * them are done, `after` for every window. A fault is global on the demo: lifted by the
+ * first host done, it would leave the others opening their windows without it. A window
+ * that fails `after` in a way not listed as known goes through both again in fresh hosts.
+ */
+async function sweepUnderFault(
+  run: Run,
+  system: System,
+  windows: WindowName[],
+  fault: Record<string, unknown>,
+  before: Check,
+  after: Check,
+  second = false,
+): Promise<void> {
+  const session = await demoSession();
+  const failed: WindowName[] = [];
+  const count = Math.min(WORKERS, windows.length);
+  const lanes = await Promise.all(Array.from({ length: count }, () => Lane.open(system, session)));
+  const mine = (i: number) => windows.filter((_, k) => k % count === i);
+  await demoControl('/__demo/faults', { target: '*', fault });
+  try {
+    await Promise.all(
+      lanes.map(async (lane, i) => {
+        for (const w of mine(i)) await lane.attempt(w, before);
+      }),
+    );
+  } finally {
+    await demoControl('/__demo/faults', { clear: true });
+  }
+  await Promise.all(
+    lanes.map(async (lane, i) => {
+      for (const w of mine(i)) {
+        ran(w, run);
+        const found = await lane.attempt(w, after);
+        if (found.length && !EXPECTED_FAILURES[w]?.[run] && !second) failed.push(w);
+        else for (const what of found) note(w, run, what);
+      }
+    }),
+  );
+  await Promise.all(lanes.map((l) => l.close()));
+  if (failed.length) await sweepUnderFault(run, system, failed, fault, before, after, true);
+}
 // biome-ignore lint/performance/useDomNodeTextContent: the drawn text is the measure, not hidden nodes
 const textLength = (frame: Frame) => frame.evaluate(() => document.body?.innerText.trim().length ?? 0).catch(() => 0);
+
+/**
+ * The window's text length once it has drawn `want` characters, or what it has drawn at
+ * the cap: a window that loads on coming into view, or after a first reply, draws its
+ * rows a while after the requests seen so far have settled.
+ */
+async function drawnLength(frame: Frame, want: number, capMs = 5000): Promise<number> {
+  const end = Date.now() + capMs;
+  let got = await textLength(frame);
+  while (got < want && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    got = await textLength(frame);
+  }
+  return got;
+}
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -761,7 +890,8 @@ it('malformed replies: every window stays usable, goes back, and draws again onc
     await demoControl('/__demo/faults', { target: '*', fault: f.fault });
     const systems: System[] = i < 2 ? SYSTEMS : [SYSTEMS[i % 2]!];
     await sweep('malformed', systems, async (s, name, _system, fail) => {
-      const frame = await s.openWindow(name);
+      const frame = await s.open(name);
+      if (!frame) return;
       await s.idle(2500);
       for (const e of s.errors) fail(`${f.label}: page error ${e}`);
       s.errors = [];
@@ -773,20 +903,29 @@ it('malformed replies: every window stays usable, goes back, and draws again onc
     });
   }
   await demoControl('/__demo/faults', { clear: true });
-  // the retry: after every fault in turn, a window opened under the last fault draws once reloaded
-  await demoControl('/__demo/faults', { target: '*', fault: { malformed: true } });
-  await sweep('malformed', SYSTEMS, async (s, name, system, fail) => {
-    await s.openWindow(name);
-    await s.idle(2000);
-    await demoControl('/__demo/faults', { clear: true }).catch(() => {});
-    await s.closeAll();
-    const again = await s.openWindow(name);
-    await s.idle();
-    const want = baseline.get(`${name}:${system}`) ?? 0;
-    const got = await textLength(again);
-    if (got < want * 0.5) fail(`retry drew ${got} of ${want} characters`);
-  });
-  await demoControl('/__demo/faults', { clear: true });
+  // The retry: a window opened under the first fault, its traces left, draws once reloaded.
+  const kept = new Map<string, Record<string, string | null>>();
+  for (const system of SYSTEMS) {
+    await sweepUnderFault(
+      'malformed',
+      system,
+      WINDOWS,
+      FAULTS[0]!.fault,
+      async (s, name) => {
+        kept.set(`${name}:${system}`, await s.stored(FIRST_OPEN_KEYS[name] ?? []));
+        await s.open(name);
+        await s.idle(2000);
+      },
+      async (s, name, _system, fail) => {
+        await s.restore(kept.get(`${name}:${system}`) ?? {});
+        const again = await s.openWindow(name);
+        await s.idle();
+        const want = baseline.get(`${name}:${system}`) ?? 0;
+        const got = await drawnLength(again, Math.ceil(want * 0.5));
+        if (got < want * 0.5) fail(`retry drew ${got} of ${want} characters`);
+      },
+    );
+  }
 }, 1_200_000);
 
 it('slow server: no page error, a double tap sends nothing twice', async () => {
