@@ -22,6 +22,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createDemo } from '../demo';
 import { type InterfacePath, isWrite } from '../src/core/interface';
 import { type WindowName, type WindowParams, Windows } from '../src/core/windows';
+import type { Rec } from '../src/platform/contract';
 import { demoControl, demoSession, type HostPage, launchBrowser, openHost, probe } from './support/browser';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -45,6 +46,8 @@ const TAP_BUDGET_MS = 20_000;
  */
 const SLOW_MS = 1500;
 const WIDTH = 390;
+/** The hostile-id pass taps around this long: the controls are the seed pass's, only the id differs. */
+const HOSTILE_ID_TAP_MS = 6000;
 
 /**
  * Known failures that are not fixed yet, by window and run, each with its reason. A
@@ -410,6 +413,18 @@ const ALL = (Object.keys(Windows) as WindowName[]).filter((n) => n !== 'editor')
 const exists = (n: WindowName) => existsSync(join(here, '..', 'src', 'pages', Windows[n], `${n}.ts`));
 const only = process.env.SWEEP_WINDOWS?.split(',');
 const WINDOWS = ALL.filter(exists).filter((n) => !only || only.includes(n));
+
+/**
+ * The hostile run's id: quotes, a climb out of the path, a query, a fragment and markup.
+ * A window that puts it in an address unencoded changes where the request goes, or what
+ * it asks; one that puts it in markup or a selector unescaped runs it or throws.
+ */
+const HOSTILE_ID = `1"'/../zz9?a=1&b=<img src=x onerror=alert(1)>#`;
+/** The page parameters that name a record: `id`, `pid`, `uid`, `…_id`. */
+const ID_PARAM = /^(id|pid|uid|.+_id)$/;
+const hostileIds = (name: WindowName): Rec =>
+  Object.fromEntries(Object.entries(PARAMS[name] ?? {}).map(([k, v]) => [k, ID_PARAM.test(k) ? HOSTILE_ID : v]));
+const WITH_IDS = WINDOWS.filter((n) => Object.keys(PARAMS[n] ?? {}).some((k) => ID_PARAM.test(k)));
 const SKIPPED = ALL.filter((n) => !exists(n));
 
 // results[window][run] = failures, each tagged with its system
@@ -436,6 +451,8 @@ class Session {
   /** When the window now swept was first opened. */
   started = Date.now();
   sends: { path: string; body: string; at: number }[] = [];
+  /** Every request of the host and its windows (pictures and frames too). */
+  urls: string[] = [];
   private constructor(
     readonly h: HostPage,
     readonly probeFrame: Frame,
@@ -444,6 +461,7 @@ class Session {
     const page = h.page;
     page.on('pageerror', (e) => this.errors.push(e.message.slice(0, 80)));
     page.on('request', (r) => {
+      this.urls.push(r.url());
       const path = new URL(r.url()).pathname;
       if (!path.startsWith('/api/')) return;
       this.inflight += 1;
@@ -483,8 +501,8 @@ class Session {
     }
   }
 
-  async openWindow(name: WindowName): Promise<Frame> {
-    const frame = await this.open(name);
+  async openWindow(name: WindowName, params?: Rec): Promise<Frame> {
+    const frame = await this.open(name, params);
     if (!frame) throw new Error(`window ${name} handed over to ${(await this.h.stack()).at(-1)}`);
     return frame;
   }
@@ -494,12 +512,12 @@ class Session {
    * be read (the start-up guide opens the sign-in at once on a reply without slides,
    * and the sign-in closes it).
    */
-  async open(name: WindowName): Promise<Frame | undefined> {
+  async open(name: WindowName, params: Rec = PARAMS[name] ?? {}): Promise<Frame | undefined> {
     // The sign-in windows send a signed-in member on to the home: they are seen signed out.
     await probe(this.probeFrame, { op: 'storeSet', key: 'token', value: SIGNED_OUT.has(name) ? '' : this.token });
     await probe(this.probeFrame, {
       op: 'open',
-      o: { name, page: `${Windows[name]}/${name}`, pageParam: PARAMS[name] ?? {} },
+      o: { name, page: `${Windows[name]}/${name}`, pageParam: params },
     });
     const state = await this.h.page.waitForFunction((n) => {
       const screen = document.getElementById('screen')?.dataset;
@@ -619,9 +637,10 @@ async function tapAround(
   frame: Frame,
   times: number,
   onEach?: (i: number) => Promise<void>,
+  budgetMs = TAP_BUDGET_MS,
 ) {
   const count = await markControls(frame, 12).catch(() => 0);
-  const until = s.started + TAP_BUDGET_MS;
+  const until = s.started + budgetMs;
   for (let i = 0; i < count && Date.now() < until; i += 1) {
     const stack = await s.h.stack();
     if (!stack.includes(name)) break;
@@ -703,10 +722,10 @@ class Lane {
  * it does again is noted: with eight hosts at once on a loaded machine a wait can run
  * out by chance, and a fault of the window shows both times.
  */
-async function sweep(run: Run, systems: System[], check: Check): Promise<void> {
+async function sweep(run: Run, systems: System[], check: Check, windows = WINDOWS): Promise<void> {
   const session = await demoSession();
   for (const system of systems) {
-    const queue = [...WINDOWS];
+    const queue = [...windows];
     const worker = async () => {
       const lane = await Lane.open(system, session);
       for (let name = queue.shift(); name; name = queue.shift()) {
@@ -721,7 +740,7 @@ async function sweep(run: Run, systems: System[], check: Check): Promise<void> {
       }
       await lane.close();
     };
-    await Promise.all(Array.from({ length: Math.min(WORKERS, WINDOWS.length) }, worker));
+    await Promise.all(Array.from({ length: Math.min(WORKERS, windows.length) }, worker));
   }
 }
 
@@ -866,6 +885,28 @@ it('hostile seed: nothing runs, no page error, nothing wider than the phone', as
     await scrollDown(frame);
     if (await s.pwned()) fail('a payload ran');
   });
+  // The windows that take a record's id, given a hostile one: the id goes out encoded or not at all.
+  await sweep(
+    'hostile',
+    SYSTEMS,
+    async (s, name, _system, fail) => {
+      const mark = s.urls.length;
+      const frame = await s.openWindow(name, hostileIds(name));
+      await s.idle();
+      await scrollDown(frame);
+      await tapAround(s, name, frame, 1, undefined, HOSTILE_ID_TAP_MS);
+      if (await s.pwned()) fail('hostile id: a payload ran');
+      for (const url of s.urls.slice(mark)) {
+        if (!url.includes('zz9')) continue;
+        const u = new URL(url);
+        const where = `${u.pathname.slice(0, 40)}${u.search ? '?…' : ''}`;
+        if (u.pathname.includes('/zz9')) fail(`hostile id: changed the path, ${where}`);
+        else if (!u.pathname.includes('zz9') && ![...u.searchParams.values()].includes(HOSTILE_ID))
+          fail(`hostile id: sent unencoded, ${where}`);
+      }
+    },
+    WITH_IDS,
+  );
   await demoControl('/__demo/reset', {});
 }, 900_000);
 
