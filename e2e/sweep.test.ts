@@ -5,10 +5,12 @@
  *   name on every control, alt text on pictures) and for hit areas of 44×44 px; its
  *   text is the measure the malformed run's retry must reach again;
  * - hostile: the hostile seed; tabs and controls tapped, the list scrolled; nothing
- *   runs, no page error, nothing wider than 390 px;
+ *   runs, no page error, nothing wider than 390 px; then every window that takes a
+ *   record's id opened with a hostile one: nothing runs, no page error, and any address
+ *   built from it carries it encoded;
  * - malformed: every endpoint faulted at once, one fault after the other; no page
  *   error, the back control closes the window, and once the fault is lifted a reload
- *   of the window draws its content again;
+ *   of the window (in the host that opened it under the fault) draws its content again;
  * - slow: every reply late; no page error, and a double tap sends nothing twice.
  * Windows whose page module does not exist yet are listed as skipped and join when it
  * lands. Known failures that are not fixed yet live in EXPECTED_FAILURES with their reason.
@@ -788,6 +790,7 @@ async function sweepUnderFault(
   await Promise.all(lanes.map((l) => l.close()));
   if (failed.length) await sweepUnderFault(run, system, failed, fault, before, after, true);
 }
+
 // biome-ignore lint/performance/useDomNodeTextContent: the drawn text is the measure, not hidden nodes
 const textLength = (frame: Frame) => frame.evaluate(() => document.body?.innerText.trim().length ?? 0).catch(() => 0);
 
@@ -900,6 +903,7 @@ it('hostile seed: nothing runs, no page error, nothing wider than the phone', as
         if (!url.includes('zz9')) continue;
         const u = new URL(url);
         const where = `${u.pathname.slice(0, 40)}${u.search ? '?…' : ''}`;
+        // Encoded, the id stays within one segment of the path, or is one value of the query.
         if (u.pathname.includes('/zz9')) fail(`hostile id: changed the path, ${where}`);
         else if (!u.pathname.includes('zz9') && ![...u.searchParams.values()].includes(HOSTILE_ID))
           fail(`hostile id: sent unencoded, ${where}`);
