@@ -889,28 +889,32 @@ it('hostile seed: nothing runs, no page error, nothing wider than the phone', as
     if (await s.pwned()) fail('a payload ran');
   });
   // The windows that take a record's id, given a hostile one: the id goes out encoded or not at all.
-  await sweep(
-    'hostile',
-    SYSTEMS,
-    async (s, name, _system, fail) => {
-      const mark = s.urls.length;
-      const frame = await s.openWindow(name, hostileIds(name));
-      await s.idle();
-      await scrollDown(frame);
-      await tapAround(s, name, frame, 1, undefined, HOSTILE_ID_TAP_MS);
-      if (await s.pwned()) fail('hostile id: a payload ran');
-      for (const url of s.urls.slice(mark)) {
-        if (!url.includes('zz9')) continue;
-        const u = new URL(url);
-        const where = `${u.pathname.slice(0, 40)}${u.search ? '?…' : ''}`;
-        // Encoded, the id stays within one segment of the path, or is one value of the query.
-        if (u.pathname.includes('/zz9')) fail(`hostile id: changed the path, ${where}`);
-        else if (!u.pathname.includes('zz9') && ![...u.searchParams.values()].includes(HOSTILE_ID))
-          fail(`hostile id: sent unencoded, ${where}`);
-      }
-    },
-    WITH_IDS,
-  );
+  // Each window on one system, the two systems in turn: the ids are the page's, not the system's.
+  const hostileId: Check = async (s, name, _system, fail) => {
+    const mark = s.urls.length;
+    const frame = await s.openWindow(name, hostileIds(name));
+    await s.idle();
+    await scrollDown(frame);
+    await tapAround(s, name, frame, 1, undefined, HOSTILE_ID_TAP_MS);
+    if (await s.pwned()) fail('hostile id: a payload ran');
+    for (const url of s.urls.slice(mark)) {
+      if (!url.includes('zz9')) continue;
+      const u = new URL(url);
+      const where = `${u.pathname.slice(0, 40)}${u.search ? '?…' : ''}`;
+      // Encoded, the id stays within one segment of the path, or is one value of the query.
+      if (u.pathname.includes('/zz9')) fail(`hostile id: changed the path, ${where}`);
+      else if (!u.pathname.includes('zz9') && ![...u.searchParams.values()].includes(HOSTILE_ID))
+        fail(`hostile id: sent unencoded, ${where}`);
+    }
+  };
+  for (const [i, system] of SYSTEMS.entries()) {
+    await sweep(
+      'hostile',
+      [system],
+      hostileId,
+      WITH_IDS.filter((_, k) => k % SYSTEMS.length === i),
+    );
+  }
   await demoControl('/__demo/reset', {});
 }, 900_000);
 
