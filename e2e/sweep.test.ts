@@ -56,37 +56,8 @@ const HOSTILE_ID_TAP_MS = 6000;
  * failure listed here shows in the table as "known" and does not fail the test; one
  * that no longer happens shows as "fixed?" so the entry can go.
  */
-const EXPECTED_FAILURES: Partial<Record<WindowName, Partial<Record<Run, string>>>> = {
-  myCollection: {
-    malformed: 'retry after the fault draws less than half its content',
-  },
-  myShield: {
-    malformed: 'retry after the fault draws less than half its content',
-  },
-  record: {
-    malformed: 'retry after the fault draws less than half its content',
-  },
-  team_member_sy: {
-    // Seen once on iOS in a full run, passing on Android: the page's clean text is 11 characters, so
-    // a retry measured before its reply has drawn falls under half. Needs a wait for the career rows.
-    malformed: 'retry after the fault sometimes measured before its reply draws',
-  },
-  guide: {
-    malformed: 'retry after the fault draws less than half its content',
-  },
-  login_pwd: {
-    malformed: 'retry after the fault draws less than half its content',
-  },
-  index: {
-    slow: 'double tap sent discuss/discuss_vote',
-  },
-  topic_before_list: {
-    slow: 'double tap sent discuss/discuss_vote',
-  },
-  search: {
-    slow: 'double tap sent search/del_search',
-  },
-};
+const EXPECTED_FAILURES: Partial<Record<WindowName, Partial<Record<Run, string>>>> = {};
+
 
 // ids that exist in the demo seed
 const seed = createDemo().store;
