@@ -17,7 +17,7 @@ import {
 } from './support.mjs';
 
 const OPEN_RUNS = 7;
-const DEEP_RUNS = 3;
+const DEEP_RUNS = 5;
 const LONG_RUNS = 2;
 /** px/s of the scroll gesture: a member flicking through the list. */
 const SCROLL_SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? 3000);
