@@ -128,7 +128,10 @@ function reportSizes(sizes, table) {
 
 // ---- the demo store ------------------------------------------------------------------
 
-/** More of every kind of content, so the first category pages well past page 50 at 20 a page. */
+/**
+ * More of every kind of content, so the first category pages past page 60 at 20 a page (the
+ * same store as the first round's bench, so its page-15 figure compares).
+ */
 function enlargeFeed(store) {
   store.homePageSize = 20;
   const WEEK = 7 * 86_400_000;
@@ -139,10 +142,10 @@ function enlargeFeed(store) {
       for (const r of base) rows.push({ ...structuredClone(r), id: id++, created: r.created - k * WEEK });
     }
   };
-  more(store.news, 40);
-  more(store.invitations, 40);
-  more(store.activities, 40, (a) => typeof a.title === 'string');
-  more(store.votes, 40, (v) => v.news_id === 0);
+  more(store.news, 10);
+  more(store.invitations, 10);
+  more(store.activities, 10, (a) => typeof a.title === 'string');
+  more(store.votes, 10, (v) => v.news_id === 0);
 }
 
 // ---- the build the bench serves ------------------------------------------------------------
