@@ -27,6 +27,7 @@ import { pullUpLoading } from '../core/page-behaviours';
 import { pop } from '../core/pop';
 import { loadingState, noData, retryButton } from '../core/snippets';
 import type { ReplyEnvelope } from '../data/envelope';
+import { nearPages } from './near-pages';
 
 export interface PagedListOptions {
   path: InterfacePath;
@@ -44,6 +45,11 @@ export interface PagedListOptions {
   busyChanged?(busy: boolean, page: number): void;
   /** Where the rows go: the loading state and the retry control of a first load show there. */
   box?: Element;
+  /**
+   * Where the pages' rows are drawn, when not `box` (or a list of several tabs' panes: the
+   * one of this list). Its pages far from the view leave the layout (see `nearPages`).
+   */
+  rows?: Element | (() => Element | null | undefined);
 }
 
 /** A first page that has not come within this shows the loading state. */
@@ -65,7 +71,24 @@ export interface PagedList {
   visit(): boolean;
 }
 
+/** What `into` holds before a page is drawn: its last row, or (page 1) all of them. */
+function childrenBefore(into: Element, page: number): { last: Element | null } | { all: Set<Element> } {
+  return page === 1 ? { all: new Set(into.children) } : { last: into.lastElementChild };
+}
+
+/** The rows a page added: those after the last one before it, or (page 1) those not there before. */
+function newChildren(into: Element, before: ReturnType<typeof childrenBefore>): Element[] {
+  if ('all' in before) return [...into.children].filter((c) => !before.all.has(c));
+  const rows: Element[] = [];
+  const { last } = before;
+  let row = last && last.parentElement === into ? last.nextElementSibling : into.firstElementChild;
+  for (; row; row = row.nextElementSibling) rows.push(row);
+  return rows;
+}
+
 export function createPagedList(opts: PagedListOptions): PagedList {
+  const rowsBox = (): Element | null | undefined =>
+    typeof opts.rows === 'function' ? opts.rows() : (opts.rows ?? opts.box);
   let nextPage = 1;
   let loaded = false;
   let hasMore = true;
@@ -92,7 +115,10 @@ export function createPagedList(opts: PagedListOptions): PagedList {
     const drawable = () => mine() && !(reloadAsked && page !== 1) && (opts.isCurrent?.() ?? true);
     const ok = (reply: ReplyEnvelope) => {
       if (!drawable()) return;
+      const into = rowsBox();
+      const before = into ? childrenBefore(into, page) : undefined;
       const items = opts.draw(reply, page);
+      if (into && before) nearPages(into).drawn(page, newChildren(into, before));
       loaded = true;
       hasMore = items;
       nextPage = items ? page + 1 : page;

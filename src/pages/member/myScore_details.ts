@@ -59,6 +59,7 @@ export default definePage({
     function listOf(mine: LedgerKind): PagedList {
       const list = createPagedList({
         path: Interface.integral_details,
+        rows: box,
         body: (page) => ({ token: getToken(), type: mine, page }),
         isCurrent: () => kind === mine,
         draw: (reply, page) => {
