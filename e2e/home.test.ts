@@ -13,12 +13,12 @@ afterEach(async () => {
   host = undefined;
 });
 
-/** Feed entries drawn in the shown section. */
+/** Feed entries drawn in the shown section: in the feed, or parked after it while far above the view. */
 function shownCards(home: Frame): Promise<number> {
-  return home.$$eval(
-    '.home-section:not([hidden]) .section-feed > .index-news, .home-section:not([hidden]) .section-feed > .activity-list',
-    (els) => els.length,
+  const rows = ['.section-feed', '.section-feed + .parked-rows'].flatMap((list) =>
+    ['.index-news', '.activity-list'].map((card) => `.home-section:not([hidden]) ${list} > ${card}`),
   );
+  return home.$$eval(rows.join(', '), (els) => els.length);
 }
 
 /** Scroll the window to its end once: exactly one more page comes. */
