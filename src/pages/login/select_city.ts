@@ -7,13 +7,12 @@
 import '../../styles/login.css';
 import '../../styles/picker.css';
 import { html } from 'lit-html';
-import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
-import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
 import { glideTo } from '../../core/page-behaviours';
 import { openWindow } from '../../core/windows';
-import { type CityGroup, type CityItem, cityGroups, pickerRow } from '../../flows/pickers';
+import { type CityGroup, type CityItem, cityGroups, drawPicker, pickerRow } from '../../flows/pickers';
+import { getList } from '../../kits/list-states';
 import markup from './select_city.html?raw';
 
 /** How long a letter tap takes to bring its heading under the header. */
@@ -34,9 +33,7 @@ export default definePage({
         pickerRow(c.city, () => openEntry(c)),
       )}`;
 
-    const render = (groups: CityGroup[]): void => {
-      root.querySelector('.picker-list')?.replaceChildren(fragment(html`${groups.map(groupRows)}`));
-    };
+    const list = root.querySelector('.picker-list');
 
     /** A letter of the bar: its heading row comes to lie just below the fixed header. */
     const letterTap = (letter: string): void => {
@@ -55,6 +52,6 @@ export default definePage({
       const a = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-letter]') : null;
       if (a?.dataset.letter) letterTap(a.dataset.letter);
     });
-    getAjax(Interface.get_city, {}, (reply) => render(cityGroups(reply.data)));
+    if (list) getList(list, Interface.get_city, {}, (reply) => drawPicker(list, cityGroups(reply.data).map(groupRows)));
   },
 });
