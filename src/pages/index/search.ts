@@ -37,7 +37,10 @@ function words(v: unknown): string[] {
 }
 
 function tags(ws: string[]) {
-  return ws.map((w) => html`<button type="button" class="sh-tag" @click=${() => openResult(w)}>${w}</button>`);
+  return ws.map(
+    (w) =>
+      html`<button type="button" class="sh-tag hit" @click=${() => openResult(w)}><span class="hit-text">${w}</span></button>`,
+  );
 }
 
 export default definePage({
