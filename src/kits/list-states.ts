@@ -13,9 +13,10 @@ import { loadingState, retryButton } from '../core/snippets';
 /** A first load that has not come within this shows the loading state. */
 export const LOADING_DELAY_MS = 300;
 
-/** A state shown alone in a list box; a list holds it in a row of its own. */
+/** A state shown in a list box, centred where the rows will be; a list holds it in a row of its own. */
 function stateIn(box: Element, state: TemplateResult): DocumentFragment {
-  return fragment(box.tagName === 'UL' || box.tagName === 'OL' ? html`<li class="list-state">${state}</li>` : state);
+  const list = box.tagName === 'UL' || box.tagName === 'OL';
+  return fragment(list ? html`<li class="list-state">${state}</li>` : html`<div class="list-state">${state}</div>`);
 }
 
 /**
