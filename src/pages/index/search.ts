@@ -5,6 +5,7 @@
  */
 import './search.css';
 import { html } from 'lit-html';
+import { unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { onEvent } from '../../core/events';
 import { asRec, list, text } from '../../core/fields';
@@ -86,15 +87,18 @@ export default definePage({
       openResult(key);
     }
 
-    function deleteHistory(): void {
-      getAjax(
-        Interface.del_search,
-        { token: getToken() },
-        () => {
-          pop.notice(CLEARED_NOTICE, 2);
-          setTimeout(getSearchHistory, RELOAD_AFTER_CLEAR_MS);
-        },
-        (reply) => pop.notice(reply.msg, 2),
+    // A second tap while the clear is on its way sends nothing (and shows no second notice).
+    function deleteHistory(event: Event): void {
+      unlessPending(event.currentTarget as Element, () =>
+        getAjax(
+          Interface.del_search,
+          { token: getToken() },
+          () => {
+            pop.notice(CLEARED_NOTICE, 2);
+            setTimeout(getSearchHistory, RELOAD_AFTER_CLEAR_MS);
+          },
+          (reply) => pop.notice(reply.msg, 2),
+        ),
       );
     }
 
