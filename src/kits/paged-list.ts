@@ -25,8 +25,9 @@ import { latestOnly } from '../core/latest';
 import { fragment, type Renderable } from '../core/markup';
 import { pullUpLoading } from '../core/page-behaviours';
 import { pop } from '../core/pop';
-import { loadingState, noData, retryButton } from '../core/snippets';
+import { noData } from '../core/snippets';
 import type { ReplyEnvelope } from '../data/envelope';
+import { LOADING_DELAY_MS, loadingAfterDelay, offerRetry } from './list-states';
 import { nearPages } from './near-pages';
 
 export interface PagedListOptions {
@@ -53,7 +54,7 @@ export interface PagedListOptions {
 }
 
 /** A first page that has not come within this shows the loading state. */
-export const LOADING_DELAY_MS = 300;
+export { LOADING_DELAY_MS };
 
 export interface PagedList {
   /** The page that `next()` asks for. */
@@ -105,11 +106,7 @@ export function createPagedList(opts: PagedListOptions): PagedList {
     inFlight = page;
     opts.busyChanged?.(true, page);
     const box = page === 1 && !loaded ? opts.box : undefined;
-    const slow = box
-      ? setTimeout(() => {
-          if (mine() && !loaded && (opts.isCurrent?.() ?? true)) box.replaceChildren(fragment(loadingState()));
-        }, LOADING_DELAY_MS)
-      : undefined;
+    const stopSlow = box ? loadingAfterDelay(box, () => mine() && !loaded && (opts.isCurrent?.() ?? true)) : undefined;
     // Whether the reply may still be drawn: it is the request in flight, no reload
     // has been asked for since it left, and its list is the one shown.
     const drawable = () => mine() && !(reloadAsked && page !== 1) && (opts.isCurrent?.() ?? true);
@@ -131,15 +128,10 @@ export function createPagedList(opts: PagedListOptions): PagedList {
       else pop.notice(reply.msg, 2);
     };
     const over = () => {
-      clearTimeout(slow);
+      stopSlow?.();
       if (!mine()) return;
-      // A first load that drew nothing can be asked for again: under the empty state a
-      // refused page shows, or alone in place of the loading state when no reply came.
-      if (box && !loaded && !reloadAsked && (opts.isCurrent?.() ?? true)) {
-        const retry = fragment(retryButton(() => list.reload()));
-        if (refused && box.querySelector('.no-data')) box.append(retry);
-        else box.replaceChildren(retry);
-      }
+      // A first load that drew nothing can be asked for again.
+      if (box && !loaded && !reloadAsked && (opts.isCurrent?.() ?? true)) offerRetry(box, refused, () => list.reload());
       inFlight = undefined;
       opts.busyChanged?.(false, page);
       opts.settled?.(page);
