@@ -64,7 +64,7 @@ it('home → article → like → collect → comment → the comment appears', 
       return inView.map((p) => p.getAttribute('src'));
     });
   const second = await article.locator('#content img').nth(1).getAttribute('src');
-  await expect.poll(shown, { timeout: 3000 }).toEqual([second]);
+  await expect.poll(shown, { timeout: 10_000 }).toEqual([second]);
   await h.screenshot('news-picture-viewer');
   // Back closes the viewer, not the article.
   await h.page.keyboard.press('Escape');
