@@ -4,7 +4,7 @@ import { REQUEST_KEY_HEADER } from '../src/platform/request-key';
 import { createDemo, DEMO_TOKEN, DEMO_TOKEN_NEW, HOSTILE_PATH_TAIL, HOSTILE_TEXT, ok, routeTable } from './index';
 import { domains } from './routes/index';
 import { type ActivityRow, MAX_SESSIONS, type Rec } from './store';
-import { DEMO_ORIGIN, multipart, PNG_BYTES, post } from './testing';
+import { DEMO_ORIGIN, decodePng, multipart, PNG_BYTES, post } from './testing';
 
 const registeredKeys = domains.flatMap((d) => Object.keys(d.routes)) as InterfaceKey[];
 
@@ -128,7 +128,7 @@ describe('the token check', () => {
     const demo = createDemo();
     const lin = (await post(demo, 'memberIndex', { token: DEMO_TOKEN })).data as Rec;
     expect(lin).toMatchObject({ id: 1, tel: '13800138000', status: 1, attestation_status: 2, password: 1 });
-    expect(lin.school_path).toMatch(/^\/demo-img\/school-1\.svg$/);
+    expect(lin.school_path).toMatch(/^\/demo-img\/school-1\.png$/);
     const fresh = (await post(demo, 'memberIndex', { token: DEMO_TOKEN_NEW })).data as Rec;
     expect(fresh).toMatchObject({ id: 2, tel: '13900139000', status: 2, school_path: '' });
   });
@@ -473,7 +473,7 @@ describe('the hostile seed', () => {
     const demo = createDemo({ hostile: true });
     const m = (await post(demo, 'memberIndex', { token: DEMO_TOKEN })).data as Rec;
     expect(m).toMatchObject({ id: 1, name: HOSTILE_TEXT, autograph: HOSTILE_TEXT, tel: '13800138000', status: 1 });
-    expect(m.school_path).toBe(`/demo-img/school-1.svg${HOSTILE_PATH_TAIL}`);
+    expect(m.school_path).toBe(`/demo-img/school-1.png${HOSTILE_PATH_TAIL}`);
     expect(m.school_name).toBe(HOSTILE_TEXT);
     const news = demo.store.news[0];
     expect([news.title, news.content, news.void_ids, news.label_ids]).toEqual([HOSTILE_TEXT, HOSTILE_TEXT, '', [2, 1]]);
@@ -500,18 +500,33 @@ describe('the hostile seed', () => {
 });
 
 describe('pictures', () => {
+  const SVG = /^image\/svg\+xml/;
   it.each([
-    ['a registered news picture', '/demo-img/news-1-1.svg', 200],
-    ['a name nobody registered', '/demo-img/whatever-7.svg', 200],
-    ['a name with markup', '/demo-img/%3Cscript%3E.svg', 404],
-    ['not an svg', '/demo-img/news-1-1.png', 404],
-  ])('%s', async (_, path, status) => {
+    ['a registered news picture as a bitmap', '/demo-img/news-1-1.png', 200, /^image\/png$/],
+    ['the same as a drawing', '/demo-img/news-1-1.svg', 200, SVG],
+    ['a name nobody registered', '/demo-img/whatever-7.svg', 200, SVG],
+    ['a name nobody registered as a bitmap', '/demo-img/whatever-7.png', 200, /^image\/png$/],
+    ['a name with markup', '/demo-img/%3Cscript%3E.svg', 404, undefined],
+    ['a name with markup as a bitmap', '/demo-img/%3Cscript%3E.png', 404, undefined],
+    ['another format', '/demo-img/news-1-1.gif', 404, undefined],
+  ])('%s', async (_, path, status, type) => {
     const res = await createDemo().handle(new Request(DEMO_ORIGIN + path));
     expect(res.status).toBe(status);
-    if (status === 200) {
-      expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-      expect(await res.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
-    }
+    if (!type) return;
+    expect(res.headers.get('content-type')).toMatch(type);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    if (type === SVG)
+      expect(new TextDecoder().decode(bytes)).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    else expect(decodePng(bytes)).toMatchObject({ width: 750, height: 420 });
+  });
+
+  it('hands out bitmaps: every seeded picture path of a card is a PNG', async () => {
+    const demo = createDemo();
+    const paths = [...demo.store.news.flatMap((n) => n.icon_path), demo.store.members[0]?.icon_path];
+    expect(paths.length).toBeGreaterThan(1);
+    for (const path of paths) expect(path).toMatch(/^\/demo-img\/[a-z0-9-]+\.png$/);
+    const avatar = await demo.handle(new Request(DEMO_ORIGIN + String(paths.at(-1))));
+    expect(decodePng(new Uint8Array(await avatar.arrayBuffer()))).toMatchObject({ width: 200, height: 200 });
   });
 
   it('draws a caption as text, escaped', async () => {

@@ -71,6 +71,21 @@ describe('one origin', () => {
     expect(await res.text()).toContain(text);
   });
 
+  it('answers a file checked anew "not modified" while it is, and in full once it has changed', async () => {
+    const first = await fetch(`${srv.url}/window.html`);
+    const etag = first.headers.get('etag');
+    expect(etag).toMatch(/^"[a-z0-9]+-[a-z0-9]+"$/);
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    const again = await fetch(`${srv.url}/window.html`, { headers: { 'if-none-match': String(etag) } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    await writeFile(join(dir, 'window.html'), '<!doctype html><title>window, changed</title>');
+    const changed = await fetch(`${srv.url}/window.html`, { headers: { 'if-none-match': String(etag) } });
+    expect(changed.status).toBe(200);
+    expect(await changed.text()).toContain('changed');
+    expect(changed.headers.get('etag')).not.toBe(etag);
+  });
+
   it('answers the endpoints with the envelope', async () => {
     const res = await api('memberIndex', { token: DEMO_TOKEN });
     expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');

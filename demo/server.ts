@@ -153,7 +153,15 @@ async function serveStatic(root: string, req: IncomingMessage, res: ServerRespon
       'x-content-type-options': 'nosniff',
       // Hashed assets never change; the documents must be fetched anew.
       'cache-control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      // What is checked anew is answered "not modified" while it is: the engine then keeps
+      // the picture it holds, so the windows share the icon sprite's one document.
+      etag: `"${s.size.toString(36)}-${Math.floor(s.mtimeMs).toString(36)}"`,
     };
+    if (req.headers['if-none-match'] === headers.etag) {
+      res.writeHead(304, { etag: headers.etag, 'cache-control': headers['cache-control'] as string });
+      res.end();
+      return;
+    }
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : await readFile(file));
   } catch {

@@ -16,7 +16,7 @@
  */
 
 import type { MemberBrief, MemberRecord } from '../src/data/member';
-import type { PictureSpec } from './pictures';
+import { ANONYMOUS_AVATAR, type PictureSpec } from './pictures';
 
 export type Rec = Record<string, unknown>;
 
@@ -413,8 +413,7 @@ function badgePaths(store: Store, ids: readonly number[]): string[] {
 /** The author data of cards and member rows. */
 export function memberBrief(store: Store, memberId: unknown): MemberBrief {
   const m = findById(store.members, memberId);
-  if (!m)
-    return { id: 0, name: '已注销用户', icon_path: '/demo-img/avatar-0.svg', badge_path: [], attestation_status: 0 };
+  if (!m) return { id: 0, name: '已注销用户', icon_path: ANONYMOUS_AVATAR, badge_path: [], attestation_status: 0 };
   return {
     id: m.id,
     name: m.name,

@@ -4,9 +4,9 @@
  * composer that asked takes it), the mention tappable in the list after the reload,
  * the thread screen, and hostile comments drawn inert.
  */
-import type { Frame } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, expect, inject, it } from 'vitest';
-import { demoControl, type HostPage, openSignedIn, probe, useBrowser } from './support/browser';
+import { demoControl, frameStill, type HostPage, openSignedInAt, useBrowser } from './support/browser';
 
 declare global {
   interface Window {
@@ -21,26 +21,28 @@ afterAll(async () => {
   await host?.close();
 });
 
-async function openWindow(h: HostPage, probeFrame: Frame, name: string, page: string, pageParam: object) {
-  await probe(probeFrame, { op: 'open', o: { name, page, pageParam } });
-  await h.waitTop(name);
-  const frame = await h.frame(name);
+/** A signed-in host with the all-comments list of an item open, its rows drawn and its slide over. */
+async function openComments(browser: Browser, key_id: number) {
+  const { h, frame } = await openSignedInAt(browser, {
+    name: 'comment_all',
+    page: 'activity/comment_all',
+    pageParam: { type: 1, key_id },
+  });
+  host = h.failFast();
   await frame.waitForSelector('#list > li', { state: 'attached' });
-  await h.page.waitForTimeout(600);
-  return frame;
+  await h.waitStill();
+  return { h, list: frame };
 }
 
 it('lists the comments, opens a picture, sends a comment with a picked mention and taps the mention', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(chromium.browser);
-  host = h;
-  const list = await openWindow(h, probeFrame, 'comment_all', 'activity/comment_all', { type: 1, key_id: 1 });
+  const { h, list } = await openComments(chromium.browser, 1);
   await h.screenshot('comments-all');
 
   // A picture opens in the viewer at full screen; the back key closes it again.
   await list.locator('.imglist img').first().click();
   await list.waitForSelector('.pswp--open');
-  await h.page.waitForTimeout(400);
+  await frameStill(list);
   await h.screenshot('comments-photo-viewer');
   await h.page.keyboard.press('Escape');
   await list.waitForSelector('.pswp', { state: 'detached' });
@@ -53,7 +55,7 @@ it('lists the comments, opens a picture, sends a comment with a picked mention a
   await h.waitTop('chooseMyLike');
   const picker = await h.frame('chooseMyLike');
   await picker.waitForSelector('.aite-row');
-  await h.page.waitForTimeout(600);
+  await h.waitStill();
   await h.screenshot('comments-mention-picker');
   const picked = (await picker.locator('.aite-row .mrow-nick').first().textContent()) ?? '';
   await picker.locator('.aite-row').first().click();
@@ -67,7 +69,7 @@ it('lists the comments, opens a picture, sends a comment with a picked mention a
     (name) => document.querySelector('#list .comment-item .comment-text span.aite')?.textContent === `@${name}`,
     picked,
   );
-  await h.page.waitForTimeout(300);
+  await frameStill(list);
   await h.screenshot('comments-after-send');
 
   await list.locator('#list .comment-item .comment-text span.aite').first().click();
@@ -76,9 +78,7 @@ it('lists the comments, opens a picture, sends a comment with a picked mention a
 
 it('attaches a picture and a video in the composer; a video whose cover cannot be taken waits for 确定', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(chromium.browser);
-  host = h;
-  const list = await openWindow(h, probeFrame, 'comment_all', 'activity/comment_all', { type: 1, key_id: 3 });
+  const { h, list } = await openComments(chromium.browser, 3);
   await list.click('#inputContent');
   await list.locator('#article').pressSequentially('社团招新现场');
 
@@ -89,7 +89,8 @@ it('attaches a picture and a video in the composer; a video whose cover cannot b
   // The first album tap asks for the storage permission and ends there, as on a phone.
   await list.click('.edit-upload');
   await h.page.click('.sheet-btn[data-index="2"]');
-  await h.page.waitForTimeout(300);
+  await list.waitForFunction(() => JSON.parse(localStorage.getItem('lw-host:perms') ?? '{}').storage === true);
+  await h.page.waitForSelector('.sheet-btn', { state: 'detached' });
   await list.click('.edit-upload');
   let chooser = h.page.waitForEvent('filechooser');
   await h.page.click('.sheet-btn[data-index="2"]');
@@ -102,7 +103,7 @@ it('attaches a picture and a video in the composer; a video whose cover cannot b
   await h.page.click('.sheet-btn[data-index="2"]');
   await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a real video') });
   await list.waitForSelector('.edit-video:not([hidden])', { timeout: 15_000 });
-  await h.page.waitForTimeout(300);
+  await frameStill(list);
   await h.screenshot('comments-composer-media');
   await list.click('.edit-send');
   await list.waitForFunction(
@@ -115,14 +116,12 @@ it('attaches a picture and a video in the composer; a video whose cover cannot b
 
 it('shows a whole thread with its count and the reply caption', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(chromium.browser);
-  host = h;
-  const all = await openWindow(h, probeFrame, 'comment_all', 'activity/comment_all', { type: 1, key_id: 1 });
+  const { h, list: all } = await openComments(chromium.browser, 1);
   await all.locator('.reply-more').first().click();
   await h.waitTop('comment_detail');
   const thread = await h.frame('comment_detail');
   await thread.waitForSelector('.reply-item');
-  await h.page.waitForTimeout(600);
+  await h.waitStill();
   expect(await thread.locator('.header-title').textContent()).toBe('评论详情(共5条回复)');
   expect(await thread.locator('#inputContent').getAttribute('placeholder')).toBe('回复：陈思远');
   await h.screenshot('comments-thread');
@@ -130,11 +129,11 @@ it('shows a whole thread with its count and the reply caption', async () => {
 
 it('draws hostile comments inert', async () => {
   await demoControl('/__demo/reset', { hostile: true });
-  const { h, probeFrame } = await openSignedIn(chromium.browser);
-  host = h;
-  const list = await openWindow(h, probeFrame, 'comment_all', 'activity/comment_all', { type: 1, key_id: 1 });
+  const { h, list } = await openComments(chromium.browser, 1);
   for (const el of await list.locator('.comment-text').all()) await el.hover();
-  await h.page.waitForTimeout(300);
+  // Every picture the markup asked for has loaded or failed, so its handlers had their chance.
+  await list.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await list.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   const audit = await list.$eval('#list', (root) => {
     const bad: string[] = [];
     for (const el of root.querySelectorAll('*')) {

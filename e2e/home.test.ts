@@ -13,12 +13,12 @@ afterEach(async () => {
   host = undefined;
 });
 
-/** Feed entries drawn in the shown section. */
+/** Feed entries drawn in the shown section: in the feed, or parked after it while far above the view. */
 function shownCards(home: Frame): Promise<number> {
-  return home.$$eval(
-    '.home-section:not([hidden]) .section-feed > .index-news, .home-section:not([hidden]) .section-feed > .activity-list',
-    (els) => els.length,
+  const rows = ['.section-feed', '.section-feed + .parked-rows'].flatMap((list) =>
+    ['.index-news', '.activity-list'].map((card) => `.home-section:not([hidden]) ${list} > ${card}`),
   );
+  return home.$$eval(rows.join(', '), (els) => els.length);
 }
 
 /** Scroll the window to its end once: exactly one more page comes. */
@@ -31,11 +31,11 @@ async function scrollOnePage(home: Frame, count: number): Promise<void> {
 }
 
 it('signs in, pages the feed, switches category and opens a banner link', async () => {
-  host = await openHost(chromium.browser, { query: { system: 'android', start: 'login/login_pwd' } });
+  host = (await openHost(chromium.browser, { query: { system: 'android', start: 'login/login_pwd' } })).failFast();
   await host.waitTop('login_pwd');
   const signIn = await host.frame('login_pwd');
-  const box = await signIn.waitForSelector('#notifyBox.on', { timeout: 5000 }).catch(() => null);
-  if (box) await signIn.click('#notifyCancel');
+  // A fresh Android profile is asked for notifications first.
+  await signIn.click('#notifyBox.on #notifyCancel');
   await signIn.fill('#phone', '13800138000');
   await signIn.fill('#password', '123456');
   await signIn.click('#loginBtn');
@@ -79,13 +79,18 @@ it('signs in, pages the feed, switches category and opens a banner link', async 
     (document.scrollingElement ?? document.documentElement).scrollTop = 0;
   });
   await home.click('#banner .carousel-dots i:nth-child(2)');
-  await home.waitForTimeout(600);
+  // The second slide has come to rest in the banner's frame.
+  await home.waitForFunction(() => {
+    const banner = document.querySelector('#banner')?.getBoundingClientRect();
+    const slide = document.querySelector('#banner .banner-slide:nth-child(2)')?.getBoundingClientRect();
+    return banner !== undefined && slide !== undefined && Math.abs(slide.left - banner.left) < 1;
+  });
   await home.click('#banner .banner-slide:nth-child(2)');
 
   await host.waitTop('banner_detail');
   const viewer = await host.frame('banner_detail');
   const src = await viewer.waitForSelector('iframe').then((f) => f.getAttribute('src'));
   expect(src).toMatch(/\/api\/share\/news\?type=1&id=3$/);
-  await viewer.waitForTimeout(500);
+  await host.waitStill();
   await host.screenshot('home-banner-link');
 });

@@ -6,7 +6,7 @@
 import type { Frame } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import { SHOWCASE_TITLE } from '../demo/seed/articles';
-import { demoSession, type HostPage, openHost, probe, useBrowser } from './support/browser';
+import { type HostPage, openSignedInAt, useBrowser } from './support/browser';
 
 const chromium = useBrowser();
 let host: HostPage | undefined;
@@ -19,28 +19,26 @@ afterAll(async () => {
 const figure = (f: Frame, id: string) => f.$eval(`#${id} span`, (s) => Number(s.textContent));
 const lit = (f: Frame, id: string) => f.$eval(`#${id}`, (b) => b.classList.contains('on'));
 
-/** Scrolls the home feed until the card with `title` is drawn, and taps its title. */
+/** Scrolls the home feed a page at a time until the card with `title` is drawn, and taps its title. */
 async function openFromHome(home: Frame, title: string): Promise<void> {
   const card = home.locator('.news-title', { hasText: title }).first();
+  const drawn = () => home.locator('.news-title').count();
   for (let i = 0; i < 6 && (await card.count()) === 0; i++) {
+    const before = await drawn();
     await home.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await home.waitForTimeout(400);
+    await expect.poll(drawn, { timeout: 5000 }).toBeGreaterThan(before);
   }
   await card.scrollIntoViewIfNeeded();
   await card.click();
 }
 
 it('home → article → like → collect → comment → the comment appears', async () => {
-  const { token, userInfo } = await demoSession();
-  const h = await openHost(chromium.browser, { query: { system: 'android', start: 'test/probe' } });
-  host = h;
-  await h.waitTop('probe');
-  const root = await h.probe('probe');
-  await probe(root, { op: 'storeSet', key: 'token', value: token });
-  await probe(root, { op: 'storeSet', key: 'userInfo', value: userInfo });
-  await probe(root, { op: 'open', o: { name: 'index', page: 'index/index', pageParam: {}, animation: 'none' } });
-  await h.waitTop('index');
-  const home = await h.frame('index');
+  const { h, frame: home } = await openSignedInAt(chromium.browser, {
+    name: 'index',
+    page: 'index/index',
+    animation: 'none',
+  });
+  host = h.failFast();
   await home.waitForSelector('.news-title');
   await openFromHome(home, SHOWCASE_TITLE);
 
@@ -66,7 +64,7 @@ it('home → article → like → collect → comment → the comment appears', 
       return inView.map((p) => p.getAttribute('src'));
     });
   const second = await article.locator('#content img').nth(1).getAttribute('src');
-  await expect.poll(shown, { timeout: 3000 }).toEqual([second]);
+  await expect.poll(shown, { timeout: 10_000 }).toEqual([second]);
   await h.screenshot('news-picture-viewer');
   // Back closes the viewer, not the article.
   await h.page.keyboard.press('Escape');

@@ -32,19 +32,19 @@ async function proofPicture(h: HostPage): Promise<Buffer> {
   return png;
 }
 
-/** The picture road: the host's sheet, "手机相册" (the first time asks for the permission), then the file. */
+/**
+ * The picture road: the host's sheet and "手机相册". The first album tap only asks for the
+ * storage permission, as on a phone; once it is stored, the next tap opens the chooser.
+ */
 async function pickFromAlbum(h: HostPage, frame: Frame, selector: string, file: Buffer): Promise<void> {
-  for (let attempt = 0; attempt < 2; attempt++) {
-    await frame.click(selector);
-    const chooser = h.page.waitForEvent('filechooser', { timeout: 3000 }).catch(() => null);
-    await h.page.click('.sheet-btn[data-index="2"]');
-    const got = await chooser;
-    if (got) {
-      await got.setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: file });
-      return;
-    }
-  }
-  throw new Error('the album never opened');
+  await frame.click(selector);
+  await h.page.click('.sheet-btn[data-index="2"]');
+  await frame.waitForFunction(() => JSON.parse(localStorage.getItem('lw-host:perms') ?? '{}').storage === true);
+  await h.page.waitForSelector('.sheet-btn', { state: 'detached' });
+  await frame.click(selector);
+  const chooser = h.page.waitForEvent('filechooser');
+  await h.page.click('.sheet-btn[data-index="2"]');
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: file });
 }
 
 it('me tab → points → the ledger → back → badges → apply → a badge → a picture → sent', async () => {

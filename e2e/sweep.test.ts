@@ -58,7 +58,6 @@ const HOSTILE_ID_TAP_MS = 6000;
  */
 const EXPECTED_FAILURES: Partial<Record<WindowName, Partial<Record<Run, string>>>> = {};
 
-
 // ids that exist in the demo seed
 const seed = createDemo().store;
 const first = <T>(rows: T[] | undefined): T | undefined => rows?.[0];

@@ -2,6 +2,7 @@
 import type { CircleMasterContent, CircleNoticeDetail, HotRankPage } from '../../src/data/circle';
 import type { SquareReview } from '../../src/data/comment';
 import type { SquareEntryDetail, SquareReviewPage } from '../../src/data/square';
+import { ANONYMOUS_AVATAR } from '../pictures';
 import { type Domain, fail, ok, type Routes } from '../reply';
 import { averageOf, MASTER_CONTENT, type SquareReviewRow, seedCircleSide } from '../seed/circle-side';
 import { dateText, findById, insert, isLiked, type MemberRow, memberBrief, pageOf, type Store, toInt } from '../store';
@@ -14,7 +15,6 @@ export const HOT_RANK_PAGE_SIZE = 10;
 export const REVIEW_PAGE_SIZE = 10;
 
 const ANONYMOUS_NAME = '匿名用户';
-const ANONYMOUS_ICON = '/demo-img/avatar-0.svg';
 
 function reviewRecord(store: Store, r: SquareReviewRow, viewer: MemberRow): SquareReview {
   const anonymous = r.anonymous === 1;
@@ -26,7 +26,7 @@ function reviewRecord(store: Store, r: SquareReviewRow, viewer: MemberRow): Squa
         icon_path: m.icon_path,
         member_badge_path: memberBrief(store, m.id).badge_path as string[],
       }
-    : { id: 0, name: ANONYMOUS_NAME, icon_path: ANONYMOUS_ICON, member_badge_path: [] };
+    : { id: 0, name: ANONYMOUS_NAME, icon_path: ANONYMOUS_AVATAR, member_badge_path: [] };
   const details = squareDetails(store, r.id);
   return {
     id: r.id,

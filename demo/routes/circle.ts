@@ -10,6 +10,7 @@ import type {
   SquareKind,
 } from '../../src/data/circle';
 import type { MemberBrief } from '../../src/data/member';
+import { ANONYMOUS_AVATAR } from '../pictures';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
 import { type ActivityCardRow, activityRows, type InvitationRow, isMemberVote, type VoteRow } from '../seed/cards';
 import { CIRCLE_PAGE_SIZE, seedCircles } from '../seed/circle';
@@ -113,7 +114,7 @@ function circleDetail(store: Store, me: MemberRow, c: CircleRow): CircleDetail {
     consult: home?.consult ?? 0,
     member_id: master?.id ?? 0,
     member_name: master?.name ?? '',
-    member_icon_path: master?.icon_path ?? '/demo-img/avatar-0.svg',
+    member_icon_path: master?.icon_path ?? ANONYMOUS_AVATAR,
     circle_follow: followed,
     hot_member,
     circle_notice,

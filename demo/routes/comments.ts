@@ -2,6 +2,7 @@
 // comment list of an item (`get_comment_list`), one thread (`get_comment`), and the
 // members and circles a member follows (`get_follow`, the mention picker's list).
 import type { CommentItem, ReplyItem } from '../../src/data/comment';
+import { ANONYMOUS_AVATAR } from '../pictures';
 import { type Domain, fail, ok, Refusal, type RouteContext, type Routes } from '../reply';
 import { COMMENT_TARGETS, type CommentRow, seedComments } from '../seed/comments';
 import {
@@ -63,7 +64,7 @@ export function commentItem(store: Store, c: CommentRow, viewer: MemberRow | und
     id: c.id,
     member_id: c.member_id,
     member_name: m?.name ?? '已注销用户',
-    member_icon: m?.icon_path ?? '/demo-img/avatar-0.svg',
+    member_icon: m?.icon_path ?? ANONYMOUS_AVATAR,
     member_badge_path: badgesOf(store, c.member_id),
     attestation_status: m?.attestation_status ?? 0,
     content: c.content,

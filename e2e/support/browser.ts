@@ -121,6 +121,22 @@ export class HostPage {
     await this.page.waitForSelector(`iframe[data-window="${name}"]`, { state: 'detached' });
   }
 
+  /**
+   * Every wait of this host gives up after `ms` (Playwright's default is 30 s): a road
+   * whose state never comes fails at that wait, naming it, well before the test's own limit.
+   */
+  failFast(ms = 15_000): this {
+    this.context.setDefaultTimeout(ms);
+    return this;
+  }
+
+  /** Wait until no window is sliding in or out, so the screen shows where the road stands. */
+  async waitStill(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('iframe')).every((f) => f.getAnimations().length === 0),
+    );
+  }
+
   async screenshot(file: string): Promise<string> {
     await mkdir(SCREENS_DIR, { recursive: true });
     const path = join(SCREENS_DIR, file.endsWith('.png') ? file : `${file}.png`);
@@ -206,6 +222,35 @@ export async function openSignedIn(browser: Browser, phone?: string): Promise<{ 
   await probe(probeFrame, { op: 'storeSet', key: 'token', value: token });
   await probe(probeFrame, { op: 'storeSet', key: 'userInfo', value: userInfo });
   return { h, probeFrame };
+}
+
+/** Opens a window from the probe window `from`; answers its frame once it is the top window. */
+export async function openFromProbe(h: HostPage, from: Frame, o: WindowOpen): Promise<Frame> {
+  await probe(from, { op: 'open', o: { pageParam: {}, ...o } });
+  await h.waitTop(o.name);
+  return h.frame(o.name);
+}
+
+/** The host with a demo member signed in and the window `o` opened over its probe window. */
+export async function openSignedInAt(
+  browser: Browser,
+  o: WindowOpen,
+  phone?: string,
+): Promise<{ h: HostPage; probeFrame: Frame; frame: Frame }> {
+  const { h, probeFrame } = await openSignedIn(browser, phone);
+  return { h, probeFrame, frame: await openFromProbe(h, probeFrame, o) };
+}
+
+/**
+ * Wait until nothing in a frame moves but endless animations (spinners): its sheets,
+ * viewers and transitions have come to rest.
+ */
+export async function frameStill(frame: Frame): Promise<void> {
+  await frame.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
+  );
 }
 
 /** A finger that drags the list down from its top and lets go. */

@@ -2,14 +2,14 @@
  * Page snippets that many screens put into their lists.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { shell } from '../platform/index';
+import { iconUrl } from './icons';
 import './snippets.css';
 
 export const NO_DATA_TEXT = '暂时只有Pim陪你哦~';
 
 /** The empty-list notice, put in place of a list's or a pane's content: `list.replaceChildren(fragment(noData()))`. */
 export function noData(): TemplateResult {
-  const picture = shell().assets.packageUrl('icon/no-data.svg');
+  const picture = iconUrl('no-data');
   return html`<div class="no-data"><div class="data-img"><img src=${picture} alt="" /><p>${NO_DATA_TEXT}</p></div></div>`;
 }
 

@@ -6,8 +6,8 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { is } from '../data/envelope';
-import { shell } from '../platform/index';
 import { pushBackLayer } from './back-layers';
+import { iconUrl } from './icons';
 import { fragment } from './markup';
 import { openPath } from './nav';
 import { pageListContainer } from './page';
@@ -45,7 +45,7 @@ function onEntryTap(e: Event): void {
 
 /** The school picture of the footer when nothing is stored yet. */
 function schoolFallback(): string {
-  return shell().assets.packageUrl('icon/tab/school.svg');
+  return iconUrl('tab/school');
 }
 
 /**

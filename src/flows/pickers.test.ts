@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Interface } from '../core/interface';
+import { LOADING_TEXT, NO_DATA_TEXT } from '../core/snippets';
+import { LOADING_DELAY_MS } from '../kits/list-states';
 import type { Rec } from '../platform/contract';
 import { pageTest, TEST_ORIGIN } from '../test/page-test';
 
@@ -42,12 +44,45 @@ describe.each<[keyof typeof pickers, Rec, string, string, string, string]>([
     expect(fake.closed).toEqual([undefined]);
   });
 
-  it('a refused list shows an empty list and no notice', async () => {
-    kit.demo.faults.set('get_information', { status: 500 });
-    const { fake, root } = await start();
-    expect(rows(root)).toEqual([]);
-    expect(fake.toasts).toEqual([]);
+  it('a refused list shows no rows and no notice, and can be asked for again', async () => {
+    kit.demo.faults.set('get_information', { status: 500, times: 1 });
+    const p = await start();
+    expect(rows(p.root)).toEqual([]);
+    expect(p.fake.toasts).toEqual([]);
+    p.tap('.picker-list .retry-button');
+    await p.settle();
+    expect(p.requests('get_information')).toEqual([pageParam, pageParam]);
+    expect(rows(p.root)[0]).toBe(firstRow);
+    expect(p.$('.picker-list .retry-button')).toBeNull();
   });
+
+  it('a slow list shows the loading state after 300 ms, until its rows come', async () => {
+    kit.demo.faults.set('get_information', { delayMs: 2000 });
+    const p = await start();
+    await p.wait(LOADING_DELAY_MS - 50);
+    expect(p.$('.picker-list .list-loading')).toBeNull();
+    await p.wait(100);
+    expect(p.$('.picker-list .list-loading')?.textContent).toBe(LOADING_TEXT);
+    await p.wait(2000);
+    expect(p.$('.picker-list .list-loading')).toBeNull();
+    expect(rows(p.root)[0]).toBe(firstRow);
+  });
+
+  it('an empty reply says the list is empty', async () => {
+    const p = await kit.start(pageParam, {
+      signedIn: false,
+      http: async () => Response.json({ status: 200, data: [] }),
+    });
+    expect(rows(p.root)).toEqual([]);
+    expect(p.$('.picker-list .no-data')?.textContent).toBe(NO_DATA_TEXT);
+  });
+});
+
+it('the school picker of a city without schools shows the empty state under its header', async () => {
+  const kit = pickers.select_school;
+  const { root } = await kit.start({ type: 4, city_id: 99_999 }, { signedIn: false });
+  expect(kit.demo.store.schools.some((s) => s.city_id === 99_999)).toBe(false);
+  expect(root.querySelector('.picker-list .no-data')?.textContent).toBe(NO_DATA_TEXT);
 });
 
 it('the school picker lists only the schools of its city', async () => {

@@ -4,8 +4,7 @@
  * choice to every listening window as a broadcast {`id`, `name`} and goes back. The
  * profile completion and the member centre's certification page both hear them.
  */
-import { html } from 'lit-html';
-import { getAjax } from '../core/ajax';
+import { html, type TemplateResult } from 'lit-html';
 import { onEvent, sendEvent } from '../core/events';
 import { idOf, records, textOf } from '../core/fields';
 import { Interface } from '../core/interface';
@@ -13,7 +12,9 @@ import { fragment } from '../core/markup';
 import { comeBack } from '../core/nav';
 import { definePage, type PageDefinition } from '../core/page';
 import { pop } from '../core/pop';
+import { noData } from '../core/snippets';
 import type { WindowName } from '../core/windows';
+import { getList } from '../kits/list-states';
 import type { Rec } from '../platform/contract';
 
 /** An item of the `get_information` reply. */
@@ -95,6 +96,11 @@ export function pickerRow(text: string, onTap: () => void) {
   return html`<li class="picker-row" @click=${onTap}><span>${text}</span><i class="arrow"></i></li>`;
 }
 
+/** The rows of a picker in place of what its list shows; no rows say so. */
+export function drawPicker(list: Element, rows: readonly TemplateResult[]): void {
+  list.replaceChildren(fragment(rows.length > 0 ? html`${rows}` : html`<li class="list-state">${noData()}</li>`));
+}
+
 export interface InfoPicker {
   window: Extract<WindowName, 'select_school' | 'select_grade' | 'select_years' | 'select_subject'>;
   markup: string;
@@ -119,10 +125,11 @@ export function defineInfoPicker(p: InfoPicker): PageDefinition {
         broadcastChoice(p.event, item.id, item.title);
         comeBack();
       };
+      if (!list) return;
       pop.loading();
-      getAjax(Interface.get_information, body, (reply) => {
+      getList(list, Interface.get_information, body, (reply) => {
         const rows = pickerItems(reply.data).map((item) => pickerRow(rowText(item.title), () => choose(item)));
-        list?.replaceChildren(fragment(html`${rows}`));
+        drawPicker(list, rows);
         pop.close();
       });
     },

@@ -25,8 +25,10 @@ import { latestOnly } from '../core/latest';
 import { fragment, type Renderable } from '../core/markup';
 import { pullUpLoading } from '../core/page-behaviours';
 import { pop } from '../core/pop';
-import { loadingState, noData, retryButton } from '../core/snippets';
+import { noData } from '../core/snippets';
 import type { ReplyEnvelope } from '../data/envelope';
+import { LOADING_DELAY_MS, loadingAfterDelay, offerRetry } from './list-states';
+import { nearPages } from './near-pages';
 
 export interface PagedListOptions {
   path: InterfacePath;
@@ -44,10 +46,15 @@ export interface PagedListOptions {
   busyChanged?(busy: boolean, page: number): void;
   /** Where the rows go: the loading state and the retry control of a first load show there. */
   box?: Element;
+  /**
+   * Where the pages' rows are drawn, when not `box` (or a list of several tabs' panes: the
+   * one of this list). Its pages far from the view leave the layout (see `nearPages`).
+   */
+  rows?: Element | (() => Element | null | undefined);
 }
 
 /** A first page that has not come within this shows the loading state. */
-export const LOADING_DELAY_MS = 300;
+export { LOADING_DELAY_MS };
 
 export interface PagedList {
   /** The page that `next()` asks for. */
@@ -65,7 +72,24 @@ export interface PagedList {
   visit(): boolean;
 }
 
+/** What `into` holds before a page is drawn: its last row, or (page 1) all of them. */
+function childrenBefore(into: Element, page: number): { last: Element | null } | { all: Set<Element> } {
+  return page === 1 ? { all: new Set(into.children) } : { last: into.lastElementChild };
+}
+
+/** The rows a page added: those after the last one before it, or (page 1) those not there before. */
+function newChildren(into: Element, before: ReturnType<typeof childrenBefore>): Element[] {
+  if ('all' in before) return [...into.children].filter((c) => !before.all.has(c));
+  const rows: Element[] = [];
+  const { last } = before;
+  let row = last && last.parentElement === into ? last.nextElementSibling : into.firstElementChild;
+  for (; row; row = row.nextElementSibling) rows.push(row);
+  return rows;
+}
+
 export function createPagedList(opts: PagedListOptions): PagedList {
+  const rowsBox = (): Element | null | undefined =>
+    typeof opts.rows === 'function' ? opts.rows() : (opts.rows ?? opts.box);
   let nextPage = 1;
   let loaded = false;
   let hasMore = true;
@@ -82,17 +106,16 @@ export function createPagedList(opts: PagedListOptions): PagedList {
     inFlight = page;
     opts.busyChanged?.(true, page);
     const box = page === 1 && !loaded ? opts.box : undefined;
-    const slow = box
-      ? setTimeout(() => {
-          if (mine() && !loaded && (opts.isCurrent?.() ?? true)) box.replaceChildren(fragment(loadingState()));
-        }, LOADING_DELAY_MS)
-      : undefined;
+    const stopSlow = box ? loadingAfterDelay(box, () => mine() && !loaded && (opts.isCurrent?.() ?? true)) : undefined;
     // Whether the reply may still be drawn: it is the request in flight, no reload
     // has been asked for since it left, and its list is the one shown.
     const drawable = () => mine() && !(reloadAsked && page !== 1) && (opts.isCurrent?.() ?? true);
     const ok = (reply: ReplyEnvelope) => {
       if (!drawable()) return;
+      const into = rowsBox();
+      const before = into ? childrenBefore(into, page) : undefined;
       const items = opts.draw(reply, page);
+      if (into && before) nearPages(into).drawn(page, newChildren(into, before));
       loaded = true;
       hasMore = items;
       nextPage = items ? page + 1 : page;
@@ -105,15 +128,10 @@ export function createPagedList(opts: PagedListOptions): PagedList {
       else pop.notice(reply.msg, 2);
     };
     const over = () => {
-      clearTimeout(slow);
+      stopSlow?.();
       if (!mine()) return;
-      // A first load that drew nothing can be asked for again: under the empty state a
-      // refused page shows, or alone in place of the loading state when no reply came.
-      if (box && !loaded && !reloadAsked && (opts.isCurrent?.() ?? true)) {
-        const retry = fragment(retryButton(() => list.reload()));
-        if (refused && box.querySelector('.no-data')) box.append(retry);
-        else box.replaceChildren(retry);
-      }
+      // A first load that drew nothing can be asked for again.
+      if (box && !loaded && !reloadAsked && (opts.isCurrent?.() ?? true)) offerRetry(box, refused, () => list.reload());
       inFlight = undefined;
       opts.busyChanged?.(false, page);
       opts.settled?.(page);

@@ -28,6 +28,7 @@ import { richText } from '../core/sanitize';
 import { getToken, getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { hasUpload, LIKE_COMMENT, LIKE_SQUARE_REVIEW } from '../data/comment';
+import { getList } from '../kits/list-states';
 import { badgeStrip } from './member';
 import './comments.css';
 import './pull-indicator.css';
@@ -41,8 +42,15 @@ import { openWindow, pathOf } from '../core/windows';
  * goes to `fail` when given). The promise settles when the request is over, on every
  * road, so the host can end its pull indicator.
  */
-export function getAllPl(type: unknown, key_id: unknown, fun: AjaxCallback, fail?: AjaxCallback): Promise<void> {
-  return getAjax(
+export function getAllPl(
+  type: unknown,
+  key_id: unknown,
+  fun: AjaxCallback,
+  fail?: AjaxCallback,
+  into?: { box: Element; isCurrent: () => boolean },
+): Promise<void> {
+  const send: typeof getAjax = into ? (p, b, ok, no) => getList(into.box, p, b, ok, no, into.isCurrent) : getAjax;
+  return send(
     Interface.getAllList,
     { token: getToken(), type, key_id },
     (reply) => {

@@ -22,14 +22,22 @@ export default definePage({
 
     /** The whole list, replacing what it shows. */
     const loadList = (list: HTMLElement, isLatest: () => boolean): Promise<void> =>
-      getAllPl(type, key_id, (reply) => {
-        if (!isLatest()) return;
-        list.replaceChildren(
-          fragment(
-            isDefine(reply.data) ? getEvaluteList(reply.data, key_id) : html`<li class="comment-none">${noData()}</li>`,
-          ),
-        );
-      });
+      getAllPl(
+        type,
+        key_id,
+        (reply) => {
+          if (!isLatest()) return;
+          list.replaceChildren(
+            fragment(
+              isDefine(reply.data)
+                ? getEvaluteList(reply.data, key_id)
+                : html`<li class="comment-none">${noData()}</li>`,
+            ),
+          );
+        },
+        undefined,
+        { box: list, isCurrent: isLatest },
+      );
 
     const screen = commentScreen(root, { variant: 'common', kind: () => type, keyId: () => key_id, load: loadList });
     return {

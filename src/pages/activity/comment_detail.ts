@@ -7,7 +7,6 @@
  * comment row, so a reply that is only a picture or a video is not an empty block.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { getAjax } from '../../core/ajax';
 import { asRec, is, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
@@ -16,6 +15,7 @@ import { pop } from '../../core/pop';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { LIKE_COMMENT } from '../../data/comment';
+import { getList } from '../../kits/list-states';
 import { commentScreen } from '../../render/comment-screen';
 import {
   commentAvatar,
@@ -56,7 +56,8 @@ export default definePage({
     const { id: commentId, detail_id } = params;
     const countEl = el('count');
     const loadThread = (list: HTMLElement, isLatest: () => boolean): Promise<void> =>
-      getAjax(
+      getList(
+        list,
         Interface.get_comment,
         { token: getToken(), comment_id: commentId },
         (reply) => {
@@ -75,6 +76,7 @@ export default definePage({
           pop.notice(reply.msg, 2);
           pop.close();
         },
+        isLatest,
       );
 
     const screen = commentScreen(root, { variant: 'thread', keyId: () => detail_id, load: loadThread });

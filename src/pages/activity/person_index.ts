@@ -202,6 +202,7 @@ export default definePage({
       if (!l) {
         l = createPagedList({
           path: Interface.member_home,
+          rows: () => pane(tab),
           body: (page) => ({ token: getToken(), member_id: memberId, type: tab, page }),
           isCurrent: () => type === tab,
           draw: (reply, page) => {

@@ -92,6 +92,7 @@ export default definePage({
     const makeFeed = (kind: Kind): PagedList =>
       createPagedList({
         path: Interface.circle_dynamic,
+        rows: feed,
         body: (page) => ({ token: getToken(), type: kind, page }),
         isCurrent: () => type === kind,
         draw: (reply, page) => {

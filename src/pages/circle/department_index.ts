@@ -60,6 +60,7 @@ export default definePage({
     const end = () => html`<li class="list-end">${NO_MORE_TEXT}</li>`;
     const reviews = createPagedList({
       path: Interface.gc_details_lower,
+      rows: listBox,
       body: (page) => ({ token: getToken(), gc_id: gcId, type: order, page }),
       draw: (reply, page) => {
         const rows = getEvaluteList_gc(asRec(reply.data)?.comment, gcId);

@@ -64,6 +64,7 @@ export default definePage({
     const end = () => html`<li class="list-end">${NO_MORE_TEXT}</li>`;
     const ranking = createPagedList({
       path: Interface.circle_hotmember,
+      rows: box,
       body: (page) => ({ token: getToken(), circle_id: circleId, page }),
       draw: (reply, page) => {
         if (page === 1) shown = 0;

@@ -17,6 +17,7 @@ import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { getToken } from '../../core/storage';
 import { openWindow } from '../../core/windows';
+import { getList } from '../../kits/list-states';
 import markup from './search.html?raw';
 
 export const EMPTY_ENTRY_NOTICE = '请输入搜索内容';
@@ -53,7 +54,9 @@ export default definePage({
     /** The result window asks for a load after each of its replies: an older reply never draws over a newer one. */
     function getSearchHistory(): void {
       const mine = latest.next();
-      getAjax(
+      // The hot words are the list this screen always has; its states show there.
+      getList(
+        el('hotTags'),
         Interface.search_history,
         { token: getToken() },
         (reply) => {
@@ -70,6 +73,7 @@ export default definePage({
         (reply) => {
           if (mine()) pop.notice(reply.msg, 2);
         },
+        mine,
       );
     }
 

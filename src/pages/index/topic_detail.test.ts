@@ -44,8 +44,8 @@ describe('drawing', () => {
     expect($(root, '#title').textContent).toBe('大学期间该不该谈恋爱？');
     expect(Array.from(root.querySelectorAll('#content p'), (p) => p.textContent)).toHaveLength(2);
     expect(Array.from(root.querySelectorAll<HTMLImageElement>('#pics img'), (i) => i.src)).toEqual([
-      expect.stringContaining('/demo-img/topic-12-1.svg'),
-      expect.stringContaining('/demo-img/topic-12-2.svg'),
+      expect.stringContaining('/demo-img/topic-12-1.png'),
+      expect.stringContaining('/demo-img/topic-12-2.png'),
     ]);
     // An editorial topic shows only its date.
     expect($(root, '#publisher').textContent).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);

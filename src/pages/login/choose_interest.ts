@@ -8,7 +8,6 @@ import '../../styles/picker.css';
 import './choose_interest.css';
 import { html } from 'lit-html';
 import { sendOnce } from '../../core/actions';
-import { getAjax } from '../../core/ajax';
 import { idOf, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
@@ -19,6 +18,7 @@ import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';
 import { closeOnHomeStart } from '../../flows/sign-in';
+import { getList } from '../../kits/list-states';
 import markup from './choose_interest.html?raw';
 
 type Id = number | string;
@@ -77,7 +77,7 @@ export default definePage({
 
     const loadGroups = (): void => {
       pop.loading();
-      getAjax(Interface.get_circle, { token: getToken() }, (reply) => {
+      getList(el('groups'), Interface.get_circle, { token: getToken() }, (reply) => {
         el('groups').replaceChildren(fragment(isDefine(reply.data) ? groupsOf(reply.data).map(section) : noData()));
         pop.close();
       });

@@ -11,7 +11,8 @@ import { Interface } from '../../core/interface';
 import { latestOnly } from '../../core/latest';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
-import { broadcastChoice, type CityItem, cityItems, pickerRow } from '../../flows/pickers';
+import { broadcastChoice, type CityItem, cityItems, drawPicker, pickerRow } from '../../flows/pickers';
+import { getList } from '../../kits/list-states';
 import { shell } from '../../platform/index';
 import markup from './select_choose_city.html?raw';
 
@@ -33,23 +34,33 @@ export default definePage({
     const latest = latestOnly();
     let lastText = '';
 
+    const list = root.querySelector('.picker-list') ?? root;
+
     const show = (items: CityItem[], emptyText?: string): void => {
-      const list = root.querySelector('.picker-list');
-      if (!list) return;
-      const rows =
-        items.length === 0 && emptyText
-          ? html`<li class="picker-empty">${emptyText}</li>`
-          : items.map((c) => pickerRow(c.city, () => choose(c)));
-      list.replaceChildren(fragment(html`${rows}`));
+      if (items.length === 0 && emptyText) {
+        list.replaceChildren(fragment(html`<li class="picker-empty">${emptyText}</li>`));
+        return;
+      }
+      drawPicker(
+        list,
+        items.map((c) => pickerRow(c.city, () => choose(c))),
+      );
     };
 
     /** The full list of the entry (empty text) or the matches of a search. */
     const load = (keys: string): void => {
       const current = latest.next();
       if (keys === '') {
-        getAjax(Interface.get_city, { id: entryId }, (reply) => {
-          if (current()) show(cityItems(reply.data));
-        });
+        getList(
+          list,
+          Interface.get_city,
+          { id: entryId },
+          (reply) => {
+            if (current()) show(cityItems(reply.data));
+          },
+          undefined,
+          current,
+        );
         return;
       }
       getAjax(

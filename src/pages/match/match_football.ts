@@ -2,14 +2,14 @@
 // line is the start alone and its player shows the app's own cover picture.
 
 import { text } from '../../core/fields';
-import { shell } from '../../platform/index';
+import { iconUrl } from '../../core/icons';
 import { FOOTBALL_LINEUP, footballSituation } from './two-team/football';
 import { twoTeamPage } from './two-team/frame';
 
 export default twoTeamPage({
   window: 'match_football',
   timeLine: (h) => text(h.start_date),
-  cover: () => shell().assets.packageUrl('icon/match/video-cover.svg'),
+  cover: () => iconUrl('match/video-cover'),
   titles: ['战况', '重要节点', '技术统计'],
   situation: footballSituation,
   lineup: FOOTBALL_LINEUP,

@@ -3,8 +3,10 @@
  * pictures, the label-and-value rows, the way a statistic is shown, and the block that
  * stands in for a page the server refused (a team or player it does not know).
  */
+
 import { html, type TemplateResult } from 'lit-html';
 import { is, picture, textOf } from '../../core/fields';
+import { iconUrl } from '../../core/icons';
 import { bgUrl, fragment } from '../../core/markup';
 import { comeBack } from '../../core/nav';
 import { retryButton } from '../../core/snippets';
@@ -14,7 +16,7 @@ import './team-pages.css';
 
 /** The app's own cover picture, shown until a reply names the team's or the player's. */
 export function defaultCover(): string {
-  return shell().assets.packageUrl('icon/match/team-cover.svg');
+  return iconUrl('match/team-cover');
 }
 
 /** The cover's picture from a server path; a path that makes no picture keeps the one shown. */

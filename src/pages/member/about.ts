@@ -2,6 +2,7 @@
  * `about` ("关于我们"): the app's introduction and version, the ways to reach the team
  * (content settings), and the links to the web site and the two agreements.
  */
+import { iconUrl } from '../../core/icons';
 import './member-forms.css';
 import './about.css';
 import { html } from 'lit-html';
@@ -67,7 +68,7 @@ export default definePage({
         CONTACT_BLOCKS.map(
           (b) => html`<div class="about-block">
             <h2 class="about-block-head">
-              <i class="about-icon" style=${styleMap({ backgroundImage: bgUrl(s.assets.packageUrl(`icon/member/${b.icon}.svg`)) })}></i
+              <i class="about-icon" style=${styleMap({ backgroundImage: bgUrl(iconUrl(`member/${b.icon}`)) })}></i
               >${b.heading}
             </h2>
             ${b.lines.map((l) => html`<p>${l}</p>`)}

@@ -7,6 +7,7 @@
  * The rows are marked from the stored record at start, and from a fresh record after a
  * pull-down, a binding or a phone change (`account`), which is stored too.
  */
+import { iconUrl } from '../../core/icons';
 import '../../render/pull-indicator.css';
 import './member-forms.css';
 import './account.css';
@@ -65,7 +66,7 @@ export default definePage({
           (p) => html`<li class="info-row account-row" id=${p.id}>
             <i
               class="account-icon"
-              style=${styleMap({ backgroundImage: bgUrl(shell().assets.packageUrl(`icon/${p.icon}.svg`)) })}
+              style=${styleMap({ backgroundImage: bgUrl(iconUrl(p.icon)) })}
             ></i>
             <span class="info-label">${p.caption}</span>
             <span class="account-state">未绑定</span>

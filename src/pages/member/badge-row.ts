@@ -51,6 +51,7 @@ export function allBadges(
 ): PagedList {
   const paged = createPagedList({
     path: Interface.get_badge,
+    rows: box,
     body: (page) => ({ token: getToken(), type: BADGE_LIST.all, page }),
     draw: (reply, page) =>
       drawPage(

@@ -11,7 +11,6 @@
 import '../../render/pull-indicator.css';
 import './chooseMyLike.css';
 import { html, type TemplateResult } from 'lit-html';
-import { getAjax } from '../../core/ajax';
 import { sendEvent } from '../../core/events';
 import { idOf, type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
@@ -21,6 +20,7 @@ import { definePage } from '../../core/page';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
+import { getList } from '../../kits/list-states';
 import { type PullRefresh, pullRefresh } from '../../kits/pull-refresh';
 import { AITE_FROM } from '../../render/composer';
 import { memberRow } from '../../render/member';
@@ -54,7 +54,7 @@ export default definePage({
       });
 
     const load = (): Promise<void> =>
-      getAjax(Interface.get_follow, { token: getToken(), type: 1 }, (reply) => {
+      getList(list, Interface.get_follow, { token: getToken(), type: 1 }, (reply) => {
         const rows = records(reply.data).flatMap((m) => {
           const id = idOf(m.id);
           return id !== undefined ? [row(m, id)] : [];

@@ -30,7 +30,7 @@ describe('the me tab draws the stored record', () => {
     expect(textOf(p, '#fabulousNum')).toBe(String(m.fabulous_number));
     expect(p.$('#msgDot')?.hidden).toBe(false);
     expect(p.$('#sexMark')?.classList.contains('female')).toBe(true);
-    expect(p.$('#cover')?.style.backgroundImage).toContain('/demo-img/bg-1.svg');
+    expect(p.$('#cover')?.style.backgroundImage).toContain('/demo-img/bg-1.png');
     expect(p.sent()).toEqual(['schoolPathStatus']);
     expect(p.fake.storage.get('schoolPath')).toBe(`http://demo.test${m.school_path}`);
     expect(p.fake.storage.get('schoolPath_status')).toBe(1);

@@ -7,6 +7,7 @@
  * every draw also sets the footer school picture and tells the other tabs
  * (`schoolPathStatus`). A stored record that cannot be read is asked for at once.
  */
+import { iconUrl } from '../../core/icons';
 import './member.css';
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
@@ -61,13 +62,13 @@ export const CONTROLS: readonly [id: string, window: WindowName][] = [
   ['followBtn', 'myLike'],
 ];
 
-function iconUrl(name: string): string {
-  return shell().assets.packageUrl(`icon/member/${name}.svg`);
+function memberIcon(name: string): string {
+  return iconUrl(`member/${name}`);
 }
 
 function entry(e: (typeof ENTRIES)[number]): TemplateResult {
   return html`<li class="me-entry" data-window=${e.window} @click=${() => openWindow(e.window)}>
-    <i class="me-entry-icon" style=${styleMap({ backgroundImage: bgUrl(iconUrl(e.icon)) })}></i><span class="me-entry-caption">${e.caption}</span>
+    <i class="me-entry-icon" style=${styleMap({ backgroundImage: bgUrl(memberIcon(e.icon)) })}></i><span class="me-entry-caption">${e.caption}</span>
     ${e.count ? html`<span class="me-entry-count" data-count=${e.count}>0个</span>` : ''}<i class="me-arrow"></i>
   </li>`;
 }

@@ -17,7 +17,7 @@ describe('member_info', () => {
     expect(p.$('#name')?.textContent).toBe('林晓');
     expect(p.$('#sex')?.textContent).toBe('女');
     expect(sign(p).value).toBe('热爱篮球和摄影的工科生');
-    expect(p.$<HTMLImageElement>('#avatar')?.src).toContain('/demo-img/avatar-1.svg');
+    expect(p.$<HTMLImageElement>('#avatar')?.src).toContain('/demo-img/avatar-1.png');
     expect(p.$('.header-title')?.textContent).toBe('个人资料');
   });
 

@@ -92,6 +92,7 @@ export default definePage({
       if (!l) {
         l = createPagedList({
           path: Interface.get_activity,
+          rows: box,
           body: (page) => ({ token: getToken(), type: tab, page }),
           isCurrent: () => type === tab,
           draw: (reply, page) => {

@@ -40,7 +40,9 @@ describe('the ledger', () => {
     expect(first?.querySelector('.ledger-title')?.textContent).toBe('每日登录');
     expect(first?.querySelector('.ledger-date')?.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     expect(first?.querySelector('.ledger-amount')?.textContent).toBe('+5ml');
-    expect(first?.querySelector<HTMLImageElement>('.ledger-soda')?.getAttribute('src')).toBe('/icon/member/soda.svg');
+    expect(first?.querySelector<HTMLImageElement>('.ledger-soda')?.getAttribute('src')).toBe(
+      '/icon/sprite.svg#member-soda',
+    );
   });
 
   it.each([

@@ -4,6 +4,7 @@
  * from page 1; a reply for a kind that was left is dropped. A refused page keeps what
  * the list shows.
  */
+import { iconUrl } from '../../core/icons';
 import '../../render/pull-indicator.css';
 import './myScore_details.css';
 import { html, type TemplateResult } from 'lit-html';
@@ -14,7 +15,6 @@ import { getToken } from '../../core/storage';
 import { LEDGER_KIND, type LedgerKind } from '../../data/points';
 import { bindNextPage, createPagedList, drawPage, fillViewport, type PagedList } from '../../kits/paged-list';
 import { pullRefresh } from '../../kits/pull-refresh';
-import { shell } from '../../platform/index';
 import markup from './myScore_details.html?raw';
 import { ml } from './points-amount';
 
@@ -46,7 +46,7 @@ export default definePage({
   markup,
   ready({ root, el }) {
     const box = el('list');
-    const soda = shell().assets.packageUrl('icon/member/soda.svg');
+    const soda = iconUrl('member/soda');
     let kind: LedgerKind = LEDGER_KIND.all;
     let paged: PagedList;
     const indicator = el('pull');
@@ -59,6 +59,7 @@ export default definePage({
     function listOf(mine: LedgerKind): PagedList {
       const list = createPagedList({
         path: Interface.integral_details,
+        rows: box,
         body: (page) => ({ token: getToken(), type: mine, page }),
         isCurrent: () => kind === mine,
         draw: (reply, page) => {

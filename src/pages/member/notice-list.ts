@@ -5,7 +5,6 @@
  */
 import type { TemplateResult } from 'lit-html';
 import { html } from 'lit-html';
-import { getAjax } from '../../core/ajax';
 import { type EventName, sendEvent } from '../../core/events';
 import { type Rec, records, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
@@ -13,6 +12,7 @@ import { fragment } from '../../core/markup';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
+import { getList } from '../../kits/list-states';
 
 export interface NoticeListOptions {
   list: HTMLElement;
@@ -29,14 +29,22 @@ export function noticeList(o: NoticeListOptions): { load(): void } {
   let latest = 0;
   const load = () => {
     const mine = ++latest;
-    void getAjax(Interface.get_notice_details, { token: getToken(), type: o.type }, (reply) => {
-      if (mine !== latest) return;
-      const rows = isDefine(reply.data)
-        ? records(reply.data).flatMap((day) => records(day.data).map((n) => o.row(n, text(day.date_time))))
-        : [];
-      o.list.replaceChildren(fragment(rows.length > 0 ? rows : html`<li class="notice-empty">${noData()}</li>`));
-      for (const name of o.events) sendEvent(name, {});
-    }).finally(() => {
+    const current = () => mine === latest;
+    void getList(
+      o.list,
+      Interface.get_notice_details,
+      { token: getToken(), type: o.type },
+      (reply) => {
+        if (!current()) return;
+        const rows = isDefine(reply.data)
+          ? records(reply.data).flatMap((day) => records(day.data).map((n) => o.row(n, text(day.date_time))))
+          : [];
+        o.list.replaceChildren(fragment(rows.length > 0 ? rows : html`<li class="notice-empty">${noData()}</li>`));
+        for (const name of o.events) sendEvent(name, {});
+      },
+      undefined,
+      current,
+    ).finally(() => {
       if (mine === latest) o.settled();
     });
   };

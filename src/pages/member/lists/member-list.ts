@@ -128,6 +128,7 @@ export function memberList(opts: MemberListOptions): MemberList {
     const box = boxFor(k);
     const paged = createPagedList({
       path: opts.path,
+      rows: box,
       body: (page) => opts.body(k, page),
       isCurrent: () => kind === k && generation === mine,
       draw: (reply, page) => {

@@ -1,0 +1,260 @@
+/**
+ * Keeps only the pages of a long list that are near the view in the layout, so a list of
+ * fifty pages costs what one of a few pages does, on a new page, a restyle or a frame of
+ * scrolling:
+ * - the rows of pages far above the view (more than `NEAR_VIEWS` window heights) are
+ *   parked in a hidden holder just after the list, and the list's `::before` takes their
+ *   height, so the rows below and the scroll position stay where they were;
+ * - the rows of pages far below it (after a scroll back up) stay in place, marked
+ *   `data-far`: `content-visibility: hidden` at the size they had.
+ * A page coming near again is put back (or shown) before it reaches the view.
+ *
+ * Parked rows stay in the document: searches for a card to change or remove (a followed
+ * author's controls, a blocked card) and the review switch find them there; the picture
+ * loader sets their pictures once they are back. A page 1 drawn again starts over.
+ *
+ * One watcher per document looks at every list once a frame at most, after a scroll
+ * (of the window or of any scrolling box inside it), a resize, or a page drawn.
+ */
+import './near-pages.css';
+
+/** How far from the view (in window heights) a page still counts as near. */
+export const NEAR_VIEWS = 1.5;
+export const FAR_ATTR = 'data-far';
+/** On the list while pages above are parked; its `::before` is as tall as they were. */
+export const PARKED_ATTR = 'data-parked';
+
+interface Page {
+  rows: Element[];
+  /** Hidden in place (far below the view). */
+  far: boolean;
+  /** In the holder (far above); `height` is what it took in the list. */
+  parked: boolean;
+  height: number;
+}
+
+export interface NearPages {
+  /** The rows of a page just drawn; page 1 starts the list over. */
+  drawn(page: number, rows: readonly Element[]): void;
+  /** Look now (a test or a caller that has just changed the layout). */
+  check(): void;
+}
+
+const lists = new WeakMap<Element, NearPages>();
+
+interface Keeper {
+  /** Answers false once its list has left the document. */
+  check(): boolean;
+  unhideAll(): void;
+}
+
+interface Watcher {
+  keepers: Set<Keeper>;
+  schedule(): void;
+}
+const watchers = new WeakMap<Document, Watcher>();
+
+function watcherOf(doc: Document): Watcher {
+  const known = watchers.get(doc);
+  if (known) return known;
+  const view = doc.defaultView;
+  const keepers = new Set<Keeper>();
+  let due = false;
+  const run = () => {
+    due = false;
+    for (const k of [...keepers]) if (!k.check()) keepers.delete(k);
+  };
+  const schedule = () => {
+    if (due || !view) return;
+    due = true;
+    view.requestAnimationFrame(run);
+  };
+  doc.addEventListener('scroll', schedule, { capture: true, passive: true });
+  // A new width changes the rows' sizes: every list shows all again, then hides what is far.
+  view?.addEventListener('resize', () => {
+    for (const k of keepers) k.unhideAll();
+    schedule();
+  });
+  const w = { keepers, schedule };
+  watchers.set(doc, w);
+  return w;
+}
+
+function hide(rows: readonly Element[]): void {
+  // Every size first, then every change: one layout for the whole page.
+  const sizes = rows.map((row) => {
+    const r = row.getBoundingClientRect();
+    const cs = row.ownerDocument.defaultView?.getComputedStyle(row);
+    const px = (p: string) => Number.parseFloat(cs?.getPropertyValue(p) ?? '') || 0;
+    const h = r.height - px('padding-top') - px('padding-bottom') - px('border-top-width') - px('border-bottom-width');
+    const w = r.width - px('padding-left') - px('padding-right') - px('border-left-width') - px('border-right-width');
+    return [Math.max(0, w), Math.max(0, h)] as const;
+  });
+  rows.forEach((row, i) => {
+    if (!(row instanceof HTMLElement)) return;
+    const [w, h] = sizes[i] as readonly [number, number];
+    row.style.setProperty('--far-width', `${w}px`);
+    row.style.setProperty('--far-height', `${h}px`);
+    row.setAttribute(FAR_ATTR, '');
+  });
+}
+
+function unhide(rows: readonly Element[]): void {
+  for (const row of rows) {
+    if (!(row instanceof HTMLElement) || !row.hasAttribute(FAR_ATTR)) continue;
+    row.removeAttribute(FAR_ATTR);
+    row.style.removeProperty('--far-width');
+    row.style.removeProperty('--far-height');
+  }
+}
+
+/** The near-pages keeper of the list drawn into `box` (one per box). */
+export function nearPages(box: Element): NearPages {
+  const known = lists.get(box);
+  if (known) return known;
+  const doc = box.ownerDocument;
+  const view = doc.defaultView;
+  const watcher = watcherOf(doc);
+  let pages: Page[] = [];
+  /** The parked rows' holder, the list's next sibling once a page has been parked. */
+  let holder: HTMLElement | undefined;
+  /** The height of the parked pages, as the list's `::before`. */
+  let parkedHeight = 0;
+
+  /** The rows still in the list (a card deleted or blocked has left); pages left without any are dropped. */
+  const prune = (): void => {
+    if (pages.every((p) => p.rows.every((r) => r.isConnected))) return;
+    for (const p of pages) p.rows = p.rows.filter((r) => r.isConnected);
+    pages = pages.filter((p) => p.rows.length > 0);
+  };
+
+  const top = (p: Page): number => (p.rows[0] as Element).getBoundingClientRect().top;
+
+  const setParkedHeight = (h: number): void => {
+    parkedHeight = Math.max(0, h);
+    if (!(box instanceof HTMLElement)) return;
+    const any = pages.some((p) => p.parked);
+    box.toggleAttribute(PARKED_ATTR, any);
+    if (any) box.style.setProperty('--parked-height', `${parkedHeight}px`);
+    else box.style.removeProperty('--parked-height');
+  };
+
+  /**
+   * Park `moving` (the attached pages at the top of the list) or put them back, keeping
+   * `anchor` (the first page that stays) where it was: the `::before` is corrected by
+   * what the anchor moved.
+   */
+  const shift = (moving: Page[], anchor: Page, park: boolean): void => {
+    const before = top(anchor);
+    if (park) {
+      moving.forEach((p, i) => {
+        const next = moving[i + 1] ?? anchor;
+        p.height = top(next) - top(p);
+      });
+      if (!holder?.isConnected) {
+        holder = box.ownerDocument.createElement('div');
+        holder.hidden = true;
+        holder.className = 'parked-rows';
+        box.after(holder);
+      }
+      for (const p of moving) {
+        holder.append(...p.rows);
+        p.parked = true;
+      }
+      setParkedHeight(parkedHeight + moving.reduce((n, p) => n + p.height, 0));
+    } else {
+      const first = anchor.rows[0] as Element;
+      for (const p of moving) {
+        for (const r of p.rows) first.before(r);
+        p.parked = false;
+      }
+      setParkedHeight(parkedHeight - moving.reduce((n, p) => n + p.height, 0));
+    }
+    const moved = top(anchor) - before;
+    if (moved !== 0) setParkedHeight(parkedHeight - moved);
+  };
+
+  const check = (): boolean => {
+    if (!box.isConnected) return false;
+    prune();
+    // A list that is not laid out (a tab not shown) keeps what it had until it is.
+    const height = view?.innerHeight ?? 0;
+    if (pages.length === 0 || height === 0 || box.getClientRects().length === 0) return true;
+    const margin = height * NEAR_VIEWS;
+    const attached = pages.filter((p) => !p.parked);
+    const first = attached[0];
+    if (!first) return true;
+    // Parked pages whose place has come near again go back, the nearest first.
+    const back: Page[] = [];
+    let edge = top(first);
+    for (let i = pages.indexOf(first) - 1; i >= 0; i--) {
+      const p = pages[i] as Page;
+      if (edge < -margin) break;
+      back.unshift(p);
+      edge -= p.height;
+    }
+    if (back.length > 0) {
+      shift(back, first, false);
+      return check();
+    }
+    const tops = attached.map(top);
+    const last = attached.at(-1)?.rows.at(-1) as Element;
+    const end = last.getBoundingClientRect().bottom;
+    const toPark: Page[] = [];
+    const toHide: Page[] = [];
+    attached.forEach((p, i) => {
+      const t = tops[i] as number;
+      const bottom = tops[i + 1] ?? end;
+      if (bottom < -margin) {
+        // Only a run from the top is parked; the last page always stays to anchor the rest.
+        if (toPark.length === i && i < attached.length - 1) toPark.push(p);
+        return;
+      }
+      const near = t <= height + margin;
+      if (near && p.far) {
+        p.far = false;
+        unhide(p.rows);
+      } else if (!near && !p.far) toHide.push(p);
+    });
+    for (const p of toHide) p.far = true;
+    hide(toHide.flatMap((p) => p.rows));
+    const anchor = attached[toPark.length];
+    if (toPark.length > 0 && anchor) {
+      for (const p of toPark) if (p.far) unhide(p.rows);
+      for (const p of toPark) p.far = false;
+      shift(toPark, anchor, true);
+    }
+    return true;
+  };
+
+  const keeper: Keeper = {
+    check,
+    unhideAll() {
+      for (const p of pages) {
+        if (!p.far) continue;
+        p.far = false;
+        unhide(p.rows);
+      }
+    },
+  };
+  const startOver = (): void => {
+    for (const p of pages) if (p.parked) for (const r of p.rows) r.remove();
+    holder?.remove();
+    holder = undefined;
+    pages = [];
+    setParkedHeight(0);
+  };
+  const api: NearPages = {
+    drawn(page, rows) {
+      if (page === 1) startOver();
+      if (rows.length > 0) pages.push({ rows: [...rows], far: false, parked: false, height: 0 });
+      watcher.keepers.add(keeper);
+      watcher.schedule();
+    },
+    check() {
+      if (!check()) watcher.keepers.delete(keeper);
+    },
+  };
+  lists.set(box, api);
+  return api;
+}
