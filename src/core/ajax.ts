@@ -63,6 +63,44 @@ function failedEnvelope(reply: unknown): ReplyEnvelope {
   return { status: MALFORMED_STATUS, msg: typeof msg === 'string' ? msg : '', data: reply };
 }
 
+/** What waits for the window's first request to have left (kits loaded beside its reply). */
+let firstSendFns: (() => void)[] | undefined = [];
+
+/** Runs `fn` once the window's first request has left (at once when one has). */
+export function afterFirstSend(fn: () => void): void {
+  if (firstSendFns) firstSendFns.push(fn);
+  else fn();
+}
+
+function sent(): void {
+  const fns = firstSendFns;
+  if (!fns) return;
+  firstSendFns = undefined;
+  for (const fn of fns) fn();
+}
+
+/** Replies wait for this before they are handed on (a kit that their drawing needs). */
+let held: Promise<void> | undefined;
+
+/** Replies that come in before `until` settles are handed on once it has, in their order. */
+export function holdReplies(until: Promise<unknown>): void {
+  const gate = until.then(
+    () => undefined,
+    () => undefined,
+  );
+  held = held ? held.then(() => gate) : gate;
+  const mine = held;
+  void mine.then(() => {
+    if (held === mine) held = undefined;
+  });
+}
+
+/** After the replies' gate, when one is set; at once otherwise. */
+function whenFree<T>(fn: () => T): T | Promise<T> {
+  const gate = held;
+  return gate ? gate.then(fn) : fn();
+}
+
 /** A load sent before its caller was ready for it; its reply waits here for that caller. */
 interface EarlyRequest {
   outcome: Promise<HttpOutcome>;
@@ -92,6 +130,7 @@ export function prefetch(path: InterfacePath, body: AjaxBody): void {
   const http = shell().http;
   const text = body === '' ? '' : JSON.stringify(body);
   const outcome = http.postJson(ajaxUrl + path, { headers: { ...JSON_HEADER }, body: text });
+  sent();
   // Never taken (the window closed first): its failure is nobody's.
   outcome.catch(() => undefined);
   let held = early.get(http);
@@ -112,9 +151,11 @@ export function getAjax(path: InterfacePath, body: AjaxBody, ok: AjaxCallback, f
   const send = isWrite(path);
   const headers: Record<string, string> = send ? { ...JSON_HEADER, ...sendHeaders() } : { ...JSON_HEADER };
   const text = body === '' ? '' : JSON.stringify(body);
-  return (takeEarly(path, text) ?? shell().http.postJson(ajaxUrl + path, { headers, body: text })).then(
-    (outcome) => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure, send)),
-    (e: unknown) => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }, send),
+  const request = takeEarly(path, text) ?? shell().http.postJson(ajaxUrl + path, { headers, body: text });
+  sent();
+  return request.then(
+    (outcome) => whenFree(() => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure, send))),
+    (e: unknown) => whenFree(() => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }, send)),
   );
 }
 

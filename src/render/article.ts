@@ -16,7 +16,7 @@ import { getAjax } from '../core/ajax';
 import { asRec, idOf, is, paths, picture, type Rec, records, text } from '../core/fields';
 import { Interface } from '../core/interface';
 import { fragment } from '../core/markup';
-import { richText } from '../core/sanitize';
+import { richText } from '../core/rich-text';
 import { getToken } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { openWindow } from '../core/windows';

@@ -52,7 +52,7 @@ import { startPageVideos } from '../core/media';
 import { getAllList, openContentLink } from '../core/nav';
 import type { PageHooks } from '../core/page';
 import { pop } from '../core/pop';
-import { type RichTextKind, richText } from '../core/sanitize';
+import { type RichTextKind, richText } from '../core/rich-text';
 import { noData } from '../core/snippets';
 import type { ReplyEnvelope } from '../data/envelope';
 import type { InteractionCounts } from '../data/news-detail';
