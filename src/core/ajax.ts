@@ -124,9 +124,11 @@ function takeEarly(path: InterfacePath, text: string): Promise<HttpOutcome> | un
  * Sends a load now, as soon as a window knows what it will ask (its page parameters),
  * before it builds the rest of itself; the `getAjax` with the same endpoint and body
  * that comes later takes this reply instead of asking again. Sends are never sent early.
+ * Answers the reply when it has status 200 (what the window may ask next from it), else
+ * undefined; the reply is handled (notices, a refused token) only by the `getAjax` that takes it.
  */
-export function prefetch(path: InterfacePath, body: AjaxBody): void {
-  if (isWrite(path)) return;
+export function prefetch(path: InterfacePath, body: AjaxBody): Promise<ReplyEnvelope | undefined> {
+  if (isWrite(path)) return Promise.resolve(undefined);
   const http = shell().http;
   const text = body === '' ? '' : JSON.stringify(body);
   const outcome = http.postJson(ajaxUrl + path, { headers: { ...JSON_HEADER }, body: text });
@@ -139,6 +141,10 @@ export function prefetch(path: InterfacePath, body: AjaxBody): void {
     early.set(http, held);
   }
   held.set(`${path}\n${text}`, { outcome, at: Date.now() });
+  return outcome.then(
+    (o) => (o.ok && isEnvelope(o.reply) && is(o.reply.status, 200) ? o.reply : undefined),
+    () => undefined,
+  );
 }
 
 /**

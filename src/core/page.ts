@@ -51,6 +51,12 @@ export interface PageDefinition<N extends WindowName = WindowName> {
    * returned from here (they join `hooks`), so the state stays in this closure.
    */
   ready(ctx: PageContext<N>): PageHooks | undefined;
+  /**
+   * Runs as soon as the page's markup is in, before the window is ready (which may be
+   * long: a window prepared out of sight is ready only when it is opened). For what the
+   * page can start without being seen: its first requests (`prefetch`), its code.
+   */
+  prepare?(ctx: PageContext<N>): void;
   hooks?: PageHooks;
   /**
    * What the header's back control does: the one-step back by default; a page with its
@@ -141,11 +147,13 @@ export function mountPage(def: PageDefinition, root: HTMLElement = document.body
   applyLayoutScale(doc);
   doc.defaultView?.addEventListener('resize', () => applyLayoutScale(doc));
   const s = shell();
+  const ctx = { params: s.win.pageParam, root, el: elementFinder(root) } as PageContext;
+  def.prepare?.(ctx);
   s.win.onReady(() => {
     if (def.statusBar === 'fit' || (def.statusBar !== 'own' && root.querySelector('#header'))) {
       setFixStatusBar();
     }
-    const own = def.ready({ params: s.win.pageParam, root, el: elementFinder(root) } as PageContext);
+    const own = def.ready(ctx);
     if (own) Object.assign(activeHooks, own);
   });
 }

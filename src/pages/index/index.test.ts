@@ -95,14 +95,15 @@ describe('start', () => {
   it('sends its first requests in order, the feed only after the categories, and closes the onboarding', async () => {
     const { fake } = await start();
     const p = paths(fake);
-    expect(p.slice(0, 4)).toEqual([
+    // The feed's page 1 leaves as soon as the categories are in, without waiting for the logic.
+    expect(p.slice(0, 5)).toEqual([
       Interface.get_nav,
+      Interface.index,
       Interface.memberIndex,
       Interface.check_version,
       Interface.check_version,
     ]);
     expect(fake.httpLog[0]?.body).toBe('');
-    expect(p.indexOf(Interface.index)).toBeGreaterThan(3);
     expect(feedRequests(fake)).toEqual([[1, 1]]);
     expect(fake.broadcasts.filter((b) => b.name === 'closeCurrWinIndex')).toEqual([
       { name: 'closeCurrWinIndex', extra: {} },
@@ -112,14 +113,29 @@ describe('start', () => {
     expect(fake.run.get('isOneTree')).toBe('1');
   });
 
-  it('paints its frame first: only the categories travel while the logic loads after it, and are asked once', async () => {
+  it('paints its frame first: only the categories and then page 1 travel while the logic loads, each asked once', async () => {
     const { fake, root } = await t.start({}, { signedIn: false, storage: SIGNED_IN });
     expect(root.querySelector('.home-search')?.textContent).toContain('搜索用户、帖子、新闻...');
-    expect(paths(fake)).toEqual([Interface.get_nav]);
+    await fake.settle();
+    expect(paths(fake)).toEqual([Interface.get_nav, Interface.index]);
+    expect(root.querySelector('.section-feed')?.children).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(START_LATEST_MS);
     await fake.settle();
     expect(paths(fake).filter((x) => x === Interface.get_nav)).toHaveLength(1);
+    expect(feedRequests(fake)).toEqual([[1, 1]]);
     expect(root.querySelectorAll('.home-section').length).toBeGreaterThan(1);
+    expect(root.querySelector('.section-feed')?.children.length).toBeGreaterThan(0);
+  });
+
+  it('asks for no feed before the categories, nor from a refused category list', async () => {
+    const { fake } = await t.start(
+      {},
+      { signedIn: false, storage: SIGNED_IN, before: (d) => d.faults.set('get_nav', { status: 500 }) },
+    );
+    await fake.settle();
+    await vi.advanceTimersByTimeAsync(START_LATEST_MS);
+    await fake.settle();
+    expect(feedRequests(fake)).toEqual([]);
   });
 
   it('stores the fresh member record; a failed refresh leaves the stored one', async () => {

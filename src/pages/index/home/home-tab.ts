@@ -38,6 +38,7 @@ import { getActivityText, getInviteText, getNewsText } from '../../../render/fee
 import { matchStrip } from '../../../render/match-strip';
 import { topicRow } from '../../../render/topic-row';
 import { getVoteText } from '../../../render/vote';
+import { feedBody, navCategories } from './first-requests';
 
 /** One category tab's content. */
 interface HomeSection {
@@ -94,7 +95,7 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
     section.list = createPagedList({
       path: Interface.index,
       box: feed,
-      body: (page) => ({ token: getToken(), category_id: section.category, page }),
+      body: (page) => feedBody(section.category, page),
       isCurrent: () => sections[tab] === section,
       draw: (reply, page) => drawReply(section, reply, page),
       failed: (reply) => pop.notice(reply.msg, 2),
@@ -135,7 +136,7 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
       Interface.get_nav,
       '',
       (reply) => {
-        const navs = records(reply.data).filter((n) => idOf(n.id) !== undefined);
+        const navs = navCategories(reply.data);
         if (navs.length === 0) return;
         const holder = $('#sections');
         const first = sections[0];
