@@ -111,6 +111,21 @@ const early = new WeakMap<object, Map<string, EarlyRequest>>();
 /** An early reply older than this is not handed out: the caller asks afresh. */
 const EARLY_KEPT_MS = 10_000;
 
+/** Loads of `getAjax` on their way, per shell: an early send of the same would ask twice. */
+const asking = new WeakMap<object, Set<string>>();
+
+function noteAsking(http: object, key: string, request: Promise<unknown>): void {
+  let keys = asking.get(http);
+  if (!keys) {
+    keys = new Set();
+    asking.set(http, keys);
+  }
+  const set = keys;
+  set.add(key);
+  const done = () => set.delete(key);
+  request.then(done, done);
+}
+
 function takeEarly(path: InterfacePath, text: string): Promise<HttpOutcome> | undefined {
   const held = early.get(shell().http);
   const key = `${path}\n${text}`;
@@ -131,6 +146,8 @@ export function prefetch(path: InterfacePath, body: AjaxBody): Promise<ReplyEnve
   if (isWrite(path)) return Promise.resolve(undefined);
   const http = shell().http;
   const text = body === '' ? '' : JSON.stringify(body);
+  // The window has asked this already (its logic came first): nothing to send early.
+  if (asking.get(http)?.has(`${path}\n${text}`)) return Promise.resolve(undefined);
   const outcome = http.postJson(ajaxUrl + path, { headers: { ...JSON_HEADER }, body: text });
   sent();
   // Never taken (the window closed first): its failure is nobody's.
@@ -157,8 +174,10 @@ export function getAjax(path: InterfacePath, body: AjaxBody, ok: AjaxCallback, f
   const send = isWrite(path);
   const headers: Record<string, string> = send ? { ...JSON_HEADER, ...sendHeaders() } : { ...JSON_HEADER };
   const text = body === '' ? '' : JSON.stringify(body);
-  const request = takeEarly(path, text) ?? shell().http.postJson(ajaxUrl + path, { headers, body: text });
+  const http = shell().http;
+  const request = takeEarly(path, text) ?? http.postJson(ajaxUrl + path, { headers, body: text });
   sent();
+  if (!send) noteAsking(http, `${path}\n${text}`, request);
   return request.then(
     (outcome) => whenFree(() => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure, send))),
     (e: unknown) => whenFree(() => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }, send)),

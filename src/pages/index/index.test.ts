@@ -95,10 +95,12 @@ describe('start', () => {
   it('sends its first requests in order, the feed only after the categories, and closes the onboarding', async () => {
     const { fake } = await start();
     const p = paths(fake);
-    // The feed's page 1 leaves as soon as the categories are in, without waiting for the logic.
-    expect(p.slice(0, 5)).toEqual([
+    // The feed's page 1 leaves as soon as the categories are in, without waiting for the
+    // logic; the member record and the update check follow the frame of the first cards.
+    expect(p.slice(0, 6)).toEqual([
       Interface.get_nav,
       Interface.index,
+      Interface.get_on_off,
       Interface.memberIndex,
       Interface.check_version,
       Interface.check_version,

@@ -386,7 +386,25 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
   onEvent('schoolPathStatus', () => fillSchoolPath());
   sendEvent('closeCurrWinIndex');
   get_nav();
-  getMemberInfo();
-  SystemCheckVersion();
-  version();
+  // The rest of the start after the frame that the categories and page 1 (often in
+  // already) draw into: their requests and replies would only hold that frame back.
+  afterNextFrame(() => {
+    getMemberInfo();
+    SystemCheckVersion();
+    version();
+  });
+}
+
+/** The latest the rest of the start runs when no frame comes (a window out of sight). */
+export const REST_LATEST_MS = 100;
+
+function afterNextFrame(fn: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    fn();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, REST_LATEST_MS);
 }
