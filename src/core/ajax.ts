@@ -148,6 +148,9 @@ export function prefetch(path: InterfacePath, body: AjaxBody): Promise<ReplyEnve
   const text = body === '' ? '' : JSON.stringify(body);
   // The window has asked this already (its logic came first): nothing to send early.
   if (asking.get(http)?.has(`${path}\n${text}`)) return Promise.resolve(undefined);
+  // Sent early already and not taken yet: that reply serves.
+  const before = early.get(http)?.get(`${path}\n${text}`);
+  if (before && Date.now() - before.at <= EARLY_KEPT_MS) return before.outcome.then(envelopeOf, () => undefined);
   const outcome = http.postJson(ajaxUrl + path, { headers: { ...JSON_HEADER }, body: text });
   sent();
   // Never taken (the window closed first): its failure is nobody's.
@@ -158,10 +161,11 @@ export function prefetch(path: InterfacePath, body: AjaxBody): Promise<ReplyEnve
     early.set(http, held);
   }
   held.set(`${path}\n${text}`, { outcome, at: Date.now() });
-  return outcome.then(
-    (o) => (o.ok && isEnvelope(o.reply) && is(o.reply.status, 200) ? o.reply : undefined),
-    () => undefined,
-  );
+  return outcome.then(envelopeOf, () => undefined);
+}
+
+function envelopeOf(o: HttpOutcome): ReplyEnvelope | undefined {
+  return o.ok && isEnvelope(o.reply) && is(o.reply.status, 200) ? o.reply : undefined;
 }
 
 /**

@@ -10,6 +10,7 @@
  * page 1 of the first category are on their way, and the logic takes their replies.
  */
 
+import { afterNextFrame, FRAME_LATEST_MS } from '../../core/after-frame';
 import { prefetch } from '../../core/ajax';
 import { idOf } from '../../core/fields';
 import { Interface } from '../../core/interface';
@@ -19,7 +20,7 @@ import markup from './index.html?raw';
 import './index.css';
 
 /** The latest the logic starts when no frame comes. */
-export const START_LATEST_MS = 100;
+export const START_LATEST_MS = FRAME_LATEST_MS;
 
 type Logic = typeof import('./home/home-tab');
 let logic: Promise<Logic> | undefined;
@@ -43,13 +44,10 @@ export default definePage({
   ready(ctx) {
     // Once the frame is painted: starting the logic at once would hold the first paint.
     // A window that gets no frames (hidden) starts a little later all the same.
-    let started = false;
-    const load = () => {
-      if (started) return;
-      started = true;
-      void (logic ?? import('./home/home-tab')).then((tab) => tab.start(ctx, pageHooks()));
-    };
-    ctx.root.ownerDocument.defaultView?.requestAnimationFrame(() => setTimeout(load, 0));
-    setTimeout(load, START_LATEST_MS);
+    afterNextFrame(
+      () => void (logic ?? import('./home/home-tab')).then((tab) => tab.start(ctx, pageHooks())),
+      START_LATEST_MS,
+      ctx.root.ownerDocument.defaultView ?? window,
+    );
   },
 });

@@ -15,6 +15,7 @@
 import '../../render/pull-indicator.css';
 import './news-pages.css';
 import './news_detail.css';
+import { prefetch } from '../../core/ajax';
 import { asRec } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { definePage, type PageHooks } from '../../core/page';
@@ -23,17 +24,29 @@ import { getToken } from '../../core/storage';
 import { ATTACHED_VOTE_OF } from '../../data/match-reports';
 import { NEWS_LIST_MODE } from '../../data/news-detail';
 import { articleMarkup, createArticle } from '../../render/article';
-import { createDetailActions, DETAIL_CODES } from '../../render/detail-actions';
+import { createDetailActions, DETAIL_CODES, type ListKind, type Order } from '../../render/detail-actions';
 import markup from './news_detail.html?raw';
 
 export { NO_SIGNATURE } from '../../render/detail-actions';
 
 const hooks: PageHooks = { listContainer: () => document.scrollingElement };
 
+/** Page 1 of the comments in time order, with the article: the first request. */
+function body(newsId: unknown, list: ListKind, order: Order, page: number) {
+  return {
+    token: getToken(),
+    news_id: newsId,
+    stype: list === 2 ? NEWS_LIST_MODE.likers : order === 2 ? NEWS_LIST_MODE.byHeat : NEWS_LIST_MODE.byTime,
+    page,
+  };
+}
+
 export default definePage({
   window: 'news_detail',
   markup: articleMarkup(markup, true),
   hooks,
+  // The article is asked for as soon as the markup is in, before the page's parts are built.
+  prepare: ({ params }) => void prefetch(Interface.news_details, body(params.news_id, 1, 1, 1)),
   ready({ params, root, el }) {
     const newsId = params.news_id;
     const article = createArticle({
@@ -54,12 +67,7 @@ export default definePage({
       share: article.share,
       source: {
         path: Interface.news_details,
-        body: (list, order, page) => ({
-          token: getToken(),
-          news_id: newsId,
-          stype: list === 2 ? NEWS_LIST_MODE.likers : order === 2 ? NEWS_LIST_MODE.byHeat : NEWS_LIST_MODE.byTime,
-          page,
-        }),
+        body: (list, order, page) => body(newsId, list, order, page),
         head: (reply, page) => article.head(reply, page),
         rows: (reply, list) => {
           const l = asRec(reply.data)?.list;

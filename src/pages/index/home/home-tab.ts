@@ -13,6 +13,7 @@
  */
 import { html } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { afterNextFrame } from '../../../core/after-frame';
 import { getAjax } from '../../../core/ajax';
 import { onEvent, sendEvent } from '../../../core/events';
 import { asRec, idOf, is, list, picture, type Rec, records, text } from '../../../core/fields';
@@ -393,18 +394,4 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
     SystemCheckVersion();
     version();
   });
-}
-
-/** The latest the rest of the start runs when no frame comes (a window out of sight). */
-export const REST_LATEST_MS = 100;
-
-function afterNextFrame(fn: () => void): void {
-  let ran = false;
-  const once = () => {
-    if (ran) return;
-    ran = true;
-    fn();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, REST_LATEST_MS);
 }
