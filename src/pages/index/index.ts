@@ -5,7 +5,7 @@
  * logic (`home/home-tab.ts`: categories, feeds, banners, strip, topic, the start
  * sequence) starts once that frame is painted, so the first paint does not wait for
  * the cards and the core. What the logic asks first does not wait for it: as soon as the
- * markup is in (also while the window is only prepared out of sight, under the
+ * page is loaded (also while the window is only prepared out of sight, under the
  * start-up page's countdown) the logic's code, the categories and, once they are in,
  * page 1 of the first category are on their way, and the logic takes their replies.
  */

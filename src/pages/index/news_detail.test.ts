@@ -6,9 +6,10 @@ import { FRAME_LATEST_MS } from '../../core/after-frame';
 import { getImg } from '../../core/settings';
 import { defaultShareText } from '../../data/share';
 import type { FakeShell } from '../../platform/fake';
+import { NO_SIGNATURE } from '../../render/detail-actions';
 import { startPage } from '../../test/harness';
 import { pullDown } from '../../test/page-test';
-import page, { NO_SIGNATURE } from './news_detail';
+import page from './news_detail';
 
 type Demo = ReturnType<typeof createDemo>;
 type Body = Record<string, unknown>;
