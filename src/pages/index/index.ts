@@ -6,8 +6,9 @@
  * sequence) starts once that frame is painted, so the first paint does not wait for
  * the cards and the core. What the logic asks first does not wait for it: as soon as the
  * page is loaded (also while the window is only prepared out of sight, under the
- * start-up page's countdown) the logic's code, the categories and, once they are in,
- * page 1 of the first category are on their way, and the logic takes their replies.
+ * start-up page's countdown) the categories and, once they are in, page 1 of the first
+ * category are on their way, and the logic takes their replies; the logic's code
+ * follows the first frame, or a window out of sight has it a moment later.
  */
 
 import { afterNextFrame, FRAME_LATEST_MS } from '../../core/after-frame';
@@ -25,10 +26,20 @@ export const START_LATEST_MS = FRAME_LATEST_MS;
 type Logic = typeof import('./home/home-tab');
 let logic: Promise<Logic> | undefined;
 
+/** The logic's code, asked once. */
+function loadLogic(): Promise<Logic> {
+  if (!logic) {
+    logic = import('./home/home-tab');
+    // Never taken (the window closed before its start): nobody's failure.
+    logic.catch(() => undefined);
+  }
+  return logic;
+}
+
 function warmUp(): void {
-  logic ??= import('./home/home-tab');
-  // Never taken (the window closed before its start): nobody's failure.
-  logic.catch(() => undefined);
+  // Its code after the first frame (evaluated before, it would hold the first paint);
+  // a window out of sight draws no frames and has it a moment later.
+  afterNextFrame(() => void loadLogic());
   void prefetch(Interface.get_nav, '').then((reply) => {
     const first = idOf(navCategories(reply?.data)[0]?.id);
     if (first !== undefined) void prefetch(Interface.index, feedBody(first, 1));
@@ -45,7 +56,7 @@ export default definePage({
     // Once the frame is painted: starting the logic at once would hold the first paint.
     // A window that gets no frames (hidden) starts a little later all the same.
     afterNextFrame(
-      () => void (logic ?? import('./home/home-tab')).then((tab) => tab.start(ctx, pageHooks())),
+      () => void loadLogic().then((tab) => tab.start(ctx, pageHooks())),
       START_LATEST_MS,
       ctx.root.ownerDocument.defaultView ?? window,
     );
