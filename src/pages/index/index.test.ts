@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../demo';
 import { Interface } from '../../core/interface';
-import { pageHooks } from '../../core/page';
+import { mountPage, pageHooks } from '../../core/page';
+import { createFakeShell } from '../../platform/fake/index';
 import { pageTest, pullDown, type StartOptions, sentTo } from '../../test/page-test';
 import { FOLLOWED_NOTICE, NO_MORE_TEXT, UNFOLLOWED_NOTICE } from './home/home-tab';
-import { START_LATEST_MS } from './index';
+import page, { START_LATEST_MS } from './index';
 
 const t = pageTest('index/index');
 
@@ -127,6 +128,26 @@ describe('start', () => {
     expect(feedRequests(fake)).toEqual([[1, 1]]);
     expect(root.querySelectorAll('.home-section').length).toBeGreaterThan(1);
     expect(root.querySelector('.section-feed')?.children.length).toBeGreaterThan(0);
+  });
+
+  it('prepared out of sight: asks its first requests but starts nothing until ready, then starts at once', async () => {
+    const fake = createFakeShell({ name: 'index', page: 'index/index', storage: SIGNED_IN, http: t.demo.handle });
+    fake.install();
+    const root = document.createElement('body');
+    document.body.replaceWith(root);
+    mountPage(page, root);
+    // No frames out of sight: the logic comes in all the same.
+    await vi.advanceTimersByTimeAsync(START_LATEST_MS);
+    await fake.settle();
+    expect(paths(fake)).toEqual([Interface.get_nav, Interface.index]);
+    expect(fake.broadcasts).toEqual([]);
+    expect(root.querySelector('.section-feed')?.children).toHaveLength(0);
+    fake.ready();
+    // At once: no frame to wait for.
+    expect(fake.broadcasts.map((b) => b.name)).toEqual(['closeCurrWinIndex']);
+    await fake.settle();
+    expect(root.querySelector('.section-feed')?.children.length).toBeGreaterThan(0);
+    expect(feedRequests(fake)).toEqual([[1, 1]]);
   });
 
   it('asks for no feed before the categories, nor from a refused category list', async () => {

@@ -24,22 +24,40 @@ import './index.css';
 export const START_LATEST_MS = FRAME_LATEST_MS;
 
 type Logic = typeof import('./home/home-tab');
-let logic: Promise<Logic> | undefined;
 
-/** The logic's code, asked once. */
-function loadLogic(): Promise<Logic> {
-  if (!logic) {
-    logic = import('./home/home-tab');
-    // Never taken (the window closed before its start): nobody's failure.
-    logic.catch(() => undefined);
+/** This window's logic: asked once, and `loaded` once its code is in. */
+interface Warm {
+  logic?: Promise<Logic>;
+  loaded?: Logic;
+}
+/** By the window's page context (the same for its warm-up and its start). */
+const warmth = new WeakMap<object, Warm>();
+
+function warmOf(ctx: object): Warm {
+  let w = warmth.get(ctx);
+  if (!w) {
+    w = {};
+    warmth.set(ctx, w);
   }
-  return logic;
+  return w;
 }
 
-function warmUp(): void {
+function loadLogic(w: Warm): Promise<Logic> {
+  if (!w.logic) {
+    w.logic = import('./home/home-tab').then((m) => {
+      w.loaded = m;
+      return m;
+    });
+    // Never taken (the window closed before its start): nobody's failure.
+    w.logic.catch(() => undefined);
+  }
+  return w.logic;
+}
+
+function warmUp(ctx: object): void {
   // Its code after the first frame (evaluated before, it would hold the first paint);
   // a window out of sight draws no frames and has it a moment later.
-  afterNextFrame(() => void loadLogic());
+  afterNextFrame(() => void loadLogic(warmOf(ctx)));
   void prefetch(Interface.get_nav, '').then((reply) => {
     const first = idOf(navCategories(reply?.data)[0]?.id);
     if (first !== undefined) void prefetch(Interface.index, feedBody(first, 1));
@@ -53,10 +71,17 @@ export default definePage({
   statusBar: 'own',
   prepare: warmUp,
   ready(ctx) {
+    const w = warmOf(ctx);
+    // Prepared out of sight, the window has its logic already: it starts at once, and
+    // the first frame it shows holds its content.
+    if (w.loaded) {
+      w.loaded.start(ctx, pageHooks());
+      return;
+    }
     // Once the frame is painted: starting the logic at once would hold the first paint.
     // A window that gets no frames (hidden) starts a little later all the same.
     afterNextFrame(
-      () => void loadLogic().then((tab) => tab.start(ctx, pageHooks())),
+      () => void loadLogic(w).then((tab) => tab.start(ctx, pageHooks())),
       START_LATEST_MS,
       ctx.root.ownerDocument.defaultView ?? window,
     );
