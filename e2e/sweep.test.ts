@@ -5,10 +5,12 @@
  *   name on every control, alt text on pictures) and for hit areas of 44×44 px; its
  *   text is the measure the malformed run's retry must reach again;
  * - hostile: the hostile seed; tabs and controls tapped, the list scrolled; nothing
- *   runs, no page error, nothing wider than 390 px;
+ *   runs, no page error, nothing wider than 390 px; then every window that takes a
+ *   record's id opened with a hostile one: nothing runs, no page error, and any address
+ *   built from it carries it encoded;
  * - malformed: every endpoint faulted at once, one fault after the other; no page
  *   error, the back control closes the window, and once the fault is lifted a reload
- *   of the window draws its content again;
+ *   of the window (in the host that opened it under the fault) draws its content again;
  * - slow: every reply late; no page error, and a double tap sends nothing twice.
  * Windows whose page module does not exist yet are listed as skipped and join when it
  * lands. Known failures that are not fixed yet live in EXPECTED_FAILURES with their reason.
@@ -22,6 +24,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createDemo } from '../demo';
 import { type InterfacePath, isWrite } from '../src/core/interface';
 import { type WindowName, type WindowParams, Windows } from '../src/core/windows';
+import type { Rec } from '../src/platform/contract';
 import { demoControl, demoSession, type HostPage, launchBrowser, openHost, probe } from './support/browser';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -45,296 +48,16 @@ const TAP_BUDGET_MS = 20_000;
  */
 const SLOW_MS = 1500;
 const WIDTH = 390;
+/** The hostile-id pass taps around this long: the controls are the seed pass's, only the id differs. */
+const HOSTILE_ID_TAP_MS = 6000;
 
 /**
  * Known failures that are not fixed yet, by window and run, each with its reason. A
  * failure listed here shows in the table as "known" and does not fail the test; one
  * that no longer happens shows as "fixed?" so the entry can go.
  */
-const EXPECTED_FAILURES: Partial<Record<WindowName, Partial<Record<Run, string>>>> = {
-  // windows still being built by others: listed here, left to their builders
-  match_detail: {
-    a11y: 'axe aria-required-children; axe color-contrast; hit area under 44 px: a span',
-  },
-  match_detail2: {
-    a11y: 'axe aria-required-children; axe color-contrast; hit area under 44 px: a span',
-  },
-  team_match_detail: {
-    a11y: 'axe color-contrast',
-  },
-  msg: {
-    a11y: 'axe color-contrast',
-  },
-  msg_tz: {
-    a11y: 'axe color-contrast',
-  },
-  msg_system: {
-    a11y: 'axe color-contrast',
-  },
-  myLike: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
-  myFans: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
-  iLike: {
-    a11y: 'axe color-contrast',
-  },
-  myGetLike: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
-  myCollection: {
-    a11y: 'axe color-contrast',
-    malformed: 'retry after the fault draws less than half its content',
-  },
-  myShield: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-    malformed: 'retry after the fault draws less than half its content',
-  },
-  record: {
-    a11y: 'axe color-contrast',
-    malformed: 'retry after the fault draws less than half its content',
-  },
+const EXPECTED_FAILURES: Partial<Record<WindowName, Partial<Record<Run, string>>>> = {};
 
-  team_member_sy: {
-    // Seen once on iOS in a full run, passing on Android: the page's clean text is 11 characters, so
-    // a retry measured before its reply has drawn falls under half. Needs a wait for the career rows.
-    malformed: 'retry after the fault sometimes measured before its reply draws',
-  },
-  guide: {
-    a11y: 'axe color-contrast; hit area under 44 px: #toXieyi #toYinsi',
-    malformed: 'retry after the fault draws less than half its content',
-  },
-  login_pwd: {
-    a11y: 'axe aria-dialog-name; axe color-contrast; hit area under 44 px: #eye #forget',
-    malformed: 'retry after the fault draws less than half its content',
-  },
-  login: {
-    a11y: 'hit area under 44 px: button #toXieyi #toYinsi',
-  },
-  bang_tel: {
-    a11y: 'hit area under 44 px: button',
-  },
-  perfect: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
-  schoolRz_login: {
-    a11y: 'axe color-contrast',
-  },
-  choose_interest: {
-    a11y: 'hit area under 44 px: button',
-  },
-  forget: {
-    a11y: 'hit area under 44 px: button',
-  },
-  change_tel: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
-  index: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: #searchEntry #msgBtn #moreTopics',
-    slow: 'double tap sent discuss/discuss_vote',
-  },
-  banner_detail: {
-    a11y: 'axe frame-title',
-  },
-  news_detail: {
-    a11y: 'axe aria-prohibited-attr; axe aria-required-children; axe color-contrast; axe link-name; hit area under 44 px: span #order p',
-  },
-  news_list: {
-    a11y: 'axe color-contrast',
-  },
-  topic_before_list: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-    slow: 'double tap sent discuss/discuss_vote',
-  },
-  topic_detail: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: #supportBtn #opposeBtn button',
-  },
-  release_viewpoint: {
-    a11y: 'axe color-contrast',
-  },
-  search: {
-    a11y: 'axe color-contrast; hit area under 44 px: #clearHistory button',
-    slow: 'double tap sent search/del_search',
-  },
-  search_result: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
-  comment_all: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; axe link-name; hit area under 44 px: span p',
-  },
-  comment_detail: {
-    a11y: 'axe color-contrast; axe link-name; hit area under 44 px: span',
-  },
-  chooseMyLike: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
-  circle: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: button',
-  },
-  circle_index: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: #follow',
-  },
-  circle_all: {
-    a11y: 'axe color-contrast; axe list',
-  },
-  my_circle: {
-    a11y: 'axe color-contrast',
-  },
-  circle_be_master: {
-    a11y: 'axe color-contrast; axe list',
-  },
-  circle_information: {
-    a11y: 'axe color-contrast',
-  },
-  hot_rank: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
-  invite_detail: {
-    a11y: 'axe aria-prohibited-attr; axe aria-required-children; axe color-contrast; hit area under 44 px: div #tabComment #tabLike',
-  },
-  vote_detail: {
-    a11y: 'axe aria-prohibited-attr; axe aria-required-children; axe color-contrast; axe link-name; hit area under 44 px: div button #tabLike',
-  },
-  release_activity: {
-    a11y: 'axe color-contrast; hit area under 44 px: #addInfo #addCut',
-  },
-  release_vote: {
-    a11y: 'axe color-contrast; hit area under 44 px: #addOption input',
-  },
-  department_index: {
-    a11y: 'axe color-contrast; hit area under 44 px: span',
-  },
-  department_evaluate: {
-    a11y: 'axe color-contrast',
-  },
-  activity_index: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: #tabComment span',
-  },
-  activity_detail: {
-    a11y: 'axe color-contrast',
-  },
-  activity_sign: {
-    a11y: 'axe color-contrast',
-  },
-  activity_member: {
-    a11y: 'axe color-contrast',
-  },
-  person_index: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: #followBtn',
-  },
-  school_index: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
-  choose_school: {
-    a11y: 'axe color-contrast',
-  },
-  follow_school: {
-    a11y: 'axe aria-allowed-attr; axe button-name; axe color-contrast; axe list',
-  },
-  match_index: {
-    a11y: 'axe color-contrast',
-  },
-  match_basketball: {
-    a11y: 'axe color-contrast',
-  },
-  match_football: {
-    a11y: 'axe color-contrast',
-  },
-  match_situation_list: {
-    a11y: 'axe color-contrast',
-  },
-  match_index_data: {
-    a11y: 'axe color-contrast; axe scrollable-region-focusable; hit area under 44 px: #toMatch #toData button',
-  },
-  match_index_data2: {
-    a11y: 'axe color-contrast; axe scrollable-region-focusable; hit area under 44 px: #toMatch #toData button',
-  },
-  match_index_data3: {
-    a11y: 'axe color-contrast; axe scrollable-region-focusable; hit area under 44 px: #toMatch #toData button',
-  },
-  match_index_data4: {
-    a11y: 'axe color-contrast; axe scrollable-region-focusable; hit area under 44 px: #toMatch #toData button',
-  },
-  match_index_data5: {
-    a11y: 'axe color-contrast; axe scrollable-region-focusable; hit area under 44 px: #toMatch #toData button',
-  },
-  team_detail: {
-    a11y: 'axe color-contrast',
-  },
-  team_member: {
-    a11y: 'axe color-contrast',
-  },
-  member: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast; hit area under 44 px: #integral',
-  },
-  member_info: {
-    a11y: 'axe color-contrast',
-  },
-  member_edit_name: {
-    a11y: 'axe color-contrast',
-  },
-  account: {
-    a11y: 'axe color-contrast',
-  },
-  setting: {
-    a11y: 'axe color-contrast',
-  },
-  about: {
-    a11y: 'axe color-contrast',
-  },
-  quenzo_details: {
-    a11y: 'axe color-contrast',
-  },
-  quenzo_text: {
-    a11y: 'axe color-contrast',
-  },
-  schoolRz: {
-    a11y: 'axe color-contrast',
-  },
-  jubao: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
-  tougao: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
-  yijian: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
-  yijian_list: {
-    a11y: 'axe color-contrast',
-  },
-  fankui: {
-    a11y: 'axe color-contrast',
-  },
-  myPublish: {
-    a11y: 'axe aria-prohibited-attr; axe color-contrast',
-  },
-  myActivity: {
-    a11y: 'axe color-contrast; hit area under 44 px: button',
-  },
-  activity_eva: {
-    a11y: 'axe color-contrast',
-  },
-  myScore: {
-    a11y: 'axe color-contrast',
-  },
-  myScore_details: {
-    a11y: 'axe color-contrast',
-  },
-  huizhang: {
-    a11y: 'axe color-contrast',
-  },
-  myHuizhang: {
-    a11y: 'axe color-contrast',
-  },
-  huizhang_choose: {
-    a11y: 'axe color-contrast',
-  },
-  addHuizhang: {
-    a11y: 'axe color-contrast',
-  },
-};
 
 // ids that exist in the demo seed
 const seed = createDemo().store;
@@ -394,10 +117,34 @@ const PARAMS: { [N in WindowName]?: WindowParams[N] } = {
 };
 
 const SIGNED_OUT = new Set<WindowName>(['guide', 'login', 'login_pwd', 'forget']);
+/**
+ * Stored keys (localStorage, as the host keeps them) whose presence chooses which state a
+ * window opens in, written by its first open whatever the replies: the guide's device id
+ * (a later launch shows the adverts, not the first-run slides and notice) and the sign-in's
+ * permission answers (asked once; the notification box comes with the first asking). The
+ * malformed retry puts them back as they were before the faulted open, so that the reload
+ * is measured in the state the clean run measured.
+ */
+const FIRST_OPEN_KEYS: Partial<Record<WindowName, string[]>> = {
+  guide: ['lw:deviceId'],
+  login_pwd: ['lw-host:perms'],
+};
 const ALL = (Object.keys(Windows) as WindowName[]).filter((n) => n !== 'editor');
 const exists = (n: WindowName) => existsSync(join(here, '..', 'src', 'pages', Windows[n], `${n}.ts`));
 const only = process.env.SWEEP_WINDOWS?.split(',');
 const WINDOWS = ALL.filter(exists).filter((n) => !only || only.includes(n));
+
+/**
+ * The hostile run's id: quotes, a climb out of the path, a query, a fragment and markup.
+ * A window that puts it in an address unencoded changes where the request goes, or what
+ * it asks; one that puts it in markup or a selector unescaped runs it or throws.
+ */
+const HOSTILE_ID = `1"'/../zz9?a=1&b=<img src=x onerror=alert(1)>#`;
+/** The page parameters that name a record: `id`, `pid`, `uid`, `…_id`. */
+const ID_PARAM = /^(id|pid|uid|.+_id)$/;
+const hostileIds = (name: WindowName): Rec =>
+  Object.fromEntries(Object.entries(PARAMS[name] ?? {}).map(([k, v]) => [k, ID_PARAM.test(k) ? HOSTILE_ID : v]));
+const WITH_IDS = WINDOWS.filter((n) => Object.keys(PARAMS[n] ?? {}).some((k) => ID_PARAM.test(k)));
 const SKIPPED = ALL.filter((n) => !exists(n));
 
 // results[window][run] = failures, each tagged with its system
@@ -424,6 +171,8 @@ class Session {
   /** When the window now swept was first opened. */
   started = Date.now();
   sends: { path: string; body: string; at: number }[] = [];
+  /** Every request of the host and its windows (pictures and frames too). */
+  urls: string[] = [];
   private constructor(
     readonly h: HostPage,
     readonly probeFrame: Frame,
@@ -432,6 +181,7 @@ class Session {
     const page = h.page;
     page.on('pageerror', (e) => this.errors.push(e.message.slice(0, 80)));
     page.on('request', (r) => {
+      this.urls.push(r.url());
       const path = new URL(r.url()).pathname;
       if (!path.startsWith('/api/')) return;
       this.inflight += 1;
@@ -471,17 +221,54 @@ class Session {
     }
   }
 
-  async openWindow(name: WindowName): Promise<Frame> {
+  async openWindow(name: WindowName, params?: Rec): Promise<Frame> {
+    const frame = await this.open(name, params);
+    if (!frame) throw new Error(`window ${name} handed over to ${(await this.h.stack()).at(-1)}`);
+    return frame;
+  }
+
+  /**
+   * Opens the window; undefined when it handed over to another window before it could
+   * be read (the start-up guide opens the sign-in at once on a reply without slides,
+   * and the sign-in closes it).
+   */
+  async open(name: WindowName, params: Rec = PARAMS[name] ?? {}): Promise<Frame | undefined> {
     // The sign-in windows send a signed-in member on to the home: they are seen signed out.
     await probe(this.probeFrame, { op: 'storeSet', key: 'token', value: SIGNED_OUT.has(name) ? '' : this.token });
     await probe(this.probeFrame, {
       op: 'open',
-      o: { name, page: `${Windows[name]}/${name}`, pageParam: PARAMS[name] ?? {} },
+      o: { name, page: `${Windows[name]}/${name}`, pageParam: params },
     });
-    await this.h.waitTop(name);
-    const frame = await this.h.frame(name);
-    await frame.waitForLoadState('load');
+    const state = await this.h.page.waitForFunction((n) => {
+      const screen = document.getElementById('screen')?.dataset;
+      const ready = document.querySelector(`iframe[data-window="${n}"][data-state="ready"]`);
+      if (screen?.top === n && ready) return 'ready';
+      const gone = screen?.top && screen.top !== 'probe' && !screen.stack?.split(',').includes(n);
+      return gone ? 'gone' : false;
+    }, name);
+    if ((await state.jsonValue()) === 'gone') return undefined;
+    const frame = await this.h
+      .frame(name)
+      .then((f) => f.waitForLoadState('load').then(() => f))
+      .catch(async (e: unknown) => {
+        if (!(await this.h.stack()).includes(name)) return undefined;
+        throw e;
+      });
     return frame;
+  }
+
+  /** The stored values of these keys (null for none). */
+  async stored(keys: string[]): Promise<Record<string, string | null>> {
+    return this.h.page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), keys);
+  }
+
+  async restore(values: Record<string, string | null>): Promise<void> {
+    await this.h.page.evaluate((vs) => {
+      for (const [k, v] of Object.entries(vs)) {
+        if (v === null) localStorage.removeItem(k);
+        else localStorage.setItem(k, v);
+      }
+    }, values);
   }
 
   /** Back to the probe alone. */
@@ -570,9 +357,10 @@ async function tapAround(
   frame: Frame,
   times: number,
   onEach?: (i: number) => Promise<void>,
+  budgetMs = TAP_BUDGET_MS,
 ) {
   const count = await markControls(frame, 12).catch(() => 0);
-  const until = s.started + TAP_BUDGET_MS;
+  const until = s.started + budgetMs;
   for (let i = 0; i < count && Date.now() < until; i += 1) {
     const stack = await s.h.stack();
     if (!stack.includes(name)) break;
@@ -602,61 +390,142 @@ async function capped<T>(ms: number, work: Promise<T>): Promise<T> {
   }
 }
 
+type Check = (s: Session, name: WindowName, system: System, fail: (what: string) => void) => Promise<void>;
+
+/** One host of a sweep, and the windows tried in it one after the other. */
+class Lane {
+  private constructor(
+    public s: Session,
+    readonly system: System,
+    private readonly session: { token: string; userInfo: unknown },
+  ) {}
+
+  static async open(system: System, session: { token: string; userInfo: unknown }): Promise<Lane> {
+    return new Lane(await Session.open(system, session), system, session);
+  }
+
+  /** Runs `check` for the window and closes what it left open; what failed, tagged with the system. */
+  async attempt(w: WindowName, check: Check): Promise<string[]> {
+    const { system } = this;
+    const found: string[] = [];
+    const fail = (what: string) => found.push(`${system === 'ios' ? 'iOS' : 'Android'}: ${what}`);
+    this.s.errors = [];
+    this.s.started = Date.now();
+    try {
+      await capped(WINDOW_CAP_MS, check(this.s, w, system, fail));
+      for (const e of this.s.errors) fail(`page error ${e}`);
+      await capped(8000, this.s.closeAll());
+    } catch (e) {
+      for (const err of this.s.errors) fail(`page error ${err}`);
+      const message = e instanceof Error ? e.message.split('\n')[0]!.slice(0, 80) : String(e);
+      // A control that starts the app again (a new stack) takes the probe with it: the
+      // host is opened afresh, and the window has nothing to answer for.
+      if (!/Frame was detached|Target page, context or browser has been closed/.test(message)) fail(message);
+      await this.fresh();
+    }
+    return found;
+  }
+
+  async fresh(): Promise<void> {
+    await this.s.h.close().catch(() => {});
+    this.s = await Session.open(this.system, this.session);
+  }
+
+  close(): Promise<void> {
+    return this.s.h.close();
+  }
+}
+
 /**
  * Run `check` for every window on both systems, WORKERS hosts at a time. A window that
  * fails in a way not listed as known is tried once more in a fresh host, and only what
  * it does again is noted: with eight hosts at once on a loaded machine a wait can run
  * out by chance, and a fault of the window shows both times.
  */
-async function sweep(
-  run: Run,
-  systems: System[],
-  check: (s: Session, name: WindowName, system: System, fail: (what: string) => void) => Promise<void>,
-): Promise<void> {
+async function sweep(run: Run, systems: System[], check: Check, windows = WINDOWS): Promise<void> {
   const session = await demoSession();
   for (const system of systems) {
-    const queue = [...WINDOWS];
+    const queue = [...windows];
     const worker = async () => {
-      let s = await Session.open(system, session);
-      const attempt = async (w: WindowName): Promise<string[]> => {
-        const found: string[] = [];
-        const fail = (what: string) => found.push(`${system === 'ios' ? 'iOS' : 'Android'}: ${what}`);
-        s.errors = [];
-        s.started = Date.now();
-        try {
-          await capped(WINDOW_CAP_MS, check(s, w, system, fail));
-          for (const e of s.errors) fail(`page error ${e}`);
-          await capped(8000, s.closeAll());
-        } catch (e) {
-          for (const err of s.errors) fail(`page error ${err}`);
-          const message = e instanceof Error ? e.message.split('\n')[0]!.slice(0, 80) : String(e);
-          // A control that starts the app again (a new stack) takes the probe with it: the
-          // host is opened afresh, and the window has nothing to answer for.
-          if (!/Frame was detached|Target page, context or browser has been closed/.test(message)) fail(message);
-          await s.h.close().catch(() => {});
-          s = await Session.open(system, session);
-        }
-        return found;
-      };
+      const lane = await Lane.open(system, session);
       for (let name = queue.shift(); name; name = queue.shift()) {
         const w = name;
         ran(w, run);
-        let found = await attempt(w);
+        let found = await lane.attempt(w, check);
         if (found.length && !EXPECTED_FAILURES[w]?.[run]) {
-          await s.h.close().catch(() => {});
-          s = await Session.open(system, session);
-          found = await attempt(w);
+          await lane.fresh();
+          found = await lane.attempt(w, check);
         }
         for (const what of found) note(w, run, what);
       }
-      await s.h.close();
+      await lane.close();
     };
-    await Promise.all(Array.from({ length: Math.min(WORKERS, WINDOWS.length) }, worker));
+    await Promise.all(Array.from({ length: Math.min(WORKERS, windows.length) }, worker));
   }
+}
+
+/**
+ * Two passes over the windows in the same hosts, each window in the same host both
+ * times: `before` for every window under `fault`, then, the fault lifted once all of
+ * them are done, `after` for every window. A fault is global on the demo: lifted by the
+ * first host done, it would leave the others opening their windows without it. A window
+ * that fails `after` in a way not listed as known goes through both again in fresh hosts.
+ */
+async function sweepUnderFault(
+  run: Run,
+  system: System,
+  windows: WindowName[],
+  fault: Record<string, unknown>,
+  before: Check,
+  after: Check,
+  second = false,
+): Promise<void> {
+  const session = await demoSession();
+  const failed: WindowName[] = [];
+  const count = Math.min(WORKERS, windows.length);
+  const lanes = await Promise.all(Array.from({ length: count }, () => Lane.open(system, session)));
+  const mine = (i: number) => windows.filter((_, k) => k % count === i);
+  await demoControl('/__demo/faults', { target: '*', fault });
+  try {
+    await Promise.all(
+      lanes.map(async (lane, i) => {
+        for (const w of mine(i)) await lane.attempt(w, before);
+      }),
+    );
+  } finally {
+    await demoControl('/__demo/faults', { clear: true });
+  }
+  await Promise.all(
+    lanes.map(async (lane, i) => {
+      for (const w of mine(i)) {
+        ran(w, run);
+        const found = await lane.attempt(w, after);
+        if (found.length && !EXPECTED_FAILURES[w]?.[run] && !second) failed.push(w);
+        else for (const what of found) note(w, run, what);
+      }
+    }),
+  );
+  await Promise.all(lanes.map((l) => l.close()));
+  if (failed.length) await sweepUnderFault(run, system, failed, fault, before, after, true);
 }
 
 // biome-ignore lint/performance/useDomNodeTextContent: the drawn text is the measure, not hidden nodes
 const textLength = (frame: Frame) => frame.evaluate(() => document.body?.innerText.trim().length ?? 0).catch(() => 0);
+
+/**
+ * The window's text length once it has drawn `want` characters, or what it has drawn at
+ * the cap: a window that loads on coming into view, or after a first reply, draws its
+ * rows a while after the requests seen so far have settled.
+ */
+async function drawnLength(frame: Frame, want: number, capMs = 5000): Promise<number> {
+  const end = Date.now() + capMs;
+  let got = await textLength(frame);
+  while (got < want && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    got = await textLength(frame);
+  }
+  return got;
+}
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -737,6 +606,33 @@ it('hostile seed: nothing runs, no page error, nothing wider than the phone', as
     await scrollDown(frame);
     if (await s.pwned()) fail('a payload ran');
   });
+  // The windows that take a record's id, given a hostile one: the id goes out encoded or not at all.
+  // Each window on one system, the two systems in turn: the ids are the page's, not the system's.
+  const hostileId: Check = async (s, name, _system, fail) => {
+    const mark = s.urls.length;
+    const frame = await s.openWindow(name, hostileIds(name));
+    await s.idle();
+    await scrollDown(frame);
+    await tapAround(s, name, frame, 1, undefined, HOSTILE_ID_TAP_MS);
+    if (await s.pwned()) fail('hostile id: a payload ran');
+    for (const url of s.urls.slice(mark)) {
+      if (!url.includes('zz9')) continue;
+      const u = new URL(url);
+      const where = `${u.pathname.slice(0, 40)}${u.search ? '?…' : ''}`;
+      // Encoded, the id stays within one segment of the path, or is one value of the query.
+      if (u.pathname.includes('/zz9')) fail(`hostile id: changed the path, ${where}`);
+      else if (!u.pathname.includes('zz9') && ![...u.searchParams.values()].includes(HOSTILE_ID))
+        fail(`hostile id: sent unencoded, ${where}`);
+    }
+  };
+  for (const [i, system] of SYSTEMS.entries()) {
+    await sweep(
+      'hostile',
+      [system],
+      hostileId,
+      WITH_IDS.filter((_, k) => k % SYSTEMS.length === i),
+    );
+  }
   await demoControl('/__demo/reset', {});
 }, 900_000);
 
@@ -761,7 +657,8 @@ it('malformed replies: every window stays usable, goes back, and draws again onc
     await demoControl('/__demo/faults', { target: '*', fault: f.fault });
     const systems: System[] = i < 2 ? SYSTEMS : [SYSTEMS[i % 2]!];
     await sweep('malformed', systems, async (s, name, _system, fail) => {
-      const frame = await s.openWindow(name);
+      const frame = await s.open(name);
+      if (!frame) return;
       await s.idle(2500);
       for (const e of s.errors) fail(`${f.label}: page error ${e}`);
       s.errors = [];
@@ -773,20 +670,29 @@ it('malformed replies: every window stays usable, goes back, and draws again onc
     });
   }
   await demoControl('/__demo/faults', { clear: true });
-  // the retry: after every fault in turn, a window opened under the last fault draws once reloaded
-  await demoControl('/__demo/faults', { target: '*', fault: { malformed: true } });
-  await sweep('malformed', SYSTEMS, async (s, name, system, fail) => {
-    await s.openWindow(name);
-    await s.idle(2000);
-    await demoControl('/__demo/faults', { clear: true }).catch(() => {});
-    await s.closeAll();
-    const again = await s.openWindow(name);
-    await s.idle();
-    const want = baseline.get(`${name}:${system}`) ?? 0;
-    const got = await textLength(again);
-    if (got < want * 0.5) fail(`retry drew ${got} of ${want} characters`);
-  });
-  await demoControl('/__demo/faults', { clear: true });
+  // The retry: a window opened under the first fault, its traces left, draws once reloaded.
+  const kept = new Map<string, Record<string, string | null>>();
+  for (const system of SYSTEMS) {
+    await sweepUnderFault(
+      'malformed',
+      system,
+      WINDOWS,
+      FAULTS[0]!.fault,
+      async (s, name) => {
+        kept.set(`${name}:${system}`, await s.stored(FIRST_OPEN_KEYS[name] ?? []));
+        await s.open(name);
+        await s.idle(2000);
+      },
+      async (s, name, _system, fail) => {
+        await s.restore(kept.get(`${name}:${system}`) ?? {});
+        const again = await s.openWindow(name);
+        await s.idle();
+        const want = baseline.get(`${name}:${system}`) ?? 0;
+        const got = await drawnLength(again, Math.ceil(want * 0.5));
+        if (got < want * 0.5) fail(`retry drew ${got} of ${want} characters`);
+      },
+    );
+  }
 }, 1_200_000);
 
 it('slow server: no page error, a double tap sends nothing twice', async () => {

@@ -2,6 +2,7 @@
 // each school's introduction and ranking, and school news with pictures and videos.
 import { picture } from '../pictures';
 import { insert, type NewsRow, type Row, type Store } from '../store';
+import { addSchool } from './schools';
 
 declare module '../store' {
   interface Store {
@@ -84,18 +85,7 @@ export function seedSchoolPages(store: Store): void {
   for (const [title, city, school_motto] of MORE_SCHOOLS) {
     const city_id = store.cities.find((c) => c.title === city)?.id;
     if (city_id === undefined) continue;
-    const id = Math.max(...store.schools.map((s) => s.id)) + 1;
-    const icon_path = picture(store, `school-${id}`, { kind: 'logo', caption: title });
-    store.schools.push({ id, title, city_id, icon_path, school_motto });
-    store.circles.push({
-      id,
-      title,
-      icon_path,
-      introduce: `${title}官方圈子：校园新闻、活动与同学动态`,
-      school_id: id,
-      category: '',
-      hot_number: 5000 + ((id * 7919) % 9000),
-    });
+    addSchool(store, Math.max(...store.schools.map((s) => s.id)) + 1, title, city_id, school_motto);
   }
 
   const profiles = new Map<number, SchoolProfileRow>();

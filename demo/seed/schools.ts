@@ -37,20 +37,24 @@ const CIRCLES: [string, string, string][] = [
   ['二手闲置', '生活', '教材、数码、自行车，毕业季好物流转'],
 ];
 
+/** A school with its logo and its official circle, which shares the school's id. */
+export function addSchool(store: Store, id: number, title: string, city_id: number, school_motto: string): void {
+  const icon_path = picture(store, `school-${id}`, { kind: 'logo', caption: title });
+  store.schools.push({ id, title, city_id, icon_path, school_motto });
+  store.circles.push({
+    id,
+    title,
+    icon_path,
+    introduce: `${title}官方圈子：校园新闻、活动与同学动态`,
+    school_id: id,
+    category: '',
+    hot_number: 5000 + ((id * 7919) % 9000),
+  });
+}
+
 export function seedSchools(store: Store): void {
   SCHOOLS.forEach(([title, city_id, school_motto], i) => {
-    const id = i + 1;
-    const icon_path = picture(store, `school-${id}`, { kind: 'logo', caption: title });
-    store.schools.push({ id, title, city_id, icon_path, school_motto });
-    store.circles.push({
-      id,
-      title,
-      icon_path,
-      introduce: `${title}官方圈子：校园新闻、活动与同学动态`,
-      school_id: id,
-      category: '',
-      hot_number: 5000 + ((id * 7919) % 9000),
-    });
+    addSchool(store, i + 1, title, city_id, school_motto);
   });
   CIRCLES.forEach(([title, category, introduce], i) => {
     const id = INTEREST_CIRCLE_BASE + i;

@@ -59,6 +59,8 @@ export interface FrameOptions {
   bounces: boolean;
   zoom: boolean;
   pageParam: Rec;
+  /** The name assistive technology reads for the frame. */
+  title?: string;
 }
 
 export interface WindowPort {

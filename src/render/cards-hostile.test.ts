@@ -9,7 +9,7 @@ const ALLOWED_TAGS = new Set(['DIV', 'UL', 'LI', 'H3', 'P', 'SPAN', 'I', 'B', 'B
 // biome-ignore format: one list
 const ALLOWED_ATTRS = new Set([
   'class', 'style', 'imgurl', 'data-card', 'data-id', 'data-entry', 'data-max', 'data-min', 'hidden', 'type',
-  'disabled', 'aria-label', 'src', 'alt',
+  'disabled', 'aria-label', 'role', 'src', 'alt',
 ]);
 
 /** Everything that would make the drawn cards run or load something a server text asked for. */

@@ -135,7 +135,7 @@ export function likeControl(notLiked: boolean, number: unknown, kind: number, id
     const pid = idOf(id);
     if (pid !== undefined) pageHooks().clickFabulous?.(notLiked ? 1 : 2, kind, pid, e);
   };
-  return html`<span class=${notLiked ? 'comment-like' : 'comment-like on'} role="button" @click=${tap}
+  return html`<span class=${notLiked ? 'comment-like hit' : 'comment-like hit on'} role="button" @click=${tap}
     ><i class="like-icon"></i>${text(number) || '0'}</span
   >`;
 }
@@ -153,7 +153,7 @@ export function commentMedia(rec: Rec) {
       : nothing;
   const videoUrl = picture(rec.void_path);
   const videoLine = hasUpload(rec.void_id)
-    ? html`<p class="comment-video" role="button" @click=${() => videoUrl !== undefined && play(videoUrl)}>
+    ? html`<p class="comment-video hit" role="button" @click=${() => videoUrl !== undefined && play(videoUrl)}>
         点击播放视频
       </p>`
     : nothing;
@@ -218,7 +218,7 @@ function commentRow(c: Rec, keyId: unknown): TemplateResult {
   const total = count(c.count) ?? 0;
   const more =
     total > 2 && id !== undefined
-      ? html`<p class="reply-more" role="button" @click=${() => commonUrl(pathOf('comment_detail'), { id, detail_id: keyId })}>
+      ? html`<p class="reply-more hit" role="button" @click=${() => commonUrl(pathOf('comment_detail'), { id, detail_id: keyId })}>
           共${text(c.count)}条回复 >
         </p>`
       : nothing;

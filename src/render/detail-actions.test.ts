@@ -220,13 +220,17 @@ describe('tabs and order', () => {
     await fake.settle();
     expect(actions.order).toBe(2);
     expect($('#order')?.textContent).toBe('按时间');
+    const selected = () => [$('#tabComment'), $('#tabLike')].map((t) => t?.getAttribute('aria-selected'));
+    expect(selected()).toEqual(['true', 'false']);
     $('#tabLike')?.click();
     await fake.settle();
     expect($('#order')?.hidden).toBe(true);
     expect($('#commentList')?.hidden).toBe(true);
     expect($('#likerList')?.hidden).toBe(false);
+    expect(selected()).toEqual(['false', 'true']);
     $('#tabComment')?.click();
     await fake.settle();
+    expect(selected()).toEqual(['true', 'false']);
     expect($('#order')?.textContent).toBe(label);
     expect(requestsTo(fake, 'invitation_details').at(-1)).toMatchObject({ ...back, page: 1 });
   });

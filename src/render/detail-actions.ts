@@ -288,17 +288,19 @@ function sectionTemplate(codes: DetailCodes): TemplateResult {
   const tabs =
     first === undefined
       ? nothing
-      : html`<div class="detail-tabs" role="tablist">
-          <button class="detail-tab on" id="tabComment" type="button" role="tab">
-            ${first}${second === undefined ? nothing : html`<span class="detail-tab-num" id="commentCount">0</span>`}
-          </button>
-          ${
-            second === undefined
-              ? nothing
-              : html`<button class="detail-tab" id="tabLike" type="button" role="tab">
-                  ${second}<span class="detail-tab-num" id="likeCount">0</span>
-                </button>`
-          }
+      : html`<div class="detail-tabs">
+          <div class="detail-tab-group" role="tablist">
+            <button class="detail-tab hit on" id="tabComment" type="button" role="tab" aria-selected="true">
+              ${first}${second === undefined ? nothing : html`<span class="detail-tab-num" id="commentCount">0</span>`}
+            </button>
+            ${
+              second === undefined
+                ? nothing
+                : html`<button class="detail-tab hit" id="tabLike" type="button" role="tab" aria-selected="false">
+                    ${second}<span class="detail-tab-num" id="likeCount">0</span>
+                  </button>`
+            }
+          </div>
           ${codes.orderField ? html`<button class="detail-order" id="order" type="button">${ORDER_BY_HEAT}</button>` : nothing}
         </div>`;
   return html`${tabs}
@@ -458,6 +460,8 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
     const comments = which === 1;
     tabFirst.classList.toggle('on', comments);
     tabSecond.classList.toggle('on', !comments);
+    tabFirst.setAttribute('aria-selected', String(comments));
+    tabSecond.setAttribute('aria-selected', String(!comments));
     const commentList = box(1);
     const second = box(2);
     if (commentList) commentList.hidden = !comments;

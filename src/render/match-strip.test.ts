@@ -85,9 +85,10 @@ describe('fixture strip', () => {
     expect(cards[1]?.querySelector('[imgurl]')?.getAttribute('imgurl')).toContain('/c.svg');
     cards[0]?.click();
     cards[1]?.click();
-    expect(fake.opened.map((o) => [o.name, o.pageParam])).toEqual([
-      ['match_football', { match_id: 7 }],
-      ['team_match_detail', { match_id: 8 }],
+    // With reload: a match page still open further down the stack shows this fixture.
+    expect(fake.opened.map((o) => [o.name, o.pageParam, o.reload])).toEqual([
+      ['match_football', { match_id: 7 }, true],
+      ['team_match_detail', { match_id: 8 }, true],
     ]);
   });
 

@@ -25,17 +25,20 @@ function statusLabel(status: unknown): TemplateResult {
   return html`<span class="match-status ${s?.hot ? 'hot' : ''}">${s?.label ?? ''}</span>`;
 }
 
-/** The match page of a fixture by its sport: basketball for type 1, football for any other. */
+/**
+ * The match page of a fixture by its sport: basketball for type 1, football for any other.
+ * With reload: a match page left open under a team page shows the fixture asked for.
+ */
 export function openMatch(m: Rec): void {
   const id = idOf(m.id);
   if (id === undefined) return;
-  openWindow(is(m.type, 1) ? 'match_basketball' : 'match_football', { match_id: id });
+  openWindow(is(m.type, 1) ? 'match_basketball' : 'match_football', { match_id: id }, 'reload');
 }
 
-/** The page of a team competition. */
+/** The page of a team competition; with reload for the same reason. */
 export function openCompetition(m: Rec): void {
   const id = idOf(m.id);
-  if (id !== undefined) openWindow('team_match_detail', { match_id: id });
+  if (id !== undefined) openWindow('team_match_detail', { match_id: id }, 'reload');
 }
 
 interface Side {

@@ -53,7 +53,7 @@ type Part = TemplateResult | typeof nothing;
 export function avatar(member: Rec, cls = 'card-avatar'): TemplateResult {
   const url = picture(member.icon_path);
   return html`<span class=${cls} style=${styleMap(url ? { backgroundImage: bgUrl(url) } : {})}
-    >${is(member.attestation_status, 2) ? html`<i class="cert" aria-label="已认证"></i>` : nothing}</span
+    >${is(member.attestation_status, 2) ? html`<i class="cert" role="img" aria-label="已认证"></i>` : nothing}</span
   >`;
 }
 

@@ -145,8 +145,12 @@ export function topicRow(record: unknown, form: TopicForm): TemplateResult | '' 
           ${resultRow(mySide, mySide === 'support' ? labels.support : labels.oppose, rec.rate, false)}
         </div>`
         : html`<div class="topic-sides">
-            <button type="button" class="topic-side support" @click=${vote(TOPIC_SIDE.support)}>${labels.support}</button>
-            <button type="button" class="topic-side oppose" @click=${vote(TOPIC_SIDE.oppose)}>${labels.oppose}</button>
+            <button type="button" class="topic-side support hit" @click=${vote(TOPIC_SIDE.support)}
+              ><span class="hit-text">${labels.support}</span></button
+            >
+            <button type="button" class="topic-side oppose hit" @click=${vote(TOPIC_SIDE.oppose)}
+              ><span class="hit-text">${labels.oppose}</span></button
+            >
           </div>
           <div class="topic-result" hidden>
             ${resultRow('support', labels.support, rec.rate, false)}${resultRow('oppose', labels.oppose, rec.rate, false)}

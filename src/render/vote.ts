@@ -228,16 +228,16 @@ function actionRow(rec: Rec, kind: unknown): TemplateResult {
   const notVoted = is(rec.member_status, 2);
   const running = is(rec.status, 1);
   const result = own
-    ? html`<button type="button" class="vote-btn vote-see" @click=${opener('vote_result', { vote_id: id, type: kind })}>
+    ? html`<button type="button" class="vote-btn vote-see hit" @click=${opener('vote_result', { vote_id: id, type: kind })}>
         查看结果
       </button>`
     : nothing;
   let main: TemplateResult;
   if (notVoted && running) {
-    main = html`<button type="button" class="vote-btn vote-cast" data-entry=""
+    main = html`<button type="button" class="vote-btn vote-cast hit" data-entry=""
       @click=${(e: Event) => actionVote(kind, id, e.currentTarget as Element)}>投票</button>`;
   } else {
-    main = html`<button type="button" class="vote-btn off" disabled>${notVoted ? '已结束' : '已投票'}</button>`;
+    main = html`<button type="button" class="vote-btn off hit" disabled>${notVoted ? '已结束' : '已投票'}</button>`;
   }
   return html`<div class="vote-actions">${result}${main}</div>`;
 }

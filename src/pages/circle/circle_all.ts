@@ -78,8 +78,8 @@ export default definePage({
             fragment(
               cats.map((c, i) => {
                 const cid = idOf(c.id) as Id;
-                return html`<li role="button" class=${classMap({ 'ca-second-item': true, on: i === 0 })}
-                  @click=${(e: Event) => subcategoryTap(e.currentTarget as Element, cid)}>${text(c.title)}</li>`;
+                return html`<div role="button" class=${classMap({ 'ca-second-item': true, on: i === 0 })}
+                  @click=${(e: Event) => subcategoryTap(e.currentTarget as Element, cid)}>${text(c.title)}</div>`;
               }),
             ),
           );

@@ -47,15 +47,15 @@ export default definePage({
         icons.push(entry);
         const url = picture(reply.path) ?? '';
         const deletePictureTap = (e: Event) => {
-          const item = (e.currentTarget as Element).closest('li');
+          const item = (e.currentTarget as Element).closest('.cbm-pic');
           const at = icons.indexOf(entry);
           if (at >= 0) icons.splice(at, 1);
           item?.remove();
         };
         add.before(
-          fragment(html`<li class="cbm-pic" style=${styleMap(url ? { backgroundImage: bgUrl(url) } : {})}>
+          fragment(html`<div class="cbm-pic" style=${styleMap(url ? { backgroundImage: bgUrl(url) } : {})}>
             <button class="cbm-del" type="button" aria-label="删除图片" @click=${deletePictureTap}></button>
-          </li>`),
+          </div>`),
         );
       });
     add.addEventListener('click', upload);

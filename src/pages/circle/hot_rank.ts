@@ -37,7 +37,7 @@ function rankRow(m: Rec, place: number) {
         : html`<span class="hr-place">${place}</span>`
     }
     <span class="hr-avatar" style=${styleMap(avatar ? { backgroundImage: bgUrl(avatar) } : {})}
-      >${is(member.attestation_status, 2) ? html`<i class="hr-cert" aria-label="已认证"></i>` : nothing}</span
+      >${is(member.attestation_status, 2) ? html`<i class="hr-cert" role="img" aria-label="已认证"></i>` : nothing}</span
     >
     <span class="hr-who">
       <span class="hr-name">${text(member.name)}</span>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pageTest } from '../../test/page-test';
-import { FRAME_NAME } from './banner_detail';
+import { FRAME_NAME, FRAME_TITLE } from './banner_detail';
 
 const t = pageTest('index/banner_detail');
 
@@ -20,6 +20,7 @@ describe('link viewer', () => {
         bounces: false,
         zoom: true,
         pageParam: {},
+        title: FRAME_TITLE,
       },
     ]);
   });

@@ -11,6 +11,8 @@ import markup from './banner_detail.html?raw';
 import './banner_detail.css';
 
 export const FRAME_NAME = 'urlName';
+/** The frame's name for assistive technology: fixed, as nothing is taken from what it shows. */
+export const FRAME_TITLE = '链接网页';
 
 /** Where the frame starts: below the spacer that keeps the header's room, margins included. */
 function frameTop(spacer: HTMLElement | null): number {
@@ -35,6 +37,7 @@ export default definePage({
       bounces: false,
       zoom: true,
       pageParam: {},
+      title: FRAME_TITLE,
     });
   },
 });

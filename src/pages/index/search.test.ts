@@ -74,6 +74,20 @@ describe('history and hot words', () => {
     expect($(root, '#historySection').hidden).toBe(true);
   });
 
+  it('a second tap on clear while the first is on its way sends nothing; a tap after the reply sends again', async () => {
+    const { fake, root } = await open();
+    t.demo.faults.set('del_search', { delayMs: 500 });
+    $(root, '#clearHistory').click();
+    $(root, '#clearHistory').click();
+    await vi.advanceTimersByTimeAsync(500);
+    await fake.settle();
+    expect(fake.httpLog.filter((r) => r.url.endsWith(Interface.del_search))).toHaveLength(1);
+    $(root, '#clearHistory').click();
+    await vi.advanceTimersByTimeAsync(500);
+    await fake.settle();
+    expect(fake.httpLog.filter((r) => r.url.endsWith(Interface.del_search))).toHaveLength(2);
+  });
+
   it('a refused load or clear shows the message and keeps what is shown', async () => {
     const { fake, root } = await open();
     t.demo.faults.set('del_search', { status: 500, msg: '清除失败' });

@@ -5,6 +5,7 @@
  */
 import './search.css';
 import { html } from 'lit-html';
+import { unlessPending } from '../../core/actions';
 import { getAjax } from '../../core/ajax';
 import { onEvent } from '../../core/events';
 import { asRec, list, text } from '../../core/fields';
@@ -36,7 +37,10 @@ function words(v: unknown): string[] {
 }
 
 function tags(ws: string[]) {
-  return ws.map((w) => html`<button type="button" class="sh-tag" @click=${() => openResult(w)}>${w}</button>`);
+  return ws.map(
+    (w) =>
+      html`<button type="button" class="sh-tag hit" @click=${() => openResult(w)}><span class="hit-text">${w}</span></button>`,
+  );
 }
 
 export default definePage({
@@ -79,15 +83,18 @@ export default definePage({
       openResult(key);
     }
 
-    function deleteHistory(): void {
-      getAjax(
-        Interface.del_search,
-        { token: getToken() },
-        () => {
-          pop.notice(CLEARED_NOTICE, 2);
-          setTimeout(getSearchHistory, RELOAD_AFTER_CLEAR_MS);
-        },
-        (reply) => pop.notice(reply.msg, 2),
+    // A second tap while the clear is on its way sends nothing (and shows no second notice).
+    function deleteHistory(event: Event): void {
+      unlessPending(event.currentTarget as Element, () =>
+        getAjax(
+          Interface.del_search,
+          { token: getToken() },
+          () => {
+            pop.notice(CLEARED_NOTICE, 2);
+            setTimeout(getSearchHistory, RELOAD_AFTER_CLEAR_MS);
+          },
+          (reply) => pop.notice(reply.msg, 2),
+        ),
       );
     }
 

@@ -206,7 +206,7 @@ export default definePage({
       fragment(
         SEARCH_TABS.map(
           (t) =>
-            html`<button type="button" class=${classMap({ 'sr-tab': true, on: t.kind === type })} data-kind=${t.kind}
+            html`<button type="button" class=${classMap({ 'sr-tab': true, hit: true, on: t.kind === type })} data-kind=${t.kind}
               @click=${() => resultTabTap(t.kind)}>${t.title}</button>`,
         ),
       ),

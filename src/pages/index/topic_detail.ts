@@ -65,10 +65,10 @@ export default definePage({
         if (!rated && id !== undefined) discuss_updown(id, type);
       };
       return html`<div class=${classMap({ 'td-rating': true, rated })}>
-        <button type="button" class=${classMap({ 'td-up': true, on: up })} ?disabled=${rated} @click=${rate(VIEWPOINT_RATING.up)}
+        <button type="button" class=${classMap({ 'td-up': true, hit: true, on: up })} ?disabled=${rated} @click=${rate(VIEWPOINT_RATING.up)}
           ><i class="td-thumb"></i>${text(v.support) || '0'}</button
         >
-        <button type="button" class=${classMap({ 'td-down': true, on: down })} ?disabled=${rated} @click=${rate(VIEWPOINT_RATING.down)}
+        <button type="button" class=${classMap({ 'td-down': true, hit: true, on: down })} ?disabled=${rated} @click=${rate(VIEWPOINT_RATING.down)}
           ><i class="td-thumb"></i>${text(v.oppo) || '0'}</button
         >
       </div>`;
@@ -126,8 +126,8 @@ export default definePage({
       mySide = isDefine(rec.so) ? (is(rec.so, 1) ? 'support' : 'oppose') : undefined;
       const support = text(rec.just_title);
       const oppose = text(rec.back_title);
-      el('supportBtn').textContent = support;
-      el('opposeBtn').textContent = oppose;
+      el('supportLabel').textContent = support;
+      el('opposeLabel').textContent = oppose;
       el('supportHead').textContent = support;
       el('opposeHead').textContent = oppose;
       el('sides').hidden = mySide !== undefined;

@@ -69,8 +69,8 @@ export default definePage({
       <div class="interest-tags">
         ${g.list.map(
           (c) =>
-            html`<button class="interest-tag" type="button" data-id=${String(c.id)}
-              @click=${(e: Event) => interestTap(e.currentTarget as HTMLElement, c.id)}>${c.title}</button>`,
+            html`<button class="interest-tag hit" type="button" data-id=${String(c.id)}
+              @click=${(e: Event) => interestTap(e.currentTarget as HTMLElement, c.id)}><span class="hit-text">${c.title}</span></button>`,
         )}
       </div>
     </section>`;

@@ -28,12 +28,16 @@ describe('the followed schools', () => {
     const p = await start();
     await p.settle();
     const row = p.$('#followed .fs-row')!;
+    const expanded = () => row.querySelector('.fs-main')?.getAttribute('aria-expanded');
+    expect(expanded()).toBe('false');
     p.tap(row.querySelector('.fs-main'));
     expect(row.classList.contains('open')).toBe(true);
+    expect(expanded()).toBe('true');
     p.tap(row.querySelector('.fs-switch'));
     expect(row.classList.contains('open')).toBe(true);
     p.tap(row.querySelector('.fs-main'));
     expect(row.classList.contains('open')).toBe(false);
+    expect(expanded()).toBe('false');
     await p.settle();
   });
 

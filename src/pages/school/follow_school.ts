@@ -32,6 +32,7 @@ export const UNFOLLOWED_NOTICE = '已取消关注';
 export const REMINDER_NOTICE = { on: '已开启提醒', off: '已取消提醒' } as const;
 /** After an unfollow the list loads again this much later. */
 export const RELOAD_AFTER_UNFOLLOW_MS = 1000;
+const REMINDER_LABEL = '开启比赛提醒';
 
 export default definePage({
   window: 'follow_school',
@@ -78,25 +79,25 @@ export default definePage({
     function schoolRowTap(row: HTMLElement): void {
       const open = !row.classList.contains('open');
       row.classList.toggle('open', open);
-      row.querySelector('.fs-arrow')?.setAttribute('aria-expanded', String(open));
+      row.querySelector('.fs-main')?.setAttribute('aria-expanded', String(open));
     }
 
     function row(school: Rec, mother: boolean) {
       const on = !is(school.match_status, REMINDER_OFF);
       return html`<li class="fs-row" @click=${(e: Event) => schoolRowTap(e.currentTarget as HTMLElement)}>
-        <div class="fs-main">
+        <div class="fs-main" role="button" aria-expanded="false">
           ${pic(picture(school.icon_path), 'direct', 'fs-logo')}
           <div class="fs-text">
             <p class="fs-title"><span class="fs-name">${text(school.title)}</span>${mother ? html`<b class="fs-mother">母校</b>` : nothing}</p>
             <p class="fs-motto">${text(school.school_motto)}</p>
           </div>
-          <i class="fs-arrow" aria-expanded="false"></i>
+          <i class="fs-arrow"></i>
         </div>
         <div class="fs-panel">
           <div class="fs-panel-inner">
             <div class="fs-option">
-              <span>开启比赛提醒</span>
-              <button type="button" role="switch" aria-checked=${String(on)} class="fs-switch ${on ? 'on' : ''}"
+              <span>${REMINDER_LABEL}</span>
+              <button type="button" role="switch" aria-checked=${String(on)} aria-label=${REMINDER_LABEL} class="fs-switch ${on ? 'on' : ''}"
                 @click=${(e: Event) => reminderSwitchTap(school, e.currentTarget as HTMLElement, e)}><i></i></button>
             </div>
             ${
@@ -111,9 +112,11 @@ export default definePage({
       </li>`;
     }
 
+    const noneFollowed = () => html`<li>${noData()}</li>`;
+
     function showNothing(): void {
       el('mother').replaceChildren(fragment(html`<li class="fs-empty">${NO_MOTHER_TEXT}</li>`));
-      el('followed').replaceChildren(fragment(noData()));
+      el('followed').replaceChildren(fragment(noneFollowed()));
     }
 
     function getMyFollowSchool(): void {
@@ -130,7 +133,9 @@ export default definePage({
             const self = asRec(data.self);
             if (self && isDefine(self)) el('mother').replaceChildren(fragment(row(self, true)));
             const others = records(data.list);
-            el('followed').replaceChildren(fragment(others.length > 0 ? others.map((s) => row(s, false)) : noData()));
+            el('followed').replaceChildren(
+              fragment(others.length > 0 ? others.map((s) => row(s, false)) : noneFollowed()),
+            );
           }
           pop.close();
           pull.end();

@@ -85,7 +85,7 @@ const STYLE = `
 .lw-tool{flex:none;min-width:44px;height:44px;border:0;border-radius:8px;background:none;color:#444;font-size:17px;
 font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;cursor:pointer}
 .lw-tool[data-tool="B"]{font-weight:700}.lw-tool[data-tool="I"]{font-style:italic}
-.lw-tool.on{background:#ffe8e8;color:#e55}
+.lw-tool.on{background:#ffe8e8;color:#c93137}
 .lw-frame{flex:1;width:100%;min-height:240px;border:0;display:block}`;
 
 /** The surface in `doc`, its page loaded from `src` (the app's editor page by default). */

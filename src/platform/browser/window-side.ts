@@ -226,8 +226,8 @@ gap:10px;padding:24px;background:#f7f8fa;color:#333;font-size:15px;text-align:ce
 font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif}
 .lw-missing h1{margin:0;font-size:20px;font-weight:600}
 .lw-missing code{padding:4px 10px;border-radius:6px;background:#e8ebf0;font-size:14px;word-break:break-all}
-.lw-missing p{margin:0;color:#888;font-size:13px}
-.lw-missing button{margin-top:14px;padding:9px 30px;border:0;border-radius:20px;background:#2f80ff;color:#fff;font-size:15px}`;
+.lw-missing p{margin:0;color:#6c6c6c;font-size:13px}
+.lw-missing button{margin-top:14px;padding:9px 30px;border:0;border-radius:20px;background:#1e70ee;color:#fff;font-size:15px}`;
 
 function screenOf(title: string, name: string, note: string, action?: { text: string; run: () => void }): void {
   const style = document.createElement('style');

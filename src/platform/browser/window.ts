@@ -81,6 +81,7 @@ export function createWindowPort(o: {
       }
       // Set before the frame is in the document: a sandbox takes effect on the next load only.
       frame.setAttribute('sandbox', frameSandbox(href));
+      if (o.title !== undefined) frame.title = o.title;
       if (!frame.isConnected) document.body.appendChild(frame);
       placeFrame(frame, o);
       frame.src = href;

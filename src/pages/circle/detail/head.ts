@@ -52,7 +52,7 @@ function authorTemplate(a: AuthorFields, box: HTMLElement): TemplateResult {
     a.id === undefined || is(a.self, 1)
       ? nothing
       : followToggle(a.id, followed, (code, id) => followAction(code, id, box.querySelector('.follow')));
-  return html`<div class="cd-author-main" role="link" @click=${open}>
+  return html`<div class="cd-author-main hit" role="link" @click=${open}>
       ${commentAvatar(a.avatar, a.certified)}
       <div class="cd-author-text">
         <p class="cd-author-name"><span>${text(a.name)}</span>${commentBadges(a.badges)}</p>

@@ -32,10 +32,15 @@ export interface RankingSlots {
 
 // ---- blocks ------------------------------------------------------------------------------
 
+/** A bracket that may scroll sideways: a named region the keyboard can reach and scroll. */
+function scrollBox(label: string, content: TemplateResult): TemplateResult {
+  return html`<div class="bracket-scroll" role="region" tabindex="0" aria-label=${label}>${content}</div>`;
+}
+
 function block(title: string, rows: TemplateResult[], cls = 'bracket-list'): TemplateResult {
   return html`<div class="rank-block">
     <h3 class="rank-heading">${title}</h3>
-    <div class="bracket-scroll"><ul class=${cls}>${rows}</ul></div>
+    ${scrollBox(title, html`<ul class=${cls}>${rows}</ul>`)}
   </div>`;
 }
 
@@ -130,12 +135,15 @@ const pane = (title: string, slot: string) =>
 const finalBlock = (title: string, slot: string) =>
   html`<div class="final-block"><h4 class="pane-title">${title}</h4><ul class="bracket-list" data-slot=${slot}></ul></div>`;
 
+const S32_TITLE = '32强赛';
+
 /** The fixed 32-team section with its headings and empty slots. */
 export function section32(): TemplateResult {
   return html`<section class="section32" id="section32" hidden>
-    <h3 class="rank-heading">32强赛</h3>
-    <div class="bracket-scroll">
-      <div class="s32-inner">
+    <h3 class="rank-heading">${S32_TITLE}</h3>
+    ${scrollBox(
+      S32_TITLE,
+      html`<div class="s32-inner">
         <p class="band">上半区</p>
         <ul class="bracket-list row32" data-slot="up32"></ul>
         <div class="panes">${pane('安全组', 'safeUp')}${pane('危险组', 'dangerUp')}</div>
@@ -144,8 +152,8 @@ export function section32(): TemplateResult {
         <div class="panes">${pane('安全组', 'safeDown')}${pane('危险组', 'dangerDown')}</div>
         <ul class="bracket-list row32" data-slot="down32"></ul>
         <p class="band">下半区</p>
-      </div>
-    </div>
+      </div>`,
+    )}
   </section>`;
 }
 
