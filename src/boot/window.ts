@@ -14,8 +14,11 @@ import '../styles/header.css';
 
 type PageModule = { default: PageDefinition };
 
+// Window names have no hyphen; a hyphenated module in a page folder is a helper of its
+// windows, never booted on its own, so it gets no entry of its own here.
 const pages = import.meta.glob<PageModule>([
   '../pages/*/*.ts',
+  '!../pages/*/*-*.ts',
   '!../pages/test/*.ts',
   '!../pages/**/*.test.ts',
   '!../pages/editor/*.ts',

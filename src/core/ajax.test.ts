@@ -81,6 +81,34 @@ describe('early loads', () => {
     expect(requests).toHaveLength(3);
   });
 
+  it('asks once: an early load already sent, or one the window is asking for, is not sent again', async () => {
+    const { fake, requests } = device({ json: { status: 200, msg: '', data: 'x' } });
+    const first = prefetch(Interface.news_details, { news_id: 1 });
+    const twice = prefetch(Interface.news_details, { news_id: 1 });
+    const asked = call({ news_id: 2 });
+    const behind = prefetch(Interface.news_details, { news_id: 2 });
+    await fake.settle();
+    expect(requests).toHaveLength(2);
+    // The early reply is answered to each early caller (what it may ask next from it).
+    expect((await first)?.data).toBe('x');
+    expect((await twice)?.data).toBe('x');
+    expect(await behind).toBeUndefined();
+    expect(asked.ok).toHaveBeenCalledTimes(1);
+    const taker = call({ news_id: 1 });
+    await fake.settle();
+    expect(taker.ok.mock.calls[0]?.[0].data).toBe('x');
+    expect(requests).toHaveLength(2);
+  });
+
+  it('answers nothing to the early caller for a refused reply, which its taker still handles', async () => {
+    const { fake } = device({ json: { status: 500, msg: '不行', data: null } });
+    const early = prefetch(Interface.news_details, { news_id: 1 });
+    expect(await early).toBeUndefined();
+    const taker = call({ news_id: 1 });
+    await fake.settle();
+    expect(taker.fail.mock.calls[0]?.[0].msg).toBe('不行');
+  });
+
   it('an early reply left too long is not handed out', async () => {
     const { fake, requests } = device({ json: { status: 200, msg: '', data: 1 } });
     prefetch(Interface.news_details, { news_id: 1 });

@@ -63,6 +63,44 @@ function failedEnvelope(reply: unknown): ReplyEnvelope {
   return { status: MALFORMED_STATUS, msg: typeof msg === 'string' ? msg : '', data: reply };
 }
 
+/** What waits for the window's first request to have left (kits loaded beside its reply). */
+let firstSendFns: (() => void)[] | undefined = [];
+
+/** Runs `fn` once the window's first request has left (at once when one has). */
+export function afterFirstSend(fn: () => void): void {
+  if (firstSendFns) firstSendFns.push(fn);
+  else fn();
+}
+
+function sent(): void {
+  const fns = firstSendFns;
+  if (!fns) return;
+  firstSendFns = undefined;
+  for (const fn of fns) fn();
+}
+
+/** Replies wait for this before they are handed on (a kit that their drawing needs). */
+let held: Promise<void> | undefined;
+
+/** Replies that come in before `until` settles are handed on once it has, in their order. */
+export function holdReplies(until: Promise<unknown>): void {
+  const gate = until.then(
+    () => undefined,
+    () => undefined,
+  );
+  held = held ? held.then(() => gate) : gate;
+  const mine = held;
+  void mine.then(() => {
+    if (held === mine) held = undefined;
+  });
+}
+
+/** After the replies' gate, when one is set; at once otherwise. */
+function whenFree<T>(fn: () => T): T | Promise<T> {
+  const gate = held;
+  return gate ? gate.then(fn) : fn();
+}
+
 /** A load sent before its caller was ready for it; its reply waits here for that caller. */
 interface EarlyRequest {
   outcome: Promise<HttpOutcome>;
@@ -72,6 +110,21 @@ interface EarlyRequest {
 const early = new WeakMap<object, Map<string, EarlyRequest>>();
 /** An early reply older than this is not handed out: the caller asks afresh. */
 const EARLY_KEPT_MS = 10_000;
+
+/** Loads of `getAjax` on their way, per shell: an early send of the same would ask twice. */
+const asking = new WeakMap<object, Set<string>>();
+
+function noteAsking(http: object, key: string, request: Promise<unknown>): void {
+  let keys = asking.get(http);
+  if (!keys) {
+    keys = new Set();
+    asking.set(http, keys);
+  }
+  const set = keys;
+  set.add(key);
+  const done = () => set.delete(key);
+  request.then(done, done);
+}
 
 function takeEarly(path: InterfacePath, text: string): Promise<HttpOutcome> | undefined {
   const held = early.get(shell().http);
@@ -86,12 +139,20 @@ function takeEarly(path: InterfacePath, text: string): Promise<HttpOutcome> | un
  * Sends a load now, as soon as a window knows what it will ask (its page parameters),
  * before it builds the rest of itself; the `getAjax` with the same endpoint and body
  * that comes later takes this reply instead of asking again. Sends are never sent early.
+ * Answers the reply when it has status 200 (what the window may ask next from it), else
+ * undefined; the reply is handled (notices, a refused token) only by the `getAjax` that takes it.
  */
-export function prefetch(path: InterfacePath, body: AjaxBody): void {
-  if (isWrite(path)) return;
+export function prefetch(path: InterfacePath, body: AjaxBody): Promise<ReplyEnvelope | undefined> {
+  if (isWrite(path)) return Promise.resolve(undefined);
   const http = shell().http;
   const text = body === '' ? '' : JSON.stringify(body);
+  // The window has asked this already (its logic came first): nothing to send early.
+  if (asking.get(http)?.has(`${path}\n${text}`)) return Promise.resolve(undefined);
+  // Sent early already and not taken yet: that reply serves.
+  const before = early.get(http)?.get(`${path}\n${text}`);
+  if (before && Date.now() - before.at <= EARLY_KEPT_MS) return before.outcome.then(envelopeOf, () => undefined);
   const outcome = http.postJson(ajaxUrl + path, { headers: { ...JSON_HEADER }, body: text });
+  sent();
   // Never taken (the window closed first): its failure is nobody's.
   outcome.catch(() => undefined);
   let held = early.get(http);
@@ -100,6 +161,11 @@ export function prefetch(path: InterfacePath, body: AjaxBody): void {
     early.set(http, held);
   }
   held.set(`${path}\n${text}`, { outcome, at: Date.now() });
+  return outcome.then(envelopeOf, () => undefined);
+}
+
+function envelopeOf(o: HttpOutcome): ReplyEnvelope | undefined {
+  return o.ok && isEnvelope(o.reply) && is(o.reply.status, 200) ? o.reply : undefined;
 }
 
 /**
@@ -112,9 +178,13 @@ export function getAjax(path: InterfacePath, body: AjaxBody, ok: AjaxCallback, f
   const send = isWrite(path);
   const headers: Record<string, string> = send ? { ...JSON_HEADER, ...sendHeaders() } : { ...JSON_HEADER };
   const text = body === '' ? '' : JSON.stringify(body);
-  return (takeEarly(path, text) ?? shell().http.postJson(ajaxUrl + path, { headers, body: text })).then(
-    (outcome) => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure, send)),
-    (e: unknown) => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }, send),
+  const http = shell().http;
+  const request = takeEarly(path, text) ?? http.postJson(ajaxUrl + path, { headers, body: text });
+  sent();
+  if (!send) noteAsking(http, `${path}\n${text}`, request);
+  return request.then(
+    (outcome) => whenFree(() => (outcome.ok ? onReply(outcome.reply, ok, fail) : onNoReply(outcome.failure, send))),
+    (e: unknown) => whenFree(() => onNoReply({ kind: 0, msg: e instanceof Error ? e.message : String(e) }, send)),
   );
 }
 

@@ -49,6 +49,23 @@ describe('the page prelude', () => {
     expect(fake.closed).toEqual(closed);
   });
 
+  it('prepares a page with its parameters before its markup is in and before the window is ready', async () => {
+    const steps: string[] = [];
+    await startPage(
+      definePage({
+        window: 'circle_all',
+        markup: header,
+        prepare: ({ params, root }) =>
+          steps.push(`prepare ${String(params.id)} ${root.querySelector('#list') ? 'markup' : 'empty'}`),
+        ready: () => {
+          steps.push('ready');
+        },
+      }),
+      { name: 'circle_all', page: 'circle/circle_all', pageParam: { id: 7 } },
+    );
+    expect(steps).toEqual(['prepare 7 empty', 'ready']);
+  });
+
   it('leaves the status bar to a page that sets its own, and to a page without a header', async () => {
     for (const [markup, statusBar] of [
       [header, 'own'],

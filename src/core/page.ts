@@ -51,6 +51,13 @@ export interface PageDefinition<N extends WindowName = WindowName> {
    * returned from here (they join `hooks`), so the state stays in this closure.
    */
   ready(ctx: PageContext<N>): PageHooks | undefined;
+  /**
+   * Runs as soon as the page is loaded, before its markup goes in and before the window
+   * is ready (which may be long: a window prepared out of sight is ready only when it is
+   * opened). For what the page can start without being seen or drawn: its first requests
+   * (`prefetch`), its code. The markup is not in yet.
+   */
+  prepare?(ctx: PageContext<N>): void;
   hooks?: PageHooks;
   /**
    * What the header's back control does: the one-step back by default; a page with its
@@ -133,6 +140,9 @@ function bindBack(def: PageDefinition, root: HTMLElement): void {
 export function mountPage(def: PageDefinition, root: HTMLElement = document.body): void {
   // The page's own object: a page may add hooks to it once it has started.
   activeHooks = def.hooks ?? {};
+  const s = shell();
+  const ctx = { params: s.win.pageParam, root, el: elementFinder(root) } as PageContext;
+  def.prepare?.(ctx);
   if (def.markup !== undefined) root.innerHTML = def.markup;
   doubleClickTop(root, pageListContainer);
   outsideLinksToViewer(root);
@@ -140,12 +150,11 @@ export function mountPage(def: PageDefinition, root: HTMLElement = document.body
   const doc = root.ownerDocument;
   applyLayoutScale(doc);
   doc.defaultView?.addEventListener('resize', () => applyLayoutScale(doc));
-  const s = shell();
   s.win.onReady(() => {
     if (def.statusBar === 'fit' || (def.statusBar !== 'own' && root.querySelector('#header'))) {
       setFixStatusBar();
     }
-    const own = def.ready({ params: s.win.pageParam, root, el: elementFinder(root) } as PageContext);
+    const own = def.ready(ctx);
     if (own) Object.assign(activeHooks, own);
   });
 }

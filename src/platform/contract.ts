@@ -74,6 +74,12 @@ export interface WindowPort {
   onReady(fn: () => void): void;
   /** Returns at once. An open name is brought forward (and reloaded when asked). */
   open(o: OpenWindow): void;
+  /**
+   * A window that an opening is likely to ask for soon loads out of sight: its code and
+   * its page's warm-up (`prepare`), not its start. The `open` of the same name, page and
+   * page parameters that follows shows it; nothing else does. A shell may ignore this.
+   */
+  prepare(o: OpenWindow): void;
   /** Close a window by name, or this one. */
   close(name?: string): void;
   /** Back one page in this window's own history; false when there is none. */

@@ -16,7 +16,7 @@ import { getAjax } from '../core/ajax';
 import { asRec, idOf, is, paths, picture, type Rec, records, text } from '../core/fields';
 import { Interface } from '../core/interface';
 import { fragment } from '../core/markup';
-import { richText } from '../core/sanitize';
+import { richText } from '../core/rich-text';
 import { getToken } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { openWindow } from '../core/windows';
@@ -24,17 +24,11 @@ import type { ReplyEnvelope } from '../data/envelope';
 import type { InteractionCounts } from '../data/news-detail';
 import { defaultShareText } from '../data/share';
 import { VOTE_KIND } from '../data/vote';
-import markup from './article.html?raw';
 import type { DetailShare } from './detail-actions';
 import { bodyKey, detailVideo, richBody } from './detail-actions';
 import { vote_detail } from './vote';
-import './article.css';
 
-/** A page's markup with the article's elements put in place of its "<!-- article -->". */
-export function articleMarkup(page: string, withVideo: boolean): string {
-  const video = withVideo ? '<div class="detail-video" id="video"></div>' : '';
-  return page.replace('<!-- article -->', markup.replace('<!-- video -->', video));
-}
+export { articleMarkup } from './article-markup';
 
 /**
  * The label row: "#title#" each, opening the label's news list. `zeroOpens` false:

@@ -1,7 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HOSTILE_TEXT } from '../../demo/index';
+import { loadRichText } from '../core/rich-text';
 import { BASE, cardHost } from '../test/test-cards';
 import { getAllPl, getEvaluteList, getEvaluteList_gc } from './comments';
+
+// These draw rows without a reply before them: the sanitiser is in as a window's first reply brings it.
+beforeAll(() => loadRichText());
 
 type Rec = Record<string, unknown>;
 

@@ -24,7 +24,7 @@ import { play } from '../core/media';
 import { commonUrl, jubao, openContentLink } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { pop } from '../core/pop';
-import { richText } from '../core/sanitize';
+import { richText } from '../core/rich-text';
 import { getToken, getUserInfo } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { hasUpload, LIKE_COMMENT, LIKE_SQUARE_REVIEW } from '../data/comment';

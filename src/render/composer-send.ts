@@ -12,11 +12,11 @@
  * one); a video that cannot leave at once leaves as soon as the composer is free; a
  * success clears only the picture and video that went with it.
  */
-import { getAjax } from '../core/ajax';
+import { getAjax, NO_REPLY_NOTICE } from '../core/ajax';
 import { idOf, text } from '../core/fields';
 import { Interface } from '../core/interface';
 import { pop } from '../core/pop';
-import { sanitize } from '../core/sanitize';
+import { loadRichText, richTextReady, sanitizeLoaded } from '../core/rich-text';
 import { getToken } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { COMMENT_KIND, type CommentRequest, hasUpload } from '../data/comment';
@@ -73,7 +73,7 @@ export function composerSendRules(opts: SendOptions, view: ComposerView, files: 
   /** The editor's markup, made inert; the empty text when it shows nothing. */
   const content = (): string => {
     const shows = (article.textContent ?? '').trim() !== '' || article.querySelector('img') !== null;
-    return shows ? sanitize(article.innerHTML) : '';
+    return shows ? sanitizeLoaded(article.innerHTML) : '';
   };
 
   /** The body of a send; `aimed` is false while there is nothing to answer yet (square, thread). */
@@ -126,6 +126,14 @@ export function composerSendRules(opts: SendOptions, view: ComposerView, files: 
   };
 
   const send = (auto: boolean): void => {
+    // The sanitiser comes with the window's first reply; a send before it waits for it.
+    if (!richTextReady()) {
+      void loadRichText().then(
+        () => send(auto),
+        () => pop.notice(NO_REPLY_NOTICE[0] as string, 2),
+      );
+      return;
+    }
     const { body, aimed } = request();
     if (!isDefine(body.content) && !hasUpload(body.icon) && !hasUpload(body.void_id)) {
       if (!auto) pop.notice(variant === 'thread' ? EMPTY_TEXT_THREAD : EMPTY_TEXT, 2);

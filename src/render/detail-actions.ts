@@ -44,6 +44,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { collection, collection_cancel } from '../core/actions';
+import { afterNextFrame } from '../core/after-frame';
 import { type AjaxBody, prefetch } from '../core/ajax';
 import { count, idOf, is, picture, type Rec, records, text } from '../core/fields';
 import type { InterfacePath } from '../core/interface';
@@ -52,7 +53,7 @@ import { startPageVideos } from '../core/media';
 import { getAllList, openContentLink } from '../core/nav';
 import type { PageHooks } from '../core/page';
 import { pop } from '../core/pop';
-import { type RichTextKind, richText } from '../core/sanitize';
+import { type RichTextKind, richText } from '../core/rich-text';
 import { noData } from '../core/snippets';
 import type { ReplyEnvelope } from '../data/envelope';
 import type { InteractionCounts } from '../data/news-detail';
@@ -595,18 +596,37 @@ export interface RichBody {
  */
 export function richBody(box: HTMLElement, viewerRoot: HTMLElement, kind: RichTextKind = 'member'): RichBody {
   let viewer: Promise<ArticlePictures> | undefined;
+  /** The viewer has taken the pictures of the content drawn last. */
+  let bound = false;
+  const loadViewer = () => {
+    viewer ??= import('../kits/article-pictures').then((kit) => kit.articlePictures(viewerRoot));
+    return viewer;
+  };
+  const bind = () =>
+    loadViewer().then((v) => {
+      v.getPics(box);
+      bound = true;
+      return v;
+    });
   box.addEventListener('click', (e) => {
+    const img = e.target instanceof Element ? e.target.closest('img') : null;
     // A picture, even inside a link, belongs to the picture viewer.
-    if (e.target instanceof Element && e.target.closest(`img[${POSITION_ATTR}]`)) return;
+    if (img?.hasAttribute(POSITION_ATTR)) return;
+    if (img && !bound && img.getAttribute('src')) {
+      // Tapped before the viewer was in: it opens on this picture as soon as it is.
+      e.preventDefault();
+      const position = [...box.querySelectorAll('img')].filter((i) => i.getAttribute('src')).indexOf(img);
+      void bind().then((v) => v.openAt(position));
+      return;
+    }
     openContentLink(e);
   });
   return {
     draw(content) {
       box.replaceChildren(fragment(html`${richText(content, kind)}`));
-      if (viewer || box.querySelector('img')) {
-        viewer ??= import('../kits/article-pictures').then((kit) => kit.articlePictures(viewerRoot));
-        void viewer.then((v) => v.getPics(box));
-      }
+      bound = false;
+      // The viewer (and its carousel) is built after the frame that shows the content.
+      if (viewer || box.querySelector('img')) afterNextFrame(() => void bind());
     },
   };
 }

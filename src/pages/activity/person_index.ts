@@ -23,7 +23,7 @@ import { comeBack, toBadgePage } from '../../core/nav';
 import { definePage, type PageHooks } from '../../core/page';
 import { pop } from '../../core/pop';
 import { SystemCheckVersion } from '../../core/review';
-import { richText } from '../../core/sanitize';
+import { richText } from '../../core/rich-text';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';

@@ -10,7 +10,7 @@ import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
-import { richText } from '../../core/sanitize';
+import { richText } from '../../core/rich-text';
 import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import markup from './circle_information.html?raw';

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../demo';
 import { Interface } from '../../core/interface';
-import { pageHooks } from '../../core/page';
+import { mountPage, pageHooks } from '../../core/page';
+import { createFakeShell } from '../../platform/fake/index';
 import { pageTest, pullDown, type StartOptions, sentTo } from '../../test/page-test';
 import { FOLLOWED_NOTICE, NO_MORE_TEXT, UNFOLLOWED_NOTICE } from './home/home-tab';
-import { START_LATEST_MS } from './index';
+import page, { START_LATEST_MS } from './index';
 
 const t = pageTest('index/index');
 
@@ -95,14 +96,17 @@ describe('start', () => {
   it('sends its first requests in order, the feed only after the categories, and closes the onboarding', async () => {
     const { fake } = await start();
     const p = paths(fake);
-    expect(p.slice(0, 4)).toEqual([
+    // The feed's page 1 leaves as soon as the categories are in, without waiting for the
+    // logic; the member record and the update check follow the frame of the first cards.
+    expect(p.slice(0, 6)).toEqual([
       Interface.get_nav,
+      Interface.index,
+      Interface.get_on_off,
       Interface.memberIndex,
       Interface.check_version,
       Interface.check_version,
     ]);
     expect(fake.httpLog[0]?.body).toBe('');
-    expect(p.indexOf(Interface.index)).toBeGreaterThan(3);
     expect(feedRequests(fake)).toEqual([[1, 1]]);
     expect(fake.broadcasts.filter((b) => b.name === 'closeCurrWinIndex')).toEqual([
       { name: 'closeCurrWinIndex', extra: {} },
@@ -112,14 +116,49 @@ describe('start', () => {
     expect(fake.run.get('isOneTree')).toBe('1');
   });
 
-  it('paints its frame first: only the categories travel while the logic loads after it, and are asked once', async () => {
+  it('paints its frame first: only the categories and then page 1 travel while the logic loads, each asked once', async () => {
     const { fake, root } = await t.start({}, { signedIn: false, storage: SIGNED_IN });
     expect(root.querySelector('.home-search')?.textContent).toContain('搜索用户、帖子、新闻...');
-    expect(paths(fake)).toEqual([Interface.get_nav]);
+    await fake.settle();
+    expect(paths(fake)).toEqual([Interface.get_nav, Interface.index]);
+    expect(root.querySelector('.section-feed')?.children).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(START_LATEST_MS);
     await fake.settle();
     expect(paths(fake).filter((x) => x === Interface.get_nav)).toHaveLength(1);
+    expect(feedRequests(fake)).toEqual([[1, 1]]);
     expect(root.querySelectorAll('.home-section').length).toBeGreaterThan(1);
+    expect(root.querySelector('.section-feed')?.children.length).toBeGreaterThan(0);
+  });
+
+  it('prepared out of sight: asks its first requests but starts nothing until ready, then starts at once', async () => {
+    const fake = createFakeShell({ name: 'index', page: 'index/index', storage: SIGNED_IN, http: t.demo.handle });
+    fake.install();
+    const root = document.createElement('body');
+    document.body.replaceWith(root);
+    mountPage(page, root);
+    // No frames out of sight: the logic comes in all the same.
+    await vi.advanceTimersByTimeAsync(START_LATEST_MS);
+    await fake.settle();
+    expect(paths(fake)).toEqual([Interface.get_nav, Interface.index]);
+    expect(fake.broadcasts).toEqual([]);
+    expect(root.querySelector('.section-feed')?.children).toHaveLength(0);
+    fake.ready();
+    // At once: no frame to wait for.
+    expect(fake.broadcasts.map((b) => b.name)).toEqual(['closeCurrWinIndex']);
+    await fake.settle();
+    expect(root.querySelector('.section-feed')?.children.length).toBeGreaterThan(0);
+    expect(feedRequests(fake)).toEqual([[1, 1]]);
+  });
+
+  it('asks for no feed before the categories, nor from a refused category list', async () => {
+    const { fake } = await t.start(
+      {},
+      { signedIn: false, storage: SIGNED_IN, before: (d) => d.faults.set('get_nav', { status: 500 }) },
+    );
+    await fake.settle();
+    await vi.advanceTimersByTimeAsync(START_LATEST_MS);
+    await fake.settle();
+    expect(feedRequests(fake)).toEqual([]);
   });
 
   it('stores the fresh member record; a failed refresh leaves the stored one', async () => {

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemo, DEMO_TOKEN } from '../../../demo';
 import { SHOWCASE_TITLE } from '../../../demo/seed/articles';
 import type { NewsRow } from '../../../demo/store';
+import { FRAME_LATEST_MS } from '../../core/after-frame';
 import { getImg } from '../../core/settings';
 import { defaultShareText } from '../../data/share';
 import type { FakeShell } from '../../platform/fake';
+import { NO_SIGNATURE } from '../../render/detail-actions';
 import { startPage } from '../../test/harness';
 import { pullDown } from '../../test/page-test';
-import page, { NO_SIGNATURE } from './news_detail';
+import page from './news_detail';
 
 type Demo = ReturnType<typeof createDemo>;
 type Body = Record<string, unknown>;
@@ -70,6 +72,9 @@ describe('the article', () => {
     expect(video.querySelector('source')?.getAttribute('src')).toBe(getImg(n.void_ids));
     expect(video.getAttribute('poster')).toBe(getImg(n.void_icon_path));
     expect(video.controls).toBe(true);
+    // The picture viewer takes the pictures after the frame that shows them.
+    await vi.advanceTimersByTimeAsync(FRAME_LATEST_MS);
+    await fake.settle();
     expect(Array.from(root.querySelectorAll('#content img'), (i) => i.getAttribute('data-pic-index'))).toEqual([
       '0',
       '1',
@@ -537,17 +542,25 @@ describe('links and pictures in the content', () => {
     ]);
   });
 
-  it('opens the picture viewer at the tapped picture', async () => {
-    const { root } = await open(showcase());
+  it.each([
+    ['once the viewer has taken the pictures', true],
+    ['tapped before the viewer is in', false],
+  ])('opens the picture viewer at the tapped picture %s', async (_, after) => {
+    const { fake, root } = await open(showcase());
+    if (after) await vi.advanceTimersByTimeAsync(FRAME_LATEST_MS);
     root.querySelectorAll<HTMLElement>('#content img')[1]?.click();
-    const overlay = root.querySelector<HTMLElement>('.pv-overlay') as HTMLElement;
-    expect(overlay.hidden).toBe(false);
-    expect(overlay.querySelector('.pv-count')?.textContent).toBe('2/3');
+    await fake.settle();
+    const overlays = root.querySelectorAll<HTMLElement>('.pv-overlay');
+    expect(overlays).toHaveLength(1);
+    expect(overlays[0]?.hidden).toBe(false);
+    expect(overlays[0]?.querySelector('.pv-count')?.textContent).toBe('2/3');
+    expect(fake.opened).toEqual([]);
   });
 
   it('back closes the picture viewer, then the composer keeping its draft, before the article', async () => {
     const { fake, root, $ } = await open(showcase());
     root.querySelectorAll<HTMLElement>('#content img')[0]?.click();
+    await fake.settle();
     $('#inputContent').click();
     $('#article').textContent = '写到一半';
     fake.pressBack();

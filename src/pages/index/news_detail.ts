@@ -11,65 +11,40 @@
  * - the article's one list field carries the order too (1 by time, 2 likers, 3 by
  *   heat), and "评论" comes back in the order its button names, so list and label agree;
  * - the pull-down reloads the list that is shown, in the order its button names.
+ *
+ * The window's first code is only its frame: the article is asked for as soon as the
+ * page is loaded, and the logic (`news/article-page.ts`) and the sanitiser load beside
+ * that request, so the reply does not wait behind them.
  */
 import '../../render/pull-indicator.css';
 import './news-pages.css';
 import './news_detail.css';
-import { asRec } from '../../core/fields';
+import { prefetch } from '../../core/ajax';
 import { Interface } from '../../core/interface';
 import { definePage, type PageHooks } from '../../core/page';
-import { SystemCheckVersion } from '../../core/review';
-import { getToken } from '../../core/storage';
-import { ATTACHED_VOTE_OF } from '../../data/match-reports';
-import { NEWS_LIST_MODE } from '../../data/news-detail';
-import { articleMarkup, createArticle } from '../../render/article';
-import { createDetailActions, DETAIL_CODES } from '../../render/detail-actions';
+import { loadRichText } from '../../core/rich-text';
+import { articleMarkup } from '../../render/article-markup';
+import { articleRequest } from './news/article-request';
 import markup from './news_detail.html?raw';
 
-export { NO_SIGNATURE } from '../../render/detail-actions';
-
 const hooks: PageHooks = { listContainer: () => document.scrollingElement };
+
+type Logic = typeof import('./news/article-page');
+let logic: Promise<Logic> | undefined;
 
 export default definePage({
   window: 'news_detail',
   markup: articleMarkup(markup, true),
   hooks,
-  ready({ params, root, el }) {
-    const newsId = params.news_id;
-    const article = createArticle({
-      root,
-      el,
-      id: newsId,
-      voteOf: ATTACHED_VOTE_OF.news,
-      zeroLabelOpens: false,
-      briefShares: true,
-      playerClass: 'nd-player detail-player',
-      drawCounts: (rec) => actions.drawCounts(rec),
+  prepare({ params }) {
+    void prefetch(Interface.news_details, articleRequest(params.news_id, 1, 1, 1));
+    logic = import('./news/article-page');
+    logic.catch(() => undefined);
+    void loadRichText().catch(() => undefined);
+  },
+  ready(ctx) {
+    void (logic ?? import('./news/article-page')).then((page) => {
+      Object.assign(hooks, page.start(ctx));
     });
-    const actions = createDetailActions({
-      codes: DETAIL_CODES.news_detail,
-      root,
-      early: true,
-      id: () => newsId,
-      share: article.share,
-      source: {
-        path: Interface.news_details,
-        body: (list, order, page) => ({
-          token: getToken(),
-          news_id: newsId,
-          stype: list === 2 ? NEWS_LIST_MODE.likers : order === 2 ? NEWS_LIST_MODE.byHeat : NEWS_LIST_MODE.byTime,
-          page,
-        }),
-        head: (reply, page) => article.head(reply, page),
-        rows: (reply, list) => {
-          const l = asRec(reply.data)?.list;
-          return list === 2 ? l : asRec(l)?.comment;
-        },
-      },
-    });
-    Object.assign(hooks, actions.hooks);
-
-    actions.load();
-    SystemCheckVersion();
   },
 });

@@ -21,7 +21,7 @@ import { fragment } from '../../core/markup';
 import { openContentLink } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
-import { richText } from '../../core/sanitize';
+import { richText } from '../../core/rich-text';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { openWindow } from '../../core/windows';

@@ -81,6 +81,11 @@ describe('first run', () => {
     }
   });
 
+  it('prepares no home on a first run', async () => {
+    const { fake } = await boot({ storage: { token: DEMO_TOKEN, userInfo: { id: 1, status: 1 } } });
+    expect(fake.prepared).toEqual([]);
+  });
+
   it('opens the sign-in at once when there are no guide slides', async () => {
     demo.store.guides = demo.store.guides?.filter((g) => g.type !== 1);
     const { fake } = await boot();
@@ -121,6 +126,26 @@ describe('later runs', () => {
     expect(fake.opened).toHaveLength(1);
     // The guide stays open beneath the home window.
     expect(fake.closed).toEqual([]);
+  });
+
+  it('prepares the home out of sight while the countdown runs, and opens that very window only at 0', async () => {
+    const { fake } = await boot({ storage: SIGNED_IN });
+    const home = { name: 'index', page: 'index/index', pageParam: {}, swipeBack: false, reload: false };
+    expect(fake.prepared).toEqual([home]);
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(fake.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    // The same name, page and parameters: the opening shows the prepared window.
+    expect(fake.opened).toEqual([home]);
+    expect(fake.prepared).toHaveLength(1);
+  });
+
+  it.each([
+    ['no token', { userInfo: { id: 1, status: 1 } }],
+    ['an incomplete profile', { token: DEMO_TOKEN, userInfo: { id: 2, status: 2 } }],
+  ])('with %s prepares no home', async (_, storage) => {
+    const { fake } = await boot({ storage: { ...LATER_RUN, ...storage } });
+    expect(fake.prepared).toEqual([]);
   });
 
   it('counts from the moment the script loaded, not from the window being ready', async () => {

@@ -66,21 +66,30 @@ function jumpCountdown(): void {
 }
 
 /** The start-up page opens its two windows itself: no swipe-back, no reload, no parameters. */
+function opening(name: 'login_pwd' | 'index') {
+  return { name, page: pageOf(name), pageParam: {}, swipeBack: false, reload: false };
+}
+
 function handOver(name: 'login_pwd' | 'index'): void {
   handedOver = true;
-  shell().win.open({ name, page: pageOf(name), pageParam: {}, swipeBack: false, reload: false });
+  shell().win.open(opening(name));
 }
 
 function openLoginPwd(): void {
   handOver('login_pwd');
 }
 
-/** The home window for a stored token whose member has a complete profile, else the sign-in. */
-function checkToken(): void {
-  stopCountdown();
+/** The token check's answer as storage stands: the home for a stored token whose member has a complete profile. */
+function homeIsNext(): boolean {
   const record = getUserInfo();
   const status = isDefine(record) ? record?.status : 0;
-  if (isDefine(getToken()) && !profileIncomplete({ status })) handOver('index');
+  return isDefine(getToken()) && !profileIncomplete({ status });
+}
+
+/** The home window, else the sign-in. */
+function checkToken(): void {
+  stopCountdown();
+  if (homeIsNext()) handOver('index');
   else openLoginPwd();
 }
 
@@ -168,6 +177,9 @@ export default definePage({
     root.querySelector('#agreementAgree')?.addEventListener('click', popClose);
 
     if (isDefine(getDeviceId())) {
+      // The home the token check will most likely open loads out of sight meanwhile
+      // (its code, its categories, its first page); it shows only when the check opens it.
+      if (homeIsNext()) shell().win.prepare(opening('index'));
       getAdPage();
       return;
     }

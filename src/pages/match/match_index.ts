@@ -23,7 +23,7 @@ import { openWindow } from '../../core/windows';
 import { pullRefresh } from '../../kits/pull-refresh';
 import markup from './match_index.html?raw';
 import { type BellTap, dayRows, emptyToday, remindOn } from './match-card';
-import { createReminders, setBell } from './remind';
+import { createReminders, setBell } from './remind-bell';
 import { createSchedule, type ScheduleView } from './schedule';
 import '../../render/pull-indicator.css';
 import './match_index.css';
@@ -31,7 +31,7 @@ import './match_index.css';
 /** The match tab's place in the footer. */
 export const MATCH_TAB = 3;
 export const NO_MORE_TEXT = '没有更多了';
-export { REMIND_OFF, REMIND_ON } from './remind';
+export { REMIND_OFF, REMIND_ON } from './remind-bell';
 
 export default definePage({
   window: 'match_index',

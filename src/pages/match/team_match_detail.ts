@@ -21,7 +21,7 @@ import { bgUrl, fragment } from '../../core/markup';
 import { openContentLink } from '../../core/nav';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
-import { richText } from '../../core/sanitize';
+import { richText } from '../../core/rich-text';
 import { noData, retryButton } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';

@@ -23,14 +23,14 @@ import { openURLInApp } from '../../core/nav';
 import { pop } from '../../core/pop';
 import { checkSystemType, isDefine } from '../../core/validate';
 import { shell } from '../../platform/index';
-import { createReminders, setBell } from './remind';
+import { createReminders, setBell } from './remind-bell';
 
 export const WATCH_TITLE = '选择观看方式';
 export const WATCH_LINK = '跳转链接观看';
 export const WATCH_VIDEO = '观看视频';
 export const NO_LIVE = '暂无直播';
 export const NO_VIDEO = '暂无视频';
-export { REMIND_OFF, REMIND_ON } from './remind';
+export { REMIND_OFF, REMIND_ON } from './remind-bell';
 
 /** What the status box shows, and what the box and the bell do, for a status. */
 export interface StatusLook {

@@ -12,7 +12,7 @@ import { type Rec, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { definePage } from '../../core/page';
 import { confirmBox, pop } from '../../core/pop';
-import { richText } from '../../core/sanitize';
+import { richText } from '../../core/rich-text';
 import { getToken } from '../../core/storage';
 import { NOTICE_LIST } from '../../data/notice';
 import { pullRefresh } from '../../kits/pull-refresh';

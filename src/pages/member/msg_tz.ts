@@ -15,7 +15,7 @@ import { Interface } from '../../core/interface';
 import { bgUrl } from '../../core/markup';
 import { definePage } from '../../core/page';
 import { confirmBox, pop } from '../../core/pop';
-import { richText } from '../../core/sanitize';
+import { richText } from '../../core/rich-text';
 import { getToken } from '../../core/storage';
 import { openWindow } from '../../core/windows';
 import { NOTICE_LIST } from '../../data/notice';

@@ -10,7 +10,7 @@ import { text } from '../../core/fields';
 import { fragment } from '../../core/markup';
 import { openContentLink } from '../../core/nav';
 import { definePage } from '../../core/page';
-import { richText } from '../../core/sanitize';
+import { richText } from '../../core/rich-text';
 import markup from './quenzo_text.html?raw';
 
 export default definePage({

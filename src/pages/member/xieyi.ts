@@ -11,7 +11,7 @@ import { asRec, text } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { fragment } from '../../core/markup';
 import { definePage, type PageDefinition } from '../../core/page';
-import { richText } from '../../core/sanitize';
+import { richText } from '../../core/rich-text';
 import { noData } from '../../core/snippets';
 import { isDefine } from '../../core/validate';
 import markup from './xieyi.html?raw';

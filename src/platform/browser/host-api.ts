@@ -84,6 +84,8 @@ export interface HostApi {
   attach(frame: Element | null, client: WindowClient): WindowInfo | null;
   detach(id: number, client: WindowClient): void;
   open(o: OpenWindow): void;
+  /** A window loaded out of sight for an opening to come (see `WindowPort.prepare`). */
+  prepare(o: OpenWindow): void;
   /** By name, or the window `from` itself. */
   close(from: number, name?: string): void;
   closeApp(): void;

@@ -27,6 +27,8 @@ export interface WindowEntry {
 }
 
 const SLIDE_MS = 280;
+/** A prepared window that no opening has asked for by then is let go. */
+export const PREPARED_KEPT_MS = 20_000;
 const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 
 /** `window.html?w=<folder>/<name>`, the slash kept readable. */
@@ -58,6 +60,8 @@ function safely<T>(fn: () => T): T | undefined {
 
 export class WindowStack {
   private readonly stack: WindowEntry[] = [];
+  /** Windows loading out of sight for an opening to come, by name; none of them is in the stack. */
+  private readonly prepared = new Map<string, { entry: WindowEntry; timer: ReturnType<typeof setTimeout> }>();
   private nextId = 1;
 
   constructor(
@@ -74,7 +78,12 @@ export class WindowStack {
   }
 
   byId(id: number): WindowEntry | undefined {
-    return this.stack.find((e) => e.id === id);
+    return this.stack.find((e) => e.id === id) ?? this.preparedWhere((e) => e.id === id);
+  }
+
+  private preparedWhere(test: (e: WindowEntry) => boolean): WindowEntry | undefined {
+    for (const { entry } of this.prepared.values()) if (test(entry)) return entry;
+    return undefined;
   }
 
   byName(name: string): WindowEntry | undefined {
@@ -82,12 +91,15 @@ export class WindowStack {
   }
 
   byFrame(frame: Element | null): WindowEntry | undefined {
-    return frame ? this.stack.find((e) => e.iframe === frame) : undefined;
+    return frame
+      ? (this.stack.find((e) => e.iframe === frame) ?? this.preparedWhere((e) => e.iframe === frame))
+      : undefined;
   }
 
   open(o: OpenWindow): void {
     const animate = o.animation !== 'none';
     const existing = this.byName(o.name);
+    const ready = this.takePrepared(o);
     if (existing && !o.reload) {
       if (existing === this.top()) return;
       this.moveToTop(existing);
@@ -95,9 +107,66 @@ export class WindowStack {
       return;
     }
     if (existing) this.remove(existing);
-    const entry = this.create(o);
+    const entry = ready ?? this.create(o);
     this.stack.push(entry);
+    if (ready) this.adopted(ready);
     this.show(entry, animate);
+  }
+
+  /**
+   * Loads a window out of sight, beneath every window, for an opening that is likely
+   * to follow: its document boots and warms up, but its start waits for that opening
+   * (the same name, page and page parameters), which shows it as if it were made then.
+   */
+  prepare(o: OpenWindow): void {
+    if (this.byName(o.name) || this.prepared.has(o.name)) return;
+    const entry = this.create(o);
+    const frame = entry.iframe;
+    frame.removeAttribute('data-window');
+    frame.dataset.prepared = o.name;
+    frame.dataset.state = 'prepared';
+    frame.classList.add('covered');
+    frame.style.zIndex = '0';
+    frame.setAttribute('inert', '');
+    const timer = setTimeout(() => this.dropPrepared(o.name), PREPARED_KEPT_MS);
+    this.prepared.set(o.name, { entry, timer });
+  }
+
+  /** The prepared window an opening asks for; one prepared otherwise under that name is let go. */
+  private takePrepared(o: OpenWindow): WindowEntry | undefined {
+    const held = this.prepared.get(o.name);
+    if (!held) return undefined;
+    this.prepared.delete(o.name);
+    clearTimeout(held.timer);
+    const entry = held.entry;
+    if (entry.page === o.page && entry.pageParam === recordJson(o.pageParam) && !this.byName(o.name)) return entry;
+    this.discard(entry);
+    return undefined;
+  }
+
+  private dropPrepared(name: string): void {
+    const held = this.prepared.get(name);
+    if (!held) return;
+    this.prepared.delete(name);
+    clearTimeout(held.timer);
+    this.discard(held.entry);
+  }
+
+  private discard(entry: WindowEntry): void {
+    entry.client = undefined;
+    entry.iframe.remove();
+  }
+
+  /** A prepared window joins the stack: it is a window like any other from now on, and starts. */
+  private adopted(entry: WindowEntry): void {
+    const frame = entry.iframe;
+    delete frame.dataset.prepared;
+    frame.dataset.window = entry.name;
+    const client = entry.client;
+    // Its document is not in yet: it starts when it attaches, as a new window does.
+    if (!client) return;
+    frame.dataset.state = 'ready';
+    later(() => entry.client === client && safely(() => client.ready()));
   }
 
   /** Close by name (a name that is not open changes nothing), or the window `fromId`. */
@@ -141,6 +210,7 @@ export class WindowStack {
   }
 
   closeAll(): void {
+    for (const name of [...this.prepared.keys()]) this.dropPrepared(name);
     for (const e of [...this.stack]) this.closeEntry(e, false);
   }
 
@@ -148,6 +218,8 @@ export class WindowStack {
     const entry = this.byFrame(frame);
     if (!entry) return undefined;
     entry.client = client;
+    // A prepared window waits out of sight for its opening, which starts it.
+    if (!this.stack.includes(entry)) return entry;
     entry.iframe.dataset.state = 'ready';
     later(() => {
       if (entry.client !== client) return;

@@ -102,6 +102,10 @@ function boot(): void {
       if (closed || typeof o?.name !== 'string' || o.name === '' || typeof o.page !== 'string') return;
       stack.open(o);
     },
+    prepare(o: OpenWindow) {
+      if (closed || typeof o?.name !== 'string' || o.name === '' || typeof o.page !== 'string') return;
+      stack.prepare(o);
+    },
     close: (from, name) => stack.close(from, name),
     closeApp() {
       if (!closed) stack.closeAll();

@@ -46,17 +46,15 @@ export function createWindowPort(o: {
   const id = info.id;
   const frames = new Map<string, HTMLIFrameElement>();
   const pageParam = Object.freeze(parseRec(info.pageParam));
-  const openWindow = (o: OpenWindow) => {
-    host.open({
-      name: String(o.name),
-      page: String(o.page),
-      pageParam: o.pageParam ?? {},
-      reload: o.reload,
-      swipeBack: o.swipeBack,
-      animation: o.animation,
-      selectionMenu: o.selectionMenu,
-    });
-  };
+  const asked = (o: OpenWindow): OpenWindow => ({
+    name: String(o.name),
+    page: String(o.page),
+    pageParam: o.pageParam ?? {},
+    reload: o.reload,
+    swipeBack: o.swipeBack,
+    animation: o.animation,
+    selectionMenu: o.selectionMenu,
+  });
 
   const shown = new URLSearchParams(location.search).get('w');
   return {
@@ -64,7 +62,8 @@ export function createWindowPort(o: {
     page: shown && /^[\w-]+\/[\w-]+$/.test(shown) ? shown : info.page,
     pageParam,
     onReady,
-    open: openWindow,
+    open: (w) => host.open(asked(w)),
+    prepare: (w) => host.prepare(asked(w)),
     close: (name) => host.close(id, name),
     historyBack: async () => host.historyBack(id),
     openFrame(o) {

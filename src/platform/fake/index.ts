@@ -85,6 +85,8 @@ export function createFakeShell(opts: FakeOptions = {}) {
     windows,
     calls: [] as { port: string; op: string; args: unknown[] }[],
     opened: [] as OpenWindow[],
+    /** Windows the page asked to have loaded out of sight. */
+    prepared: [] as OpenWindow[],
     closed: [] as (string | undefined)[],
     broadcasts: [] as { name: string; extra: Rec }[],
     toasts: [] as { msg: string; durationMs: number; location?: string }[],
@@ -263,6 +265,7 @@ export function createFakeShell(opts: FakeOptions = {}) {
       self,
       windows,
       opened: fake.opened,
+      prepared: fake.prepared,
       onReady(fn) {
         if (isReady) fn();
         else readyFns.push(fn);

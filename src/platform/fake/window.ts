@@ -27,6 +27,7 @@ export function createFakeWindowPort(o: {
   self: FakeWindow;
   windows: FakeWindow[];
   opened: OpenWindow[];
+  prepared: OpenWindow[];
   onReady: WindowPort['onReady'];
   close(name: string | undefined): void;
   record: (port: string, op: string, args: unknown[]) => void;
@@ -65,6 +66,10 @@ export function createFakeWindowPort(o: {
         history: 0,
         listeners: new Map(),
       });
+    },
+    prepare(w) {
+      record('win', 'prepare', [w]);
+      o.prepared.push(jsonCopy(w));
     },
     close(n) {
       record('win', 'close', [n]);

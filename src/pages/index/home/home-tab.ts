@@ -13,6 +13,7 @@
  */
 import { html } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { afterNextFrame } from '../../../core/after-frame';
 import { getAjax } from '../../../core/ajax';
 import { onEvent, sendEvent } from '../../../core/events';
 import { asRec, idOf, is, list, picture, type Rec, records, text } from '../../../core/fields';
@@ -38,6 +39,7 @@ import { getActivityText, getInviteText, getNewsText } from '../../../render/fee
 import { matchStrip } from '../../../render/match-strip';
 import { topicRow } from '../../../render/topic-row';
 import { getVoteText } from '../../../render/vote';
+import { feedBody, navCategories } from './first-requests';
 
 /** One category tab's content. */
 interface HomeSection {
@@ -94,7 +96,7 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
     section.list = createPagedList({
       path: Interface.index,
       box: feed,
-      body: (page) => ({ token: getToken(), category_id: section.category, page }),
+      body: (page) => feedBody(section.category, page),
       isCurrent: () => sections[tab] === section,
       draw: (reply, page) => drawReply(section, reply, page),
       failed: (reply) => pop.notice(reply.msg, 2),
@@ -135,7 +137,7 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
       Interface.get_nav,
       '',
       (reply) => {
-        const navs = records(reply.data).filter((n) => idOf(n.id) !== undefined);
+        const navs = navCategories(reply.data);
         if (navs.length === 0) return;
         const holder = $('#sections');
         const first = sections[0];
@@ -385,7 +387,11 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
   onEvent('schoolPathStatus', () => fillSchoolPath());
   sendEvent('closeCurrWinIndex');
   get_nav();
-  getMemberInfo();
-  SystemCheckVersion();
-  version();
+  // The rest of the start after the frame that the categories and page 1 (often in
+  // already) draw into: their requests and replies would only hold that frame back.
+  afterNextFrame(() => {
+    getMemberInfo();
+    SystemCheckVersion();
+    version();
+  });
 }

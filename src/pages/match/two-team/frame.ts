@@ -26,7 +26,7 @@ import { openWindow } from '../../../core/windows';
 import { MATCH_TAB, type MatchTab } from '../../../data/match-pages';
 import { shell } from '../../../platform/index';
 import { createDetailActions, DETAIL_CODES } from '../../../render/detail-actions';
-import { setBell } from '../remind';
+import { setBell } from '../remind-bell';
 import { createRemindBell, createWatchSheet, videoOverlay } from '../watch-sheet';
 import markup from './frame.html?raw';
 import { type Column, lineupBlock, section } from './parts';
