@@ -57,6 +57,21 @@ describe('without an IntersectionObserver', () => {
     lazy.destroy();
   });
 
+  it('fades a picture in once: the class leaves when its own fade is over or cut short', () => {
+    const root = cards([0, 0, 0]);
+    layOut(root);
+    const [ended, cut, inner] = [...root.children] as HTMLElement[];
+    inner?.append(document.createElement('span'));
+    lazyImages(root, { observer: null });
+    const fading = () => [ended, cut, inner].map((el) => el?.classList.contains('lazy-in'));
+    expect(fading()).toEqual([true, true, true]);
+    ended?.dispatchEvent(new Event('animationend', { bubbles: true }));
+    cut?.dispatchEvent(new Event('animationcancel', { bubbles: true }));
+    // An animation inside the picture's element is not its fade.
+    inner?.firstElementChild?.dispatchEvent(new Event('animationend', { bubbles: true }));
+    expect(fading()).toEqual([false, false, true]);
+  });
+
   it('finds cards inserted later when asked to scan', () => {
     const root = cards([0]);
     layOut(root);

@@ -41,6 +41,23 @@ export interface LazyImages {
 
 type ObserverCtor = typeof IntersectionObserver;
 
+/**
+ * The fade runs once: the class leaves when its animation is over (or cut short), so a
+ * card taken out of the layout and put back (far pages, a tab shown again) does not fade
+ * every picture in again, each a repaint a frame while it runs.
+ */
+function fadeIn(el: Element, fadeClass: string): void {
+  const over = (e: Event): void => {
+    if (e.target !== el) return;
+    el.classList.remove(fadeClass);
+    el.removeEventListener('animationend', over);
+    el.removeEventListener('animationcancel', over);
+  };
+  el.addEventListener('animationend', over);
+  el.addEventListener('animationcancel', over);
+  el.classList.add(fadeClass);
+}
+
 export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyImages {
   const attr = opts.attr ?? 'imgurl';
   const margin = opts.margin ?? 500;
@@ -57,7 +74,7 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
     const value = bgUrl(url);
     if (value === 'none') return;
     el.style.backgroundImage = value;
-    if (fadeClass) el.classList.add(fadeClass);
+    if (fadeClass) fadeIn(el, fadeClass);
   };
 
   const Observer: ObserverCtor | null | undefined =
