@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FAR_ATTR, NEAR_VIEWS, nearPages, PARKED_ATTR } from './near-pages';
+import { FAR_ATTR, NEAR_VIEWS, nearPages, PARKED_ATTR, SETTLE_MS } from './near-pages';
 
 /**
  * jsdom has no layout: rows are laid out here, 100 px each, one under the other after
@@ -104,6 +104,38 @@ describe('near pages', () => {
     keeper.check();
     expect([far(1), far(2), far(3)]).toEqual([false, false, true]);
     expect(pages[2]?.[0]?.style.getPropertyValue('--far-height')).toBe('');
+  });
+
+  it('while the window scrolls shows what comes near row by row, and takes far pages out once it stops', async () => {
+    // The document's watcher may have a look pending from the tests before: let it run.
+    await new Promise((r) => requestAnimationFrame(r));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+    try {
+      const { pages } = drawPages(5);
+      vi.advanceTimersByTime(20);
+      const far = (p: number) => pages[p]?.map((r) => r.hasAttribute(FAR_ATTR));
+      expect(far(2)?.every(Boolean)).toBe(true);
+      // Page 3 starts at 4000 px: with the view at 2500 px its first rows are near, the rest not yet.
+      scrollY = 2500;
+      document.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(20);
+      const limit = 2500 + view() * (1 + NEAR_VIEWS);
+      expect(far(2)).toEqual(pages[2]?.map((_, i) => 4000 + i * ROW > limit));
+      expect(far(2)?.some(Boolean)).toBe(true);
+      expect(far(2)?.every(Boolean)).toBe(false);
+      // Scrolling on to page 5: pages 1 and 2 are far above, yet stay while the scroll goes on.
+      scrollY = 4 * 20 * ROW;
+      document.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(20);
+      expect(box.hasAttribute(PARKED_ATTR)).toBe(false);
+      expect(pages[0]?.every((r) => r.parentElement === box)).toBe(true);
+      expect(far(4)?.every((f) => !f)).toBe(true);
+      vi.advanceTimersByTime(SETTLE_MS + 20);
+      expect(box.hasAttribute(PARKED_ATTR)).toBe(true);
+      expect(pages[0]?.every((r) => r.parentElement !== box)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts over with page 1: parked rows of the old list leave with it', () => {

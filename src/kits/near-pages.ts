@@ -7,7 +7,13 @@
  *   height, so the rows below and the scroll position stay where they were;
  * - the rows of pages far below it (after a scroll back up) stay in place, marked
  *   `data-far`: `content-visibility: hidden` at the size they had.
- * A page coming near again is put back (or shown) before it reaches the view.
+ * A page coming near again is put back (or shown) before it reaches the view; a page far
+ * below is shown row by row as each comes near, so a frame lays out a card or two rather
+ * than a page of twenty.
+ *
+ * Taking pages out of the layout waits until the scrolling stops: during a scroll each
+ * such move is a long frame (style, layout and paint of the list), and the pages scrolled
+ * past meanwhile cost little more than a short list does.
  *
  * Parked rows stay in the document: searches for a card to change or remove (a followed
  * author's controls, a blocked card) and the review switch find them there; the picture
@@ -20,6 +26,8 @@ import './near-pages.css';
 
 /** How far from the view (in window heights) a page still counts as near. */
 export const NEAR_VIEWS = 1.5;
+/** No scroll for this long (ms): the scrolling has stopped, far pages may leave the layout. */
+export const SETTLE_MS = 200;
 export const FAR_ATTR = 'data-far';
 /** On the list while pages above are parked; its `::before` is as tall as they were. */
 export const PARKED_ATTR = 'data-parked';
@@ -43,8 +51,11 @@ export interface NearPages {
 const lists = new WeakMap<Element, NearPages>();
 
 interface Keeper {
-  /** Answers false once its list has left the document. */
-  check(): boolean;
+  /**
+   * Answers false once its list has left the document; `settled`: the scrolling has
+   * stopped, so far pages may leave the layout (else `later()` asks for another look).
+   */
+  check(settled: boolean, later: () => void): boolean;
   unhideAll(): void;
 }
 
@@ -60,16 +71,32 @@ function watcherOf(doc: Document): Watcher {
   const view = doc.defaultView;
   const keepers = new Set<Keeper>();
   let due = false;
+  let scrolledAt = Number.NEGATIVE_INFINITY;
+  let settleTimer: number | undefined;
+  /** Another look once the scrolling has stopped (one timer, pushed back by each scroll). */
+  const later = (): void => {
+    if (settleTimer !== undefined || !view) return;
+    const wait = Math.max(0, scrolledAt + SETTLE_MS - view.performance.now());
+    settleTimer = view.setTimeout(() => {
+      settleTimer = undefined;
+      schedule();
+    }, wait + 1);
+  };
   const run = () => {
     due = false;
-    for (const k of [...keepers]) if (!k.check()) keepers.delete(k);
+    const settled = !view || view.performance.now() - scrolledAt >= SETTLE_MS;
+    for (const k of [...keepers]) if (!k.check(settled, later)) keepers.delete(k);
   };
   const schedule = () => {
     if (due || !view) return;
     due = true;
     view.requestAnimationFrame(run);
   };
-  doc.addEventListener('scroll', schedule, { capture: true, passive: true });
+  const scrolled = () => {
+    scrolledAt = view?.performance.now() ?? 0;
+    schedule();
+  };
+  doc.addEventListener('scroll', scrolled, { capture: true, passive: true });
   // A new width changes the rows' sizes: every list shows all again, then hides what is far.
   view?.addEventListener('resize', () => {
     for (const k of keepers) k.unhideAll();
@@ -97,6 +124,19 @@ function hide(rows: readonly Element[]): void {
     row.style.setProperty('--far-height', `${h}px`);
     row.setAttribute(FAR_ATTR, '');
   });
+}
+
+/** Shows the far rows of `rows` whose top is above `limit`; answers whether none is left far. */
+function unhideNear(rows: readonly Element[], limit: number): boolean {
+  const far = rows.filter((r) => r.hasAttribute(FAR_ATTR));
+  // Rows are in order: every top read before any is shown, so one layout for them all.
+  const near: Element[] = [];
+  for (const row of far) {
+    if (row.getBoundingClientRect().top > limit) break;
+    near.push(row);
+  }
+  unhide(near);
+  return near.length === far.length;
 }
 
 function unhide(rows: readonly Element[]): void {
@@ -174,7 +214,7 @@ export function nearPages(box: Element): NearPages {
     if (moved !== 0) setParkedHeight(parkedHeight - moved);
   };
 
-  const check = (): boolean => {
+  const check = (settled: boolean, later: () => void): boolean => {
     if (!box.isConnected) return false;
     prune();
     // A list that is not laid out (a tab not shown) keeps what it had until it is.
@@ -195,7 +235,7 @@ export function nearPages(box: Element): NearPages {
     }
     if (back.length > 0) {
       shift(back, first, false);
-      return check();
+      return check(settled, later);
     }
     const tops = attached.map(top);
     const last = attached.at(-1)?.rows.at(-1) as Element;
@@ -211,16 +251,19 @@ export function nearPages(box: Element): NearPages {
         return;
       }
       const near = t <= height + margin;
-      if (near && p.far) {
-        p.far = false;
-        unhide(p.rows);
-      } else if (!near && !p.far) toHide.push(p);
+      // A page far below but partly shown (its first rows came near) is hidden again whole.
+      if (near && p.far) p.far = !unhideNear(p.rows, height + margin);
+      else if (!near && (!p.far || p.rows.some((r) => !r.hasAttribute(FAR_ATTR)))) toHide.push(p);
     });
+    if (!settled) {
+      if (toHide.length > 0 || toPark.length > 0) later();
+      return true;
+    }
     for (const p of toHide) p.far = true;
-    hide(toHide.flatMap((p) => p.rows));
+    hide(toHide.flatMap((p) => p.rows.filter((r) => !r.hasAttribute(FAR_ATTR))));
     const anchor = attached[toPark.length];
     if (toPark.length > 0 && anchor) {
-      for (const p of toPark) if (p.far) unhide(p.rows);
+      for (const p of toPark) unhide(p.rows);
       for (const p of toPark) p.far = false;
       shift(toPark, anchor, true);
     }
@@ -231,7 +274,6 @@ export function nearPages(box: Element): NearPages {
     check,
     unhideAll() {
       for (const p of pages) {
-        if (!p.far) continue;
         p.far = false;
         unhide(p.rows);
       }
@@ -252,7 +294,7 @@ export function nearPages(box: Element): NearPages {
       watcher.schedule();
     },
     check() {
-      if (!check()) watcher.keepers.delete(keeper);
+      if (!check(true, watcher.schedule)) watcher.keepers.delete(keeper);
     },
   };
   lists.set(box, api);
