@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FAR_ATTR, NEAR_VIEWS, nearPages, PARKED_ATTR, ROWS_PER_PART, SETTLE_MS } from './near-pages';
+import { FAR_ATTR, NEAR_VIEWS, nearPages, PARKED_ATTR, SETTLE_MS } from './near-pages';
 
 /**
  * jsdom has no layout: rows are laid out here, 100 px each, one under the other after
@@ -58,25 +58,19 @@ function drawPages(n: number) {
 }
 
 describe('near pages', () => {
-  it('parks the rows far above the view a few at a time, keeping the place of the rest', () => {
+  it('parks the pages far above the view, keeping the place of the rest', () => {
     const { keeper, pages } = drawPages(5);
-    // The view at page 4: pages 1 and 2 end more than 1.5 window heights above it, and
-    // so do the first parts of page 3 (parts of `ROWS_PER_PART` rows leave together).
+    // The view at page 4: pages 1 and 2 end more than 1.5 window heights above it.
     scrollY = 3 * 20 * ROW;
     const anchor = pages[3]?.[0] as HTMLElement;
     const before = anchor.getBoundingClientRect().top;
     keeper.check();
-    const rows = pages.flat();
-    const partEnd = (i: number) => (Math.floor(i / ROWS_PER_PART) + 1) * ROWS_PER_PART * ROW - scrollY;
-    const parked = rows.map((_, i) => partEnd(i) < -view() * NEAR_VIEWS);
-    expect(parked.slice(0, 40).every(Boolean)).toBe(true);
-    expect(parked.slice(40, 60).some(Boolean)).toBe(true);
-    expect(parked.slice(40, 60).every(Boolean)).toBe(false);
     expect(box.hasAttribute(PARKED_ATTR)).toBe(true);
-    expect(rows.map((r) => r.parentElement !== box)).toEqual(parked);
-    expect(rows.every((r) => r.isConnected)).toBe(true);
+    expect(pages[0]?.every((r) => r.parentElement !== box && r.isConnected)).toBe(true);
+    expect(pages[1]?.every((r) => r.parentElement !== box)).toBe(true);
+    expect(pages[2]?.every((r) => r.parentElement === box)).toBe(true);
     expect(anchor.getBoundingClientRect().top).toBe(before);
-    expect(box.style.getPropertyValue('--parked-height')).toBe(`${parked.filter(Boolean).length * ROW}px`);
+    expect(box.style.getPropertyValue('--parked-height')).toBe(`${2 * 20 * ROW}px`);
     // The parked rows are still found by a search of the document (a followed author, the review switch).
     expect(document.querySelectorAll('.class105')).toHaveLength(1);
   });

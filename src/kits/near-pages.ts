@@ -29,16 +29,10 @@ import { PARKED_ROWS_CLASS } from './near-pages-holder';
 export const NEAR_VIEWS = 1.5;
 /** No scroll for this long (ms): the scrolling has stopped, far pages may leave the layout. */
 export const SETTLE_MS = 200;
-/**
- * Rows that leave or come back to the layout together: a few cards of a page, so that a
- * frame of scrolling lays out what it brings into view rather than a page of twenty.
- */
-export const ROWS_PER_PART = 5;
 export const FAR_ATTR = 'data-far';
 /** On the list while pages above are parked; its `::before` is as tall as they were. */
 export const PARKED_ATTR = 'data-parked';
 
-/** A run of up to `ROWS_PER_PART` rows of one page. */
 interface Page {
   rows: Element[];
   /** Hidden in place (far below the view). */
@@ -296,9 +290,7 @@ export function nearPages(box: Element): NearPages {
   const api: NearPages = {
     drawn(page, rows) {
       if (page === 1) startOver();
-      for (let i = 0; i < rows.length; i += ROWS_PER_PART) {
-        pages.push({ rows: rows.slice(i, i + ROWS_PER_PART), far: false, parked: false, height: 0 });
-      }
+      if (rows.length > 0) pages.push({ rows: [...rows], far: false, parked: false, height: 0 });
       watcher.keepers.add(keeper);
       watcher.schedule();
     },
