@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installShell } from '../platform';
 import { createFakeShell } from '../platform/fake';
 import { lazyImages } from './lazy-images';
+import { PARKED_ROWS_CLASS } from './near-pages-holder';
 
 /** Cards at given distances (px) below the top of a 600 px viewport. */
 function cards(tops: number[], attr = 'imgurl'): HTMLElement {
@@ -148,6 +149,27 @@ describe('with an IntersectionObserver', () => {
     await Promise.resolve();
     expect(io.observed).toHaveLength(4);
     expect(io.observed).not.toContain(gone);
+  });
+
+  it('lets go of rows parked far above while they are parked, and watches them again once put back', async () => {
+    const root = document.createElement('div');
+    const list = cards([0, 100, 200]);
+    const holder = document.createElement('div');
+    holder.className = PARKED_ROWS_CLASS;
+    holder.hidden = true;
+    root.append(list, holder);
+    document.body.append(root);
+    lazyImages(root, { observer });
+    const io = FakeObserver.last as FakeObserver;
+    const [a, b, c] = [...list.children];
+    holder.append(a as Element, b as Element);
+    await Promise.resolve();
+    expect(io.observed).toEqual([c]);
+    // Parked and put back before the loader looks: it goes by where the rows are now.
+    holder.append(c as Element);
+    list.append(a as Element, c as Element);
+    await Promise.resolve();
+    expect(new Set(io.observed)).toEqual(new Set([a, c]));
   });
 
   it('looks at nothing while the window is at the back, and takes what came meanwhile on coming forward', async () => {

@@ -13,6 +13,7 @@
  */
 import { whileAtBack } from '../core/at-back';
 import { bgUrl } from '../core/markup';
+import { PARKED_ROWS_CLASS } from './near-pages-holder';
 
 export interface LazyImagesOptions {
   /** The attribute holding the address. */
@@ -66,6 +67,7 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
   const doc = root.ownerDocument;
   const view = doc.defaultView;
   const selector = `[${attr}]`;
+  const parkedRows = `.${PARKED_ROWS_CLASS}`;
 
   const show = (el: Element): void => {
     const url = el.getAttribute(attr);
@@ -176,10 +178,15 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
       // A card that left the list is no longer watched (it may never come near again).
       if (io) for (const n of r.removedNodes) if (n.nodeType === 1) unwatch(n as Element);
     }
-    if (added.length > 0) take(added);
+    // Nor is a row parked far above (where it is now, whatever the order of the moves):
+    // it is watched again once it is put back in its list.
+    const parked = io ? added.filter((n) => n.closest(parkedRows)) : [];
+    for (const n of parked) unwatch(n, true);
+    const rest = parked.length > 0 ? added.filter((n) => !new Set(parked).has(n)) : added;
+    if (rest.length > 0) take(rest);
   };
-  const unwatch = (node: Element): void => {
-    if (node.isConnected) return;
+  const unwatch = (node: Element, parked = false): void => {
+    if (node.isConnected && !parked) return;
     for (const el of deferredIn(node)) {
       if (!watched.has(el)) continue;
       watched.delete(el);

@@ -23,6 +23,7 @@
  * (of the window or of any scrolling box inside it), a resize, or a page drawn.
  */
 import './near-pages.css';
+import { PARKED_ROWS_CLASS } from './near-pages-holder';
 
 /** How far from the view (in window heights) a page still counts as near. */
 export const NEAR_VIEWS = 1.5;
@@ -194,7 +195,7 @@ export function nearPages(box: Element): NearPages {
       if (!holder?.isConnected) {
         holder = box.ownerDocument.createElement('div');
         holder.hidden = true;
-        holder.className = 'parked-rows';
+        holder.className = PARKED_ROWS_CLASS;
         box.after(holder);
       }
       for (const p of moving) {
