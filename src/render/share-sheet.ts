@@ -23,6 +23,7 @@ import {
 import { fragment } from '../core/markup';
 import { jubao } from '../core/nav';
 import { pop } from '../core/pop';
+import { applyKnownSwitch } from '../core/review';
 import type { ShareLinkKind, WebShareParams } from '../data/share';
 import './share-sheet.css';
 
@@ -58,6 +59,12 @@ export interface ShareSheet {
   template(): TemplateResult;
   /** Render the sheet and append it to `into` (the page's body by default). */
   mount(into?: Element): void;
+  /**
+   * Render the sheet into `into` only when it first opens: a page that may never share
+   * does not build it before its content. The review switch, if it has answered, is
+   * applied to it then.
+   */
+  mountOnOpen(into?: Element): void;
   /** The news page's inline share row "分享到" (hidden until the review switch shows it). */
   inlineRow(): TemplateResult;
   openModel(): void;
@@ -88,6 +95,8 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
   let slideTimer: ReturnType<typeof setTimeout> | undefined;
   /** Takes the back key off the sheet again; set while the sheet is open. */
   let offBack: (() => void) | undefined;
+  /** Where the sheet goes when it first opens (`mountOnOpen`). */
+  let mountLater: Element | undefined;
 
   const link = (): string => {
     if (opts.link) return opts.link();
@@ -144,6 +153,9 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
       mask = frag.querySelector<HTMLElement>('.share-mask');
       into.append(frag);
     },
+    mountOnOpen(into = document.body) {
+      mountLater = into;
+    },
     inlineRow() {
       const icon = (cls: string, label: string, fn: () => void) =>
         html`<button type="button" class="share-inline ${cls}" aria-label=${label} @click=${fn}></button>`;
@@ -154,6 +166,11 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
       </div>`;
     },
     openModel() {
+      if (!mask && mountLater) {
+        sheet.mount(mountLater);
+        mountLater = undefined;
+        if (mask) applyKnownSwitch(mask);
+      }
       if (!mask) return;
       if (hideTimer) clearTimeout(hideTimer);
       hideTimer = undefined;
