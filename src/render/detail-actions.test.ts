@@ -321,8 +321,8 @@ describe('the composer and the share sheet, built on first use', () => {
     expect($('.share-mask')).toBeNull();
     $('#shareBtn')?.click();
     expect($('.share-mask')?.hidden).toBe(false);
-    expect($('.shareTitle')?.textContent).toBe(title);
     await fake.settle();
+    expect($('.shareTitle')?.textContent).toBe(title);
     expect(requestsTo(fake, 'get_on_off')).toHaveLength(asked ? 1 : 0);
   });
 });

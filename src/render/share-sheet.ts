@@ -23,7 +23,6 @@ import {
 import { fragment } from '../core/markup';
 import { jubao } from '../core/nav';
 import { pop } from '../core/pop';
-import { applyKnownSwitch } from '../core/review';
 import type { ShareLinkKind, WebShareParams } from '../data/share';
 import './share-sheet.css';
 
@@ -169,7 +168,15 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
       if (!mask && mountLater) {
         sheet.mount(mountLater);
         mountLater = undefined;
-        if (mask) applyKnownSwitch(mask);
+        // The switch's state is the review module's: loaded already where the page asked
+        // for it, and then applied before the sheet's first frame (the page's own code
+        // does not carry it for the sheet's sake).
+        const late = mask;
+        if (late)
+          void import('../core/review').then(
+            (r) => r.applyKnownSwitch(late),
+            () => undefined,
+          );
       }
       if (!mask) return;
       if (hideTimer) clearTimeout(hideTimer);
