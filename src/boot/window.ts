@@ -26,7 +26,19 @@ const pages = import.meta.glob<PageModule>([
 const testPages: Record<string, () => Promise<PageModule>> =
   import.meta.env.MODE === 'e2e' ? import.meta.glob<PageModule>(['../pages/test/*.ts']) : {};
 
+function loaderFor(page: string): { test?: () => Promise<PageModule>; load?: () => Promise<PageModule> } {
+  const key = `../pages/${page}.ts`;
+  if (!/^[\w-]+\/[\w-]+$/.test(page)) return {};
+  const test = testPages[key];
+  return { test, load: pages[key] ?? test };
+}
+
 async function boot(): Promise<void> {
+  // The window's address names its page (`?w=`): its code loads beside the window side's
+  // rather than after it. The shell's answer below still decides what is mounted.
+  const named = new URLSearchParams(location.search).get('w') ?? '';
+  const early = loaderFor(named).load?.();
+  early?.catch(() => undefined);
   const { installBrowserShell, reportMissingPage, pageOrigin, setPostEndpoint } = await import(
     '../platform/browser/window-side'
   );
@@ -41,11 +53,8 @@ async function boot(): Promise<void> {
   }
   setServerBase(pageOrigin());
   setPostEndpoint(ajaxUrl + Interface.set_invitation);
-  const key = `../pages/${page}.ts`;
-  const well = /^[\w-]+\/[\w-]+$/.test(page);
-  const test = well ? testPages[key] : undefined;
-  const load = well ? (pages[key] ?? test) : undefined;
-  const mod = load ? await load() : undefined;
+  const { test, load } = loaderFor(page);
+  const mod = load ? await (page === named && early ? early : load()) : undefined;
   // A test window is no window of the table; every other page must be its window's.
   const def = test ? mod?.default : pageFor(page, mod);
   if (!def) {

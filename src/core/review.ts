@@ -128,9 +128,14 @@ export function switchController(status?: unknown, then?: (reply: ReplyEnvelope)
  * after insertion and without a request; until then the first answer sets the whole page.
  */
 export function applySwitchToRows(rows: ParentNode, status?: unknown): void {
+  if (!applyKnownSwitch(rows, status)) switchController(status);
+}
+
+/** Controls built late (a sheet made on first use) follow the switch if it has answered; false if it has not. */
+export function applyKnownSwitch(rows: ParentNode, status?: unknown): boolean {
   const known = runReplies.get(shell().events)?.get(Interface.get_on_off)?.reply;
   if (known) applyReviewSwitch(known.data, status, rows);
-  else switchController(status);
+  return known !== undefined;
 }
 
 /** The account-deletion switch; the whole reply goes to `fn` (`data` 1: deletion may be offered). */

@@ -68,8 +68,8 @@ describe('the sanitiser loaded behind the first request', () => {
     // The reply is in, the sanitiser is not: nothing is drawn yet.
     expect(drawn).toEqual([]);
     w.arrive();
-    await flush();
-    expect(drawn).toEqual(['正文']);
+    // The real sanitiser's module still has to load: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(drawn).toEqual(['正文']), { timeout: 10_000 });
     expect(w.rich.richTextReady()).toBe(true);
   });
 
@@ -80,7 +80,7 @@ describe('the sanitiser loaded behind the first request', () => {
     void w.ajax.getAjax(w.Interface.news_details, { page: 2 }, () => order.push('second'));
     await flush();
     w.arrive();
-    await flush();
+    await vi.waitFor(() => expect(order).toHaveLength(2), { timeout: 10_000 });
     expect(order).toEqual(['first', 'second']);
   });
 
@@ -89,8 +89,7 @@ describe('the sanitiser loaded behind the first request', () => {
     const box = w.draw('<b>说明</b><img src="x" onerror="alert(1)">');
     expect(box.textContent).toBe('');
     w.arrive();
-    await flush();
-    expect(box.querySelector('b')?.textContent).toBe('说明');
+    await vi.waitFor(() => expect(box.querySelector('b')?.textContent).toBe('说明'), { timeout: 10_000 });
     expect(box.querySelector('img')?.hasAttribute('onerror')).toBe(false);
   });
 });

@@ -23,11 +23,16 @@ function focusEnd(el: HTMLElement): void {
   sel.addRange(range);
 }
 
+/** The read-only bar "写评论..."; a host may show it alone until the composer is first used. */
+export function barTemplate(variant: ComposerVariant) {
+  return html`<div class="comment-bar" ?hidden=${variant === 'square'}>
+    <input id="inputContent" class="comment-input" type="text" readonly placeholder=${PLACEHOLDER} data-pid="" />
+  </div>`;
+}
+
 function template(variant: ComposerVariant) {
   return html`<div class="composer">
-    <div class="comment-bar" ?hidden=${variant === 'square'}>
-      <input id="inputContent" class="comment-input" type="text" readonly placeholder=${PLACEHOLDER} data-pid="" />
-    </div>
+    ${barTemplate(variant)}
     <div class="edit-model" hidden>
       <div class="edit-input" role="dialog" aria-modal="true" aria-label="写评论">
         <div class="edit-row">

@@ -33,7 +33,7 @@ import { type ComposerVariant, composerView, PLACEHOLDER } from './composer-view
 export { CANCELLED_TEXT, UPLOADING_TEXT } from './composer-attachments';
 export { AITE_FROM } from './composer-mentions';
 export { EMPTY_TEXT, EMPTY_TEXT_THREAD, REPLY_PREFIX } from './composer-send';
-export { type ComposerVariant, PLACEHOLDER } from './composer-view';
+export { barTemplate, type ComposerVariant, PLACEHOLDER } from './composer-view';
 
 export interface ComposerOptions {
   variant?: ComposerVariant;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asRec } from '../core/fields';
 import { Interface } from '../core/interface';
 import { definePage, type PageHooks } from '../core/page';
+import { switchController } from '../core/review';
 import { setServerBase } from '../core/settings';
 import type { Rec } from '../platform/contract';
 import { startPage } from '../test/harness';
@@ -60,7 +61,7 @@ async function fixture(codes: DetailCodes, http = server()) {
     system: 'android',
   });
   const $ = (s: string) => started.root.querySelector<HTMLElement>(s);
-  return { ...started, $, actions: actions as DetailActions };
+  return { ...started, $, hooks, actions: actions as DetailActions };
 }
 
 beforeEach(() => {
@@ -90,6 +91,7 @@ describe('the code table', () => {
     );
     expect($('#detailBar')?.hidden).toBe(codes.likeKind === undefined);
 
+    $('#shareBtn')?.click();
     const copy = $('.share-item.copy');
     expect(copy !== null).toBe(codes.shareLinkKind !== undefined || codes.reportKind !== undefined);
     copy?.click();
@@ -279,5 +281,48 @@ describe('the back key', () => {
     fake.pressBack();
     fake.pressBack();
     expect(fake.closed).toHaveLength(1);
+  });
+});
+
+describe('the composer and the share sheet, built on first use', () => {
+  it('shows only the bar until its first tap, which opens the sheet that takes the text and sends it', async () => {
+    const { fake, $, root } = await fixture(DETAIL_CODES.invite_detail);
+    expect($('#barInput #inputContent')).not.toBeNull();
+    expect($('.edit-model')).toBeNull();
+    $('#inputContent')?.click();
+    const article = $('#article') as HTMLElement;
+    expect(article.closest<HTMLElement>('[hidden]')).toBeNull();
+    expect(document.activeElement).toBe(article);
+    expect(root.querySelectorAll('#inputContent')).toHaveLength(1);
+    article.textContent = '写得好';
+    $('.edit-send')?.click();
+    await fake.settle();
+    expect(requestsTo(fake, 'comment_add')).toEqual([
+      expect.objectContaining({ type: DETAIL_CODES.invite_detail.commentKind, key_id: ITEM, content: '写得好' }),
+    ]);
+  });
+
+  it('builds the composer for a reply or a mention that comes before any tap', async () => {
+    const { fake, $, hooks, root } = await fixture(DETAIL_CODES.invite_detail);
+    fake.emit('aite', { id: 5, name: '张浩然' });
+    expect($('#article span.aite')?.textContent).toContain('张浩然');
+    hooks.reply?.(9, '李雷');
+    expect($('#inputContent')?.getAttribute('data-pid')).toBe('9');
+    expect(root.querySelectorAll('.composer')).toHaveLength(1);
+  });
+
+  it.each([
+    ['has answered: the late sheet follows it', true, '举报'],
+    ['was never asked: opening the sheet asks nothing', false, '分享'],
+  ])('opens the sheet on the first tap; the review switch %s', async (_, asked, title) => {
+    const { fake, $ } = await fixture(DETAIL_CODES.invite_detail);
+    if (asked) switchController();
+    await fake.settle();
+    expect($('.share-mask')).toBeNull();
+    $('#shareBtn')?.click();
+    expect($('.share-mask')?.hidden).toBe(false);
+    await fake.settle();
+    expect($('.shareTitle')?.textContent).toBe(title);
+    expect(requestsTo(fake, 'get_on_off')).toHaveLength(asked ? 1 : 0);
   });
 });

@@ -46,6 +46,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { collection, collection_cancel } from '../core/actions';
 import { afterNextFrame } from '../core/after-frame';
 import { type AjaxBody, prefetch } from '../core/ajax';
+import { onEvent } from '../core/events';
 import { count, idOf, is, picture, type Rec, records, text } from '../core/fields';
 import type { InterfacePath } from '../core/interface';
 import { fragment, isSafeImageSrc } from '../core/markup';
@@ -64,7 +65,7 @@ import { bindNextPage, createPagedList, type PagedList } from '../kits/paged-lis
 import { POSITION_ATTR } from '../kits/picture-position';
 import { type PullRefresh, pullRefresh } from '../kits/pull-refresh';
 import { getEvaluteList, likeAndReload, openMember } from './comments';
-import { type Composer, type ComposerOptions, createComposer } from './composer';
+import { type Composer, type ComposerOptions, barTemplate as composerBar, createComposer } from './composer';
 import { memberRow } from './member';
 import { createShareSheet, type ShareSheet } from './share-sheet';
 import './detail-actions.css';
@@ -254,6 +255,7 @@ export interface CountParts {
 export interface DetailActions {
   /** Page hooks: `clickFabulous`, `reply`, `closeModel`. */
   readonly hooks: PageHooks;
+  /** The composer, built at the first use of it. */
   readonly composer: Composer;
   readonly sheet: ShareSheet | undefined;
   readonly listKind: ListKind;
@@ -500,23 +502,45 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
       description: () => share?.description?.() ?? defaultShareText,
       picture: () => share?.picture(),
     });
-    sheet.mount(root);
+    // Built on its first opening: most visits never share.
+    sheet.mountOnOpen(root);
     const row = find('shareRow');
     if (row && codes.shareLinkKind !== undefined) row.replaceChildren(fragment(sheet.inlineRow()));
     find('shareBtn')?.addEventListener('click', () => sheet?.openModel());
   }
 
   // ---- composer ----
-  const composer = createComposer({
-    kind: () => codes.commentKind,
-    keyId: opts.id,
-    ...opts.composer,
-    reload: () => (opts.afterComment ?? load)(),
-  });
-  root.append(composer.element);
-  const composerBar = composer.element.querySelector('.comment-bar');
+  // Until its first use the composer is only its bar: the sheet, editor and attachments
+  // are built on the first tap of the bar (or the first reply), in that same tap, so
+  // the tap opens the sheet as it always did.
+  const variant = opts.composer?.variant ?? 'common';
   const barInput = find('barInput');
-  if (composerBar && barInput) barInput.append(composerBar);
+  const standIn = fragment(html`<div class="composer">${composerBar(variant)}</div>`).firstElementChild as HTMLElement;
+  root.append(standIn);
+  const standInBar = standIn.querySelector('.comment-bar');
+  if (standInBar && barInput) barInput.append(standInBar);
+  let built: Composer | undefined;
+  const composer = (): Composer => {
+    if (built) return built;
+    const made = createComposer({
+      kind: () => codes.commentKind,
+      keyId: opts.id,
+      ...opts.composer,
+      reload: () => (opts.afterComment ?? load)(),
+    });
+    built = made;
+    const bar = made.element.querySelector('.comment-bar');
+    if (bar && standInBar && barInput) standInBar.replaceWith(bar);
+    standIn.replaceWith(made.element);
+    return made;
+  };
+  // A mention from the picker is taken whether or not the composer was opened.
+  onEvent('aite', (extra) => composer().aite(extra));
+  standInBar?.addEventListener('click', () => {
+    // The composer's own bar takes this tap: it opens the sheet with the caret in it.
+    composer();
+    root.querySelector<HTMLElement>('.comment-bar #inputContent')?.click();
+  });
 
   // ---- wiring ----
   const commentBox = box(1);
@@ -535,17 +559,17 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
       () => lists[listKind],
       () => pull?.end(),
     );
-  composer.listen();
-
   const hooks: PageHooks = {
-    reply: (id, name) => composer.reply(id, name),
+    reply: (id, name) => composer().reply(id, name),
     clickFabulous: (stype, kind, id, event) => clickFabulous(stype, kind, id, event),
     closeModel: () => sheet?.closeModel(),
   };
 
   return {
     hooks,
-    composer,
+    get composer() {
+      return composer();
+    },
     sheet,
     get listKind() {
       return listKind;

@@ -58,6 +58,12 @@ export interface ShareSheet {
   template(): TemplateResult;
   /** Render the sheet and append it to `into` (the page's body by default). */
   mount(into?: Element): void;
+  /**
+   * Render the sheet into `into` only when it first opens: a page that may never share
+   * does not build it before its content. The review switch, if it has answered, is
+   * applied to it then.
+   */
+  mountOnOpen(into?: Element): void;
   /** The news page's inline share row "分享到" (hidden until the review switch shows it). */
   inlineRow(): TemplateResult;
   openModel(): void;
@@ -88,6 +94,8 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
   let slideTimer: ReturnType<typeof setTimeout> | undefined;
   /** Takes the back key off the sheet again; set while the sheet is open. */
   let offBack: (() => void) | undefined;
+  /** Where the sheet goes when it first opens (`mountOnOpen`). */
+  let mountLater: Element | undefined;
 
   const link = (): string => {
     if (opts.link) return opts.link();
@@ -144,6 +152,9 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
       mask = frag.querySelector<HTMLElement>('.share-mask');
       into.append(frag);
     },
+    mountOnOpen(into = document.body) {
+      mountLater = into;
+    },
     inlineRow() {
       const icon = (cls: string, label: string, fn: () => void) =>
         html`<button type="button" class="share-inline ${cls}" aria-label=${label} @click=${fn}></button>`;
@@ -154,6 +165,19 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
       </div>`;
     },
     openModel() {
+      if (!mask && mountLater) {
+        sheet.mount(mountLater);
+        mountLater = undefined;
+        // The switch's state is the review module's: loaded already where the page asked
+        // for it, and then applied before the sheet's first frame (the page's own code
+        // does not carry it for the sheet's sake).
+        const late = mask;
+        if (late)
+          void import('../core/review').then(
+            (r) => r.applyKnownSwitch(late),
+            () => undefined,
+          );
+      }
       if (!mask) return;
       if (hideTimer) clearTimeout(hideTimer);
       hideTimer = undefined;

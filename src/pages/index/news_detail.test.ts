@@ -148,6 +148,7 @@ describe('the article', () => {
       shared.push({ ...p });
       return { status: true };
     };
+    root.querySelector<HTMLElement>('#shareBtn')?.click();
     root.querySelector<HTMLElement>('.share-item.qq')?.click();
     await fake.settle();
     expect(shared).toEqual([
@@ -169,6 +170,7 @@ describe('the article', () => {
       shared.push({ ...p });
       return { status: true };
     };
+    root.querySelector<HTMLElement>('#shareBtn')?.click();
     root.querySelector<HTMLElement>('.share-item.wx')?.click();
     await fake.settle();
     expect(shared[0]?.description).toBe(defaultShareText);

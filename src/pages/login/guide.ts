@@ -162,6 +162,12 @@ jumpCountdown();
 export default definePage({
   window: 'guide',
   markup,
+  prepare() {
+    // The home the token check will most likely open loads out of sight meanwhile (its
+    // code, its categories, its first page), from before this window is even drawn; it
+    // shows only when the check opens it.
+    if (isDefine(getDeviceId()) && homeIsNext()) shell().win.prepare(opening('index'));
+  },
   ready(ctx) {
     root = ctx.root;
     const guideRoot = root.querySelector<HTMLElement>('#guideSlides');
@@ -177,9 +183,6 @@ export default definePage({
     root.querySelector('#agreementAgree')?.addEventListener('click', popClose);
 
     if (isDefine(getDeviceId())) {
-      // The home the token check will most likely open loads out of sight meanwhile
-      // (its code, its categories, its first page); it shows only when the check opens it.
-      if (homeIsNext()) shell().win.prepare(opening('index'));
       getAdPage();
       return;
     }

@@ -65,6 +65,7 @@ describe.each([
       shared.push({ ...s });
       return { status: true };
     };
+    p.tap('#shareBtn');
     p.tap('.share-item.qq');
     await p.settle();
     expect(String(shared[0]?.url)).toContain(`/api/share/news?type=3&id=${r.id}`);
