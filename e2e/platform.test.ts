@@ -83,6 +83,23 @@ describe('window contract', () => {
     await h.waitGone('b');
   });
 
+  it('a tap during a closing slide reaches the window it uncovers', async () => {
+    const { h, root } = await start();
+    const a = await openProbe(h, root, { name: 'a' });
+    await root.evaluate(() => {
+      (window as unknown as { taps: number }).taps = 0;
+      document.addEventListener('click', () => {
+        (window as unknown as { taps: number }).taps += 1;
+      });
+    });
+    await send(a, { op: 'close' });
+    // The slide moves right: its last strip on the screen is the right edge.
+    await h.page.waitForSelector('iframe.win[data-state="closing"]', { state: 'attached', timeout: 2000 });
+    const box = h.page.viewportSize() ?? { width: 390, height: 844 };
+    await h.page.mouse.click(box.width - 8, box.height / 2);
+    await expect.poll(() => root.evaluate(() => (window as unknown as { taps: number }).taps)).toBe(1);
+  });
+
   it('goes back in a window’s own history, then closes the window when there is none', async () => {
     const { h, root } = await start();
     const a = await openProbe(h, root, { name: 'a' });
