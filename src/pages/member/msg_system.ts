@@ -15,7 +15,6 @@ import { confirmBox, pop } from '../../core/pop';
 import { richText } from '../../core/rich-text';
 import { getToken } from '../../core/storage';
 import { NOTICE_LIST } from '../../data/notice';
-import { pullRefresh } from '../../kits/pull-refresh';
 import markup from './msg_system.html?raw';
 import { noticeList } from './notice-list';
 
@@ -37,18 +36,12 @@ export default definePage({
   window: 'msg_system',
   markup,
   ready({ el }) {
-    const indicator = el('pull');
-    const pull = pullRefresh({
-      indicator,
-      surface: indicator.parentElement ?? undefined,
-      onRefresh: () => list.load(),
-    });
     const list = noticeList({
       list: el('list'),
       type: NOTICE_LIST.system,
       row,
       events: ['xtInfo', 'msgStatus'],
-      settled: () => pull.end(),
+      pull: el('pull'),
     });
     const clear = el('clearBtn');
     clear.addEventListener('click', () =>

@@ -19,7 +19,6 @@ import { richText } from '../../core/rich-text';
 import { getToken } from '../../core/storage';
 import { openWindow } from '../../core/windows';
 import { NOTICE_LIST } from '../../data/notice';
-import { pullRefresh } from '../../kits/pull-refresh';
 import { openMember } from '../../render/comments';
 import markup from './msg_tz.html?raw';
 import { noticeList } from './notice-list';
@@ -81,18 +80,12 @@ export default definePage({
       </li>`;
     };
 
-    const indicator = el('pull');
-    const pull = pullRefresh({
-      indicator,
-      surface: indicator.parentElement ?? undefined,
-      onRefresh: () => list.load(),
-    });
     const list = noticeList({
       list: el('list'),
       type: NOTICE_LIST.interaction,
       row,
       events: ['msgStatus', 'tzInfo'],
-      settled: () => pull.end(),
+      pull: el('pull'),
     });
     list.load();
   },

@@ -1,7 +1,7 @@
 /**
  * The load both notice lists share: `get_notice_details` of one list, every notice of
  * every day drawn in order, `noData` for an empty reply, and the events the overview and
- * the tabs hear. Only the latest load draws.
+ * the tabs hear, and the pull-down that reloads it. Only the latest load draws.
  */
 import type { TemplateResult } from 'lit-html';
 import { html } from 'lit-html';
@@ -13,6 +13,7 @@ import { noData } from '../../core/snippets';
 import { getToken } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { getList } from '../../kits/list-states';
+import { pullRefresh } from '../../kits/pull-refresh';
 
 export interface NoticeListOptions {
   list: HTMLElement;
@@ -22,10 +23,12 @@ export interface NoticeListOptions {
   row(notice: Rec, dayText: string): TemplateResult;
   /** Sent in this order after a load whose reply has status 200. */
   events: readonly EventName[];
-  settled(): void;
+  /** The pull-down indicator at the top of the list: a pull reloads it. */
+  pull: HTMLElement;
 }
 
 export function noticeList(o: NoticeListOptions): { load(): void } {
+  const pull = pullRefresh({ indicator: o.pull, surface: o.pull.parentElement ?? undefined, onRefresh: () => load() });
   let latest = 0;
   const load = () => {
     const mine = ++latest;
@@ -45,7 +48,7 @@ export function noticeList(o: NoticeListOptions): { load(): void } {
       undefined,
       current,
     ).finally(() => {
-      if (mine === latest) o.settled();
+      if (mine === latest) pull.end();
     });
   };
   return { load };
