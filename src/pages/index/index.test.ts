@@ -4,7 +4,7 @@ import { Interface } from '../../core/interface';
 import { mountPage, pageHooks } from '../../core/page';
 import { createFakeShell } from '../../platform/fake/index';
 import { pageTest, pullDown, type StartOptions, sentTo } from '../../test/page-test';
-import { FOLLOWED_NOTICE, NO_MORE_TEXT, UNFOLLOWED_NOTICE } from './home/home-tab';
+import { FIRST_FRAME_CARDS, FOLLOWED_NOTICE, NO_MORE_TEXT, UNFOLLOWED_NOTICE } from './home/home-tab';
 import page, { START_LATEST_MS } from './index';
 
 const t = pageTest('index/index');
@@ -20,6 +20,19 @@ async function start(opts: StartOptions = {}) {
 }
 
 type Fake = Awaited<ReturnType<typeof start>>['fake'];
+
+/** The frames after the start's first cards: the rest of that first page is in. */
+async function restOfFirstPage(fake: Fake): Promise<void> {
+  await vi.advanceTimersByTimeAsync(2 * START_LATEST_MS);
+  await fake.settle();
+}
+
+/** The ids of the news cards in a section's feed, in order. */
+function newsIds(root: HTMLElement, n: number): string[] {
+  return [...section(root, n).querySelectorAll<HTMLElement>('.section-feed [data-card]')].map(
+    (c) => c.dataset.card ?? '',
+  );
+}
 
 /** The `index` requests as [category, page]. */
 function feedRequests(fake: Fake): [unknown, unknown][] {
@@ -433,6 +446,81 @@ describe('reloads', () => {
   });
 });
 
+describe('the first page of a start', () => {
+  /** Top-level feed entries of the first section, as text: their order and their number. */
+  function entries(root: HTMLElement): string[] {
+    return [...section(root, 0).querySelectorAll('.section-feed > *')].map((e) => e.textContent ?? '');
+  }
+
+  /** The window started up to the frame of its first cards (the rest of page 1 not in yet). */
+  async function upToFirstCards() {
+    const started = await t.start({}, { signedIn: false, storage: SIGNED_IN });
+    for (let i = 0; i < 100 && cardCount(started.root, 0) === 0; i++) await vi.advanceTimersByTimeAsync(2);
+    return started;
+  }
+
+  it('draws a screen of cards at once and the rest of the page after that frame, in reply order, each once', async () => {
+    const { fake, root } = await upToFirstCards();
+    expect(cardCount(root, 0)).toBe(FIRST_FRAME_CARDS);
+    await restOfFirstPage(fake);
+    expect(cardCount(root, 0)).toBe(10);
+    const drawn = entries(root);
+    // The same page drawn whole (a reload) holds the very same entries in the same order.
+    fake.emit('refresh');
+    await fake.settle();
+    expect(entries(root)).toEqual(drawn);
+    expect(feedRequests(fake)).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+  });
+
+  it('a page 1 drawn again before the rest came keeps only its own cards', async () => {
+    const { fake, root } = await upToFirstCards();
+    fake.emit('refresh');
+    await fake.settle();
+    await restOfFirstPage(fake);
+    expect(cardCount(root, 0)).toBe(10);
+    expect(new Set(entries(root)).size).toBe(entries(root).length);
+  });
+
+  it('asks for no next page before the rest of the first page is in, and does once it is', async () => {
+    const { fake, root } = await upToFirstCards();
+    fake.scrollToBottom();
+    await fake.settle();
+    expect(feedRequests(fake)).toEqual([[1, 1]]);
+    await restOfFirstPage(fake);
+    await scrollEnd(fake);
+    expect(feedRequests(fake)).toEqual([
+      [1, 1],
+      [1, 2],
+    ]);
+    expect(cardCount(root, 0)).toBe(20);
+  });
+
+  it('with slow categories the logic starts all the same, and page 1 still leaves once, after them', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const handle = async (req: Request): Promise<Response> => {
+      if (req.url.endsWith(Interface.get_nav)) await gate;
+      return t.demo.handle(req);
+    };
+    const { fake, root } = await t.start({}, { signedIn: false, storage: SIGNED_IN, http: handle });
+    await vi.advanceTimersByTimeAsync(3 * START_LATEST_MS);
+    await fake.settle();
+    expect(root.querySelector('#footer')).not.toBeNull();
+    expect(feedRequests(fake)).toEqual([]);
+    release();
+    await fake.settle();
+    await restOfFirstPage(fake);
+    expect(paths(fake).filter((x) => x === Interface.get_nav)).toHaveLength(1);
+    expect(feedRequests(fake)).toEqual([[1, 1]]);
+    expect(cardCount(root, 0)).toBe(10);
+  });
+});
+
 describe('a failed start', () => {
   /** The demo, except that every request fails as without connection while `offline` holds. */
   function flaky() {
@@ -452,6 +540,7 @@ describe('a failed start', () => {
     net.offline = false;
     retry?.click();
     await fake.settle();
+    await restOfFirstPage(fake);
     expect(root.querySelectorAll('#navList .nav-item').length).toBeGreaterThan(1);
     expect(cardCount(root, 0)).toBe(10);
   });
@@ -463,6 +552,7 @@ describe('a failed start', () => {
     pullDown(document.body);
     pullDown(document.body);
     await fake.settle();
+    await restOfFirstPage(fake);
     expect(fake.httpLog.filter((r) => r.url.endsWith(Interface.get_nav)).length).toBe(2);
     expect(root.querySelectorAll('#navList .nav-item').length).toBe(t.demo.store.navs.length);
     expect(cardCount(root, 0)).toBe(10);
