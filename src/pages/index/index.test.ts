@@ -27,13 +27,6 @@ async function restOfFirstPage(fake: Fake): Promise<void> {
   await fake.settle();
 }
 
-/** The ids of the news cards in a section's feed, in order. */
-function newsIds(root: HTMLElement, n: number): string[] {
-  return [...section(root, n).querySelectorAll<HTMLElement>('.section-feed [data-card]')].map(
-    (c) => c.dataset.card ?? '',
-  );
-}
-
 /** The `index` requests as [category, page]. */
 function feedRequests(fake: Fake): [unknown, unknown][] {
   return fake.httpLog
