@@ -477,18 +477,23 @@ describe('the first page of a start', () => {
     expect(new Set(entries(root)).size).toBe(entries(root).length);
   });
 
-  it('asks for no next page before the rest of the first page is in, and does once it is', async () => {
+  it('a scroll to the end before the rest came draws the rest first, then page 2 after it', async () => {
     const { fake, root } = await upToFirstCards();
-    fake.scrollToBottom();
-    await fake.settle();
-    expect(feedRequests(fake)).toEqual([[1, 1]]);
-    await restOfFirstPage(fake);
+    const before = cardCount(root, 0);
     await scrollEnd(fake);
+    expect(before).toBe(FIRST_FRAME_CARDS);
     expect(feedRequests(fake)).toEqual([
       [1, 1],
       [1, 2],
     ]);
     expect(cardCount(root, 0)).toBe(20);
+    const drawn = entries(root);
+    // The rest of page 1 that was still to come adds nothing once page 2 is in.
+    await restOfFirstPage(fake);
+    expect(entries(root)).toEqual(drawn);
+    fake.emit('refresh');
+    await fake.settle();
+    expect(entries(root)).toEqual(drawn.slice(0, 10));
   });
 
   it('with slow categories the logic starts all the same, and page 1 still leaves once, after them', async () => {

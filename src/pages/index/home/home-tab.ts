@@ -88,8 +88,8 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
   let drawnStrip = '';
   /** The start's first page has been drawn (in part: see `FIRST_FRAME_CARDS`). */
   let firstPageDrawn = false;
-  /** The rest of that first page is still to come: no next page is asked for before it. */
-  let restToCome = false;
+  /** Draws the rest of that first page while it is still to come (a next page asks for it first). */
+  let restToCome: (() => void) | undefined;
 
   function $(selector: string): HTMLElement {
     return root.querySelector<HTMLElement>(selector) as HTMLElement;
@@ -298,16 +298,17 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
    */
   function drawRestLater(s: HomeSection, rest: unknown[]): void {
     const last = s.feed.lastChild;
-    restToCome = true;
     const view = root.ownerDocument.defaultView ?? window;
     const drawRest = () => {
-      restToCome = false;
+      if (restToCome !== drawRest) return;
+      restToCome = undefined;
       if (!last || last.parentNode !== s.feed) return;
       last.after(cardsOf(s, rest));
       // The list keeps page 1 whole, as if it had come in one piece.
       nearPages(s.feed).drawn(1, [...s.feed.children]);
       lazy?.scan();
     };
+    restToCome = drawRest;
     afterNextFrame(() => afterNextFrame(drawRest, FRAME_LATEST_MS, view), FRAME_LATEST_MS, view);
   }
 
@@ -411,7 +412,11 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
         }
       },
     });
-    bindNextPage(() => (categoriesArrived && !restToCome ? sections[tab]?.list : undefined));
+    bindNextPage(() => {
+      // A next page goes after the whole first one: a scroll to the end that quick draws its rest now.
+      restToCome?.();
+      return categoriesArrived ? sections[tab]?.list : undefined;
+    });
     $('#searchEntry').addEventListener('click', () => openWindow('search'));
     $('#msgBtn').addEventListener('click', () => openWindow('msg'));
     $('#moreTopics').addEventListener('click', () => openWindow('topic_before_list'));
