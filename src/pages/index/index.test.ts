@@ -446,8 +446,8 @@ describe('the first page of a start', () => {
   }
 
   /** The window started up to the frame of its first cards (the rest of page 1 not in yet). */
-  async function upToFirstCards() {
-    const started = await t.start({}, { signedIn: false, storage: SIGNED_IN });
+  async function upToFirstCards(opts: StartOptions = {}) {
+    const started = await t.start({}, { signedIn: false, storage: SIGNED_IN, ...opts });
     for (let i = 0; i < 100 && cardCount(started.root, 0) === 0; i++) await vi.advanceTimersByTimeAsync(2);
     return started;
   }
@@ -466,6 +466,31 @@ describe('the first page of a start', () => {
       [1, 1],
       [1, 1],
     ]);
+  });
+
+  it('first entries of kinds it does not show: the whole page goes in at once', async () => {
+    const unknown = patchFeed((data) => ({
+      ...data,
+      list: (data.list as Record<string, unknown>[]).map((e, i) => (i < FIRST_FRAME_CARDS ? { ...e, leixing: 99 } : e)),
+    }));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const handle = async (req: Request): Promise<Response> => {
+      if (req.url.endsWith(Interface.index)) await gate;
+      return unknown(req);
+    };
+    const { fake, root } = await t.start({}, { signedIn: false, storage: SIGNED_IN, http: handle });
+    await vi.advanceTimersByTimeAsync(3 * START_LATEST_MS);
+    await fake.settle();
+    expect(cardCount(root, 0)).toBe(0);
+    // The reply handled, no frame yet: its cards are in (not an empty feed until the rest).
+    release();
+    await fake.settle();
+    expect(cardCount(root, 0)).toBe(10 - FIRST_FRAME_CARDS);
+    await restOfFirstPage(fake);
+    expect(cardCount(root, 0)).toBe(10 - FIRST_FRAME_CARDS);
   });
 
   it('a page 1 drawn again before the rest came keeps only its own cards', async () => {

@@ -86,8 +86,8 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
   /** What the banner carousel and the strip were last drawn from, so an equal reply leaves them be. */
   let drawnBanners = '';
   let drawnStrip = '';
-  /** The start's first page has been drawn (in part: see `FIRST_FRAME_CARDS`). */
-  let firstPageDrawn = false;
+  /** How often page 1 of the first section has been drawn; the first time in part (see `FIRST_FRAME_CARDS`). */
+  let firstPageDraws = 0;
   /** Draws the rest of that first page while it is still to come (a next page asks for it first). */
   let restToCome: (() => void) | undefined;
 
@@ -267,6 +267,7 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
   /** Page 1 replaces the section's feed, a later page is appended; an empty page ends it. */
   function drawFeed(s: HomeSection, entries: unknown, page: number): boolean {
     const items = list(entries);
+    const first = page === 1 && s === sections[0] && ++firstPageDraws === 1;
     if (items.length === 0) {
       if (page === 1) s.feed.replaceChildren(fragment(noData()));
       else if (!s.feed.lastElementChild?.classList.contains('no-more')) {
@@ -274,10 +275,13 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
       }
       return false;
     }
-    const first = page === 1 && !firstPageDrawn && s === sections[0];
-    if (page === 1 && s === sections[0]) firstPageDrawn = true;
-    const now = first ? items.slice(0, FIRST_FRAME_CARDS) : items;
-    const cards = cardsOf(s, now);
+    let now = first ? items.slice(0, FIRST_FRAME_CARDS) : items;
+    let cards = cardsOf(s, now);
+    // First entries of kinds the home does not show would leave the first frame without cards.
+    if (now.length < items.length && cards.childElementCount === 0) {
+      now = items;
+      cards = cardsOf(s, now);
+    }
     if (page === 1) s.feed.replaceChildren(cards);
     else s.feed.append(cards);
     if (now.length < items.length) drawRestLater(s, items.slice(now.length));
@@ -298,12 +302,16 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
    */
   function drawRestLater(s: HomeSection, rest: unknown[]): void {
     const last = s.feed.lastChild;
+    const draws = firstPageDraws;
     const view = root.ownerDocument.defaultView ?? window;
     const drawRest = () => {
       if (restToCome !== drawRest) return;
       restToCome = undefined;
-      if (!last || last.parentNode !== s.feed) return;
-      last.after(cardsOf(s, rest));
+      if (firstPageDraws !== draws) return;
+      const cards = cardsOf(s, rest);
+      // After the first cards, before nothing else: a next page asks for this rest before it leaves.
+      if (last?.parentNode === s.feed) last.after(cards);
+      else s.feed.append(cards);
       // The list keeps page 1 whole, as if it had come in one piece.
       nearPages(s.feed).drawn(1, [...s.feed.children]);
       lazy?.scan();
