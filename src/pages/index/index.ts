@@ -8,7 +8,8 @@
  * page is loaded (also while the window is only prepared out of sight, under the
  * start-up page's countdown) the categories and, once they are in, page 1 of the first
  * category are on their way, and the logic takes their replies; the logic's code
- * follows the first frame, or a window out of sight has it a moment later.
+ * follows the first frame and that request (or a window out of sight has it a moment
+ * later).
  */
 
 import { afterNextFrame, FRAME_LATEST_MS } from '../../core/after-frame';
@@ -47,8 +48,8 @@ function warmOf(ctx: object): Warm {
 /**
  * Taking the logic's code in holds the main thread for a while: the categories' reply,
  * and so page 1's request, would wait behind it. The code comes once that request has
- * left, or after `START_LATEST_MS` when the categories are slow (the logic then shows
- * the loading state).
+ * left, or after `START_LATEST_MS` when the categories are slow (the logic then takes
+ * their reply when it comes, and page 1 follows it).
  */
 function whenAsked(w: Warm): Promise<unknown> {
   if (!w.asked) return Promise.resolve();

@@ -296,9 +296,9 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
   }
 
   /**
-   * The rest of the start's first page, once the frame with its first cards is drawn (in
-   * the frame after it, so building it holds that frame back in no way). A page 1 drawn
-   * again meanwhile has replaced those cards with its own: the rest is dropped.
+   * The rest of the start's first page, once the frame with its first cards and one more
+   * are drawn, so building it holds that frame back in no way. A page 1 drawn again
+   * meanwhile has replaced those cards with its own: the rest is dropped.
    */
   function drawRestLater(s: HomeSection, rest: unknown[]): void {
     const last = s.feed.lastChild;
