@@ -59,6 +59,7 @@ const DRAWN_AT = {
   'member-camera': 46,
   'member-collection': 26,
   'member-contribute': 26,
+  'member-follow-add': 30,
   'member-follow-done': 30,
   'member-follow-mutual': 30,
   'member-header-default': 390,
