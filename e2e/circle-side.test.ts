@@ -3,28 +3,16 @@
  * nobody has rated yet, rating it three and a half stars, and finding the new average
  * on the entry page and in the square's list.
  */
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { demoControl, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
+import { expect, it } from 'vitest';
+import { demoControl, openSignedIn, probe, useBrowser } from './support/browser';
 
-let browser: Browser;
-let host: HostPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await host?.close();
-  await browser?.close();
-  await demoControl('/__demo/reset', {});
-});
+const chromium = useBrowser({ resetDemo: 'after' });
 
 const ENTRY = '青年志愿者协会';
 
 it('circle home → square → an entry → rate it 3.5 stars → the square shows the new rating', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(browser);
-  host = h;
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
   await probe(probeFrame, {
     op: 'open',
     o: { name: 'circle_index', page: 'circle/circle_index', pageParam: { circle_id: 1 } },

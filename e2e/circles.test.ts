@@ -3,26 +3,14 @@
  * following it, writing a post in the post editor's writing surface and finding the
  * post at the top of the circle's home and of the circle tab's feed.
  */
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { demoControl, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
+import { expect, it } from 'vitest';
+import { demoControl, openSignedIn, probe, useBrowser } from './support/browser';
 
-let browser: Browser;
-let host: HostPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await host?.close();
-  await browser?.close();
-  await demoControl('/__demo/reset', {});
-});
+const chromium = useBrowser({ resetDemo: 'after' });
 
 it('circle tab → a circle’s home → follow → publish a post → the post on the home and in the feed', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(browser);
-  host = h;
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
   await probe(probeFrame, {
     op: 'open',
     o: { name: 'circle', page: 'circle/circle', pageParam: {}, animation: 'none' },

@@ -4,20 +4,11 @@
  * and zone change, then the schedule and the leader board. On a phone the 32-team
  * bracket scrolls sideways inside its frame while the page itself never does.
  */
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { demoControl, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { demoControl, type HostPage, openSignedIn, probe, useBrowser } from './support/browser';
 
-let browser: Browser;
-let host: HostPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await host?.close();
-  await browser?.close();
-});
+const chromium = useBrowser();
 
 /** The data window on top, once its standings (or their empty notice) are drawn. */
 async function dataWindow(h: HostPage, name: string): Promise<Frame> {
@@ -37,8 +28,7 @@ async function tapCategory(f: Frame, title: string): Promise<void> {
 
 it('match tab → 数据 → the five layouts → season and zone → 赛程 → 球员榜', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(browser);
-  host = h;
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
 
   // From the match tab's "数据" toggle; "比赛" brings the tab back, still open, and "数据" the data screen as it was.
   await probe(probeFrame, {

@@ -3,21 +3,11 @@
  * author's home, a follow that the fans counter shows, then a block from the share
  * sheet, after which the home feed shows none of their cards.
  */
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { demoControl, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { demoControl, openSignedIn, probe, useBrowser } from './support/browser';
 
-let browser: Browser;
-let host: HostPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await host?.close();
-  await browser?.close();
-  await demoControl('/__demo/reset', {});
-});
+const chromium = useBrowser({ resetDemo: 'after' });
 
 /** The author names of the cards the home feed shows. */
 function feedAuthors(home: Frame): Promise<string[]> {
@@ -28,8 +18,7 @@ function feedAuthors(home: Frame): Promise<string[]> {
 
 it("a card's author → their home → follow → block → the home feed no longer shows their cards", async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(browser);
-  host = h;
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
   await probe(probeFrame, { op: 'open', o: { name: 'index', page: 'index/index', pageParam: {} } });
   await h.waitTop('index');
   const home = await h.frame('index');

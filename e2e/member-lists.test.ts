@@ -3,22 +3,12 @@
  * "我赞过的" and "我的收藏" from the me tab; taken out of the collection on its page,
  * it is gone from the collection once that list is opened again.
  */
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { SHOWCASE_TITLE } from '../demo/seed/articles';
-import { demoControl, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
+import { demoControl, type HostPage, openSignedIn, probe, useBrowser } from './support/browser';
 
-let browser: Browser;
-let host: HostPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await host?.close();
-  await browser?.close();
-  await demoControl('/__demo/reset', {});
-});
+const chromium = useBrowser({ resetDemo: 'after' });
 
 const lit = (f: Frame, id: string) => f.$eval(`#${id}`, (b) => b.classList.contains('on'));
 const firstTitle = (f: Frame) => f.locator('.ml-box:not([hidden]) .news-title').first().textContent();
@@ -38,8 +28,7 @@ async function back(h: HostPage, f: Frame, to: string): Promise<void> {
 
 it('article → like and collect → me tab → liked → collected → taken out of the collection → back', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(browser);
-  host = h;
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
   await probe(probeFrame, { op: 'open', o: { name: 'index', page: 'index/index', pageParam: {}, animation: 'none' } });
   await h.waitTop('index');
   const home = await h.frame('index');

@@ -3,26 +3,14 @@
  * overview, into "通知", a like notice to its post, back, and that notice deleted after
  * the confirmation, the overview's count gone once the list was read.
  */
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { demoControl, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
+import { expect, it } from 'vitest';
+import { demoControl, openSignedIn, probe, useBrowser } from './support/browser';
 
-let browser: Browser;
-let host: HostPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await host?.close();
-  await browser?.close();
-  await demoControl('/__demo/reset', {});
-});
+const chromium = useBrowser({ resetDemo: 'after' });
 
 it('home → messages → 通知 → a like notice → the post → back → delete that notice', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(browser);
-  host = h;
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
   await probe(probeFrame, { op: 'open', o: { name: 'index', page: 'index/index' } });
   await h.waitTop('index');
   const home = await h.frame('index');

@@ -3,28 +3,17 @@
  * an add slide to the chooser, a school of another city followed, the header back,
  * and the strip showing the new school; then the followed list with its panel.
  */
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { demoControl, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { demoControl, openSignedIn, probe, useBrowser } from './support/browser';
 
-let browser: Browser;
-let host: HostPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await host?.close();
-  await browser?.close();
-  await demoControl('/__demo/reset', {});
-});
+const chromium = useBrowser({ resetDemo: 'after' });
 
 const logoCount = (f: Frame) => f.$$eval('#strip .strip-slide:not(.strip-add)', (els) => els.length);
 
 it('school tab → choose a school in another city → follow → back: the strip shows it', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(browser);
-  host = h;
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
   await probe(probeFrame, { op: 'open', o: { name: 'index', page: 'index/index', animation: 'none' } });
   await h.waitTop('index');
   const home = await h.frame('index');

@@ -3,20 +3,11 @@
  * followed from its header; its "成员" tab, a player, one of his seasons; then back
  * twice to the team. On a phone none of these pages scrolls sideways.
  */
-import type { Browser, Frame } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { demoControl, type HostPage, launchBrowser, openSignedIn, probe } from './support/browser';
+import type { Frame } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { demoControl, type HostPage, openSignedIn, probe, useBrowser } from './support/browser';
 
-let browser: Browser;
-let host: HostPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await host?.close();
-  await browser?.close();
-});
+const chromium = useBrowser();
 
 const pageScrollsSideways = (f: Frame) =>
   f.evaluate(() => document.documentElement.scrollWidth > document.documentElement.clientWidth);
@@ -30,8 +21,7 @@ async function topFrame(h: HostPage, name: string, ready: string): Promise<Frame
 
 it('standings → team (followed from its header) → 成员 → a player → a season → back twice', async () => {
   await demoControl('/__demo/reset', {});
-  const { h, probeFrame } = await openSignedIn(browser);
-  host = h;
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
   await probe(probeFrame, {
     op: 'open',
     o: { name: 'match_index_data', page: 'match/match_index_data', pageParam: {}, animation: 'none' },
