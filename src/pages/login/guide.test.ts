@@ -86,10 +86,12 @@ describe('first run', () => {
     expect(fake.prepared).toEqual([]);
   });
 
-  it('opens the sign-in at once when there are no guide slides', async () => {
+  it('opens the sign-in at once, without a slide, when there are no guide slides', async () => {
     demo.store.guides = demo.store.guides?.filter((g) => g.type !== 1);
     const { fake } = await boot();
-    expect(fake.opened).toEqual([expect.objectContaining({ name: 'login_pwd', swipeBack: false, reload: false })]);
+    expect(fake.opened).toEqual([
+      expect.objectContaining({ name: 'login_pwd', swipeBack: false, reload: false, animation: 'none' }),
+    ]);
   });
 
   it('without a connection shows the network notice and checks the token 6 seconds after load', async () => {
@@ -165,12 +167,25 @@ describe('later runs', () => {
     expect(skipText(root)).toBe('跳过 4s');
   });
 
-  it('checks the token as soon as a reply without adverts arrives', async () => {
+  it('checks the token as soon as a reply without adverts arrives, and shows the prepared home without a slide', async () => {
     demo.store.guides = [];
     const { fake } = await boot({ storage: SIGNED_IN });
-    expect(fake.opened).toEqual([expect.objectContaining({ name: 'index' })]);
+    const home = { name: 'index', page: 'index/index', pageParam: {}, swipeBack: false, reload: false };
+    expect(fake.prepared).toEqual([home]);
+    // Nothing was shown: the home is simply there, the very window prepared for it.
+    expect(fake.opened).toEqual([{ ...home, animation: 'none' }]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(fake.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['the countdown', 6000],
+    ['a skip tap', 0],
+  ])('after adverts were shown, %s hands over with the usual slide', async (_, ms) => {
+    const { fake, root } = await boot({ storage: SIGNED_IN });
+    await vi.advanceTimersByTimeAsync(ms);
+    if (!ms) root.querySelector<HTMLElement>('#jump')!.click();
+    expect(fake.opened).toEqual([expect.not.objectContaining({ animation: 'none' })]);
   });
 
   it.each([

@@ -70,13 +70,18 @@ function opening(name: 'login_pwd' | 'index') {
   return { name, page: pageOf(name), pageParam: {}, swipeBack: false, reload: false };
 }
 
-function handOver(name: 'login_pwd' | 'index'): void {
+/**
+ * `at once`: the reply held nothing to show, so this screen was never more than the
+ * app starting, and its next window is simply there, without the slide of a window the
+ * member opened.
+ */
+function handOver(name: 'login_pwd' | 'index', atOnce = false): void {
   handedOver = true;
-  shell().win.open(opening(name));
+  shell().win.open(atOnce ? { ...opening(name), animation: 'none' } : opening(name));
 }
 
-function openLoginPwd(): void {
-  handOver('login_pwd');
+function openLoginPwd(atOnce = false): void {
+  handOver('login_pwd', atOnce);
 }
 
 /** The token check's answer as storage stands: the home for a stored token whose member has a complete profile. */
@@ -87,10 +92,10 @@ function homeIsNext(): boolean {
 }
 
 /** The home window, else the sign-in. */
-function checkToken(): void {
+function checkToken(atOnce = false): void {
   stopCountdown();
-  if (homeIsNext()) handOver('index');
-  else openLoginPwd();
+  if (homeIsNext()) handOver('index', atOnce);
+  else openLoginPwd(atOnce);
 }
 
 function jumpTap(): void {
@@ -132,7 +137,7 @@ function getBootPage(): void {
     stopCountdown();
     const slides = slidesOf(reply.data);
     if (slides.length > 0) showSlides('guideArea', guideCarousel, slides, true);
-    else openLoginPwd();
+    else openLoginPwd(true);
   });
 }
 
@@ -142,7 +147,7 @@ function getAdPage(): void {
     if (handedOver) return;
     const slides = slidesOf(reply.data);
     if (slides.length > 0) showSlides('advertArea', advertCarousel, slides, false);
-    else checkToken();
+    else checkToken(true);
   });
 }
 
