@@ -36,8 +36,7 @@ let timer: ReturnType<typeof setInterval> | undefined;
 let handedOver = false;
 
 let root: HTMLElement | undefined;
-let guideCarousel: Carousel | undefined;
-let advertCarousel: Carousel | undefined;
+const carousels = new Map<string, Carousel>();
 
 function skipButton(): HTMLElement | null {
   return (root ?? document).querySelector<HTMLElement>('#jump');
@@ -122,11 +121,21 @@ function slideTemplate(slide: GuideSlide, isLast: boolean, withEnter: boolean) {
   </div>`;
 }
 
-function showSlides(areaId: string, carousel: Carousel | undefined, slides: GuideSlide[], withEnter: boolean): void {
+/**
+ * A carousel is made only when its slides come: on the road where none come, nothing of
+ * it (its layout reads above all) runs beside the home loading out of sight.
+ */
+function showSlides(areaId: string, slidesId: string, slides: GuideSlide[], withEnter: boolean): void {
   const area = root?.querySelector<HTMLElement>(`#${areaId}`);
-  if (!area || !carousel) return;
+  const slidesRoot = root?.querySelector<HTMLElement>(`#${slidesId}`);
+  if (!area || !slidesRoot) return;
   // Shown first, so that the carousel measures the slides at their full size.
   area.hidden = false;
+  let carousel = carousels.get(slidesId);
+  if (!carousel) {
+    carousel = createCarousel(slidesRoot);
+    carousels.set(slidesId, carousel);
+  }
   carousel.setSlides(fragment(slides.map((s, i) => slideTemplate(s, i === slides.length - 1, withEnter))));
 }
 
@@ -136,7 +145,7 @@ function getBootPage(): void {
     if (handedOver) return;
     stopCountdown();
     const slides = slidesOf(reply.data);
-    if (slides.length > 0) showSlides('guideArea', guideCarousel, slides, true);
+    if (slides.length > 0) showSlides('guideArea', 'guideSlides', slides, true);
     else openLoginPwd(true);
   });
 }
@@ -146,7 +155,7 @@ function getAdPage(): void {
   getAjax(Interface.get_guide, { type: 2 }, (reply) => {
     if (handedOver) return;
     const slides = slidesOf(reply.data);
-    if (slides.length > 0) showSlides('advertArea', advertCarousel, slides, false);
+    if (slides.length > 0) showSlides('advertArea', 'advertSlides', slides, false);
     else checkToken(true);
   });
 }
@@ -175,10 +184,6 @@ export default definePage({
   },
   ready(ctx) {
     root = ctx.root;
-    const guideRoot = root.querySelector<HTMLElement>('#guideSlides');
-    const advertRoot = root.querySelector<HTMLElement>('#advertSlides');
-    if (guideRoot) guideCarousel = createCarousel(guideRoot);
-    if (advertRoot) advertCarousel = createCarousel(advertRoot);
     // The count has run since the script loaded.
     drawCountdown();
     skipButton()?.addEventListener('click', jumpTap);
