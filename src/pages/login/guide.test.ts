@@ -19,7 +19,10 @@ async function boot(opts: StartOptions = {}, beforeReady = 0) {
   const { startPage } = await import('../../test/harness');
   const { default: page } = await import('./guide');
   if (beforeReady) vi.advanceTimersByTime(beforeReady);
-  return startPage(page, { name: 'guide', page: 'login/guide', demo, ...opts });
+  const started = await startPage(page, { name: 'guide', page: 'login/guide', demo, ...opts });
+  // The carousel's code comes with the slides.
+  await vi.dynamicImportSettled();
+  return started;
 }
 
 const LATER_RUN = { deviceId: 'fake-device-0001' };

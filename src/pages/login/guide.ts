@@ -20,7 +20,7 @@ import { getDeviceId, getToken, getUserInfo, setDeviceId } from '../../core/stor
 import { isDefine } from '../../core/validate';
 import { openWindow, pageOf } from '../../core/windows';
 import { profileIncomplete } from '../../flows/sign-in';
-import { type Carousel, createCarousel } from '../../kits/carousel';
+import type { Carousel } from '../../kits/carousel';
 import { shell } from '../../platform/index';
 import markup from './guide.html?raw';
 
@@ -121,22 +121,43 @@ function slideTemplate(slide: GuideSlide, isLast: boolean, withEnter: boolean) {
   </div>`;
 }
 
+type CarouselKit = typeof import('../../kits/carousel');
+let carouselKit: Promise<CarouselKit> | undefined;
+
 /**
- * A carousel is made only when its slides come: on the road where none come, nothing of
- * it (its layout reads above all) runs beside the home loading out of sight.
+ * The carousel's code comes only with slides to show: on the road where none come (a
+ * member signed in, no adverts) neither it nor its layout reads run beside the home
+ * loading out of sight, nor hold this window's start.
  */
-function showSlides(areaId: string, slidesId: string, slides: GuideSlide[], withEnter: boolean): void {
-  const area = root?.querySelector<HTMLElement>(`#${areaId}`);
-  const slidesRoot = root?.querySelector<HTMLElement>(`#${slidesId}`);
-  if (!area || !slidesRoot) return;
-  // Shown first, so that the carousel measures the slides at their full size.
-  area.hidden = false;
-  let carousel = carousels.get(slidesId);
-  if (!carousel) {
-    carousel = createCarousel(slidesRoot);
-    carousels.set(slidesId, carousel);
-  }
-  carousel.setSlides(fragment(slides.map((s, i) => slideTemplate(s, i === slides.length - 1, withEnter))));
+function showSlides(
+  areaId: string,
+  slidesId: string,
+  slides: GuideSlide[],
+  withEnter: boolean,
+  undrawn: () => void,
+): void {
+  carouselKit ??= import('../../kits/carousel');
+  carouselKit.then(
+    ({ createCarousel }) => {
+      const area = root?.querySelector<HTMLElement>(`#${areaId}`);
+      const slidesRoot = root?.querySelector<HTMLElement>(`#${slidesId}`);
+      // The countdown may have handed over meanwhile: nothing is drawn into a window gone by.
+      if (handedOver || !area || !slidesRoot) return;
+      // Shown first, so that the carousel measures the slides at their full size.
+      area.hidden = false;
+      let carousel = carousels.get(slidesId);
+      if (!carousel) {
+        carousel = createCarousel(slidesRoot);
+        carousels.set(slidesId, carousel);
+      }
+      carousel.setSlides(fragment(slides.map((s, i) => slideTemplate(s, i === slides.length - 1, withEnter))));
+    },
+    (err: unknown) => {
+      carouselKit = undefined;
+      console.warn('[guide] the slides could not be drawn', err);
+      if (!handedOver) undrawn();
+    },
+  );
 }
 
 /** First run: the guide slides; a reply stops the countdown, whatever it holds. */
@@ -145,7 +166,7 @@ function getBootPage(): void {
     if (handedOver) return;
     stopCountdown();
     const slides = slidesOf(reply.data);
-    if (slides.length > 0) showSlides('guideArea', 'guideSlides', slides, true);
+    if (slides.length > 0) showSlides('guideArea', 'guideSlides', slides, true, () => openLoginPwd(true));
     else openLoginPwd(true);
   });
 }
@@ -155,7 +176,9 @@ function getAdPage(): void {
   getAjax(Interface.get_guide, { type: 2 }, (reply) => {
     if (handedOver) return;
     const slides = slidesOf(reply.data);
-    if (slides.length > 0) showSlides('advertArea', 'advertSlides', slides, false);
+    if (slides.length > 0)
+      // Undrawn adverts leave the countdown to decide, as a failed reply does.
+      showSlides('advertArea', 'advertSlides', slides, false, () => undefined);
     else checkToken(true);
   });
 }
