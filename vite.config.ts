@@ -18,6 +18,11 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     emptyOutDir: true,
     manifest: true,
+    // A window's chunks are taken from the HTTP cache as the browser meets their imports;
+    // listing them for the preload helper put every window's list into the boot chunk that
+    // all windows evaluate, and cost each window's start a run of `<link>` insertions. The
+    // helper still brings a page's style sheets before the page is mounted.
+    modulePreload: false,
     rollupOptions: {
       input: {
         index: resolve(root, 'index.html'),
