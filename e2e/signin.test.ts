@@ -4,7 +4,7 @@
  */
 import type { Frame } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { type HostPage, openHost, useBrowser } from './support/browser';
+import { demoControl, type HostPage, openHost, openSignedIn, probe, useBrowser } from './support/browser';
 
 const chromium = useBrowser({ resetDemo: 'before' });
 let host: HostPage | undefined;
@@ -68,4 +68,43 @@ it('first run: guide slides, "进入瞭望站", sign in with the demo account, h
 
   await host.waitTop('index');
   expect(await host.stack()).toEqual(['login_pwd', 'index']);
+});
+
+it('a later run signed in, without adverts: the home prepared beneath the guide is there at once, no slide', async () => {
+  await demoControl('/__demo/faults', { target: 'get_guide', fault: { shape: 'nullData' } });
+  try {
+    const { h, probeFrame } = await openSignedIn(chromium.browser);
+    host = h;
+    await probe(probeFrame, { op: 'storeSet', key: 'deviceId', value: 'e2e-later-run' });
+    // Every iframe the host makes, and whether the home slid in once it joined the stack.
+    await h.page.addInitScript(() => {
+      const seen: string[] = [];
+      const w = window as unknown as { __made: string[]; __slid: boolean };
+      w.__made = seen;
+      w.__slid = false;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.addedNodes) if (n instanceof HTMLIFrameElement) seen.push(n.name);
+          const f = r.target;
+          if (f instanceof HTMLIFrameElement && f.dataset.window === 'index' && f.getAnimations().length > 0) {
+            w.__slid = true;
+          }
+        }
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-window', 'style'],
+      });
+    });
+    await h.page.goto(h.page.url().replace(/&start=[^&]*/, ''));
+    await h.waitStack(['guide', 'index']);
+    const home = await h.frame('index');
+    await home.waitForSelector('.home-section [data-card]');
+    expect(await h.page.evaluate(() => (window as unknown as { __made: string[] }).__made)).toEqual(['guide', 'index']);
+    expect(await h.page.evaluate(() => (window as unknown as { __slid: boolean }).__slid)).toBe(false);
+    expect(await h.page.$$('iframe[data-prepared]')).toHaveLength(0);
+  } finally {
+    await demoControl('/__demo/faults', { clear: true });
+  }
 });

@@ -83,9 +83,10 @@ export interface HostApi {
   /** A window document announces itself; null when its iframe is not one of the host's windows. */
   attach(frame: Element | null, client: WindowClient): WindowInfo | null;
   detach(id: number, client: WindowClient): void;
-  open(o: OpenWindow): void;
-  /** A window loaded out of sight for an opening to come (see `WindowPort.prepare`). */
-  prepare(o: OpenWindow): void;
+  /** Asked by window `from` (none: the host itself). */
+  open(o: OpenWindow, from?: number): void;
+  /** A window loaded out of sight for an opening to come (see `WindowPort.prepare`), asked by window `from`. */
+  prepare(o: OpenWindow, from?: number): void;
   /** By name, or the window `from` itself. */
   close(from: number, name?: string): void;
   closeApp(): void;

@@ -92,6 +92,39 @@ describe('a window prepared out of sight', () => {
     expect(frames().filter((f) => f.dataset.window === 'index')).toHaveLength(1);
   });
 
+  describe('asked for by a window that then goes on elsewhere', () => {
+    const LOGIN: OpenWindow = { name: 'login_pwd', page: 'login/login_pwd', pageParam: {}, animation: 'none' };
+    const guideId = () => stack.byName('guide')?.id as number;
+    const preparedHome = () => frames().find((f) => f.dataset.prepared === 'index');
+
+    it.each([
+      ['opens another window', () => stack.open(LOGIN, guideId())],
+      ['closes', () => stack.close(guideId())],
+    ])('is let go when that window %s', async (_, goOn) => {
+      stack.prepare(HOME, guideId());
+      const prepared = preparedHome();
+      stack.attach(prepared as HTMLIFrameElement, client());
+      goOn();
+      expect(prepared?.isConnected).toBe(false);
+      expect(stack.byFrame(prepared as HTMLIFrameElement)).toBeUndefined();
+      // An opening after that gets a window of its own.
+      stack.open(HOME);
+      const home = frames().filter((f) => f.dataset.window === 'index');
+      expect(home).toHaveLength(1);
+      expect(home[0]).not.toBe(prepared);
+    });
+
+    it('is kept while other windows open windows', () => {
+      stack.prepare(HOME, guideId());
+      const prepared = preparedHome();
+      stack.open(LOGIN);
+      stack.open({ ...LOGIN, name: 'xieyi', page: 'login/xieyi' }, stack.byName('login_pwd')?.id);
+      expect(prepared?.isConnected).toBe(true);
+      stack.open(HOME, guideId());
+      expect(frames().filter((f) => f.dataset.window === 'index')).toEqual([prepared]);
+    });
+  });
+
   it('is not made for a name already open', () => {
     stack.prepare(GUIDE);
     expect(frames()).toHaveLength(1);

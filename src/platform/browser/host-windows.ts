@@ -61,7 +61,10 @@ function safely<T>(fn: () => T): T | undefined {
 export class WindowStack {
   private readonly stack: WindowEntry[] = [];
   /** Windows loading out of sight for an opening to come, by name; none of them is in the stack. */
-  private readonly prepared = new Map<string, { entry: WindowEntry; timer: ReturnType<typeof setTimeout> }>();
+  private readonly prepared = new Map<
+    string,
+    { entry: WindowEntry; timer: ReturnType<typeof setTimeout>; by: number | undefined }
+  >();
   private nextId = 1;
 
   constructor(
@@ -96,10 +99,14 @@ export class WindowStack {
       : undefined;
   }
 
-  open(o: OpenWindow): void {
+  /** `from`: the window asking, when a window asks. */
+  open(o: OpenWindow, from?: number): void {
     const animate = o.animation !== 'none';
     const existing = this.byName(o.name);
     const ready = this.takePrepared(o);
+    // A window that goes on elsewhere than it foresaw lets its guess go: loaded out of
+    // sight for nothing, it would only hold memory and a session's first requests.
+    if (from !== undefined) this.dropPreparedBy(from);
     if (existing && !o.reload) {
       if (existing === this.top()) return;
       this.moveToTop(existing);
@@ -118,7 +125,7 @@ export class WindowStack {
    * to follow: its document boots and warms up, but its start waits for that opening
    * (the same name, page and page parameters), which shows it as if it were made then.
    */
-  prepare(o: OpenWindow): void {
+  prepare(o: OpenWindow, by?: number): void {
     if (this.byName(o.name) || this.prepared.has(o.name)) return;
     const entry = this.create(o);
     const frame = entry.iframe;
@@ -129,7 +136,7 @@ export class WindowStack {
     frame.style.zIndex = '0';
     frame.setAttribute('inert', '');
     const timer = setTimeout(() => this.dropPrepared(o.name), PREPARED_KEPT_MS);
-    this.prepared.set(o.name, { entry, timer });
+    this.prepared.set(o.name, { entry, timer, by });
   }
 
   /** The prepared window an opening asks for; one prepared otherwise under that name is let go. */
@@ -142,6 +149,10 @@ export class WindowStack {
     if (entry.page === o.page && entry.pageParam === recordJson(o.pageParam) && !this.byName(o.name)) return entry;
     this.discard(entry);
     return undefined;
+  }
+
+  private dropPreparedBy(id: number): void {
+    for (const [name, held] of [...this.prepared]) if (held.by === id) this.dropPrepared(name);
   }
 
   private dropPrepared(name: string): void {
@@ -181,6 +192,7 @@ export class WindowStack {
     if (i < 0) return;
     this.stack.splice(i, 1);
     entry.client = undefined;
+    this.dropPreparedBy(entry.id);
     const frame = entry.iframe;
     frame.dataset.state = 'closing';
     frame.removeAttribute('name');

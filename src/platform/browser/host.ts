@@ -98,13 +98,13 @@ function boot(): void {
       };
     },
     detach: (id, client) => stack.detach(id, client),
-    open(o: OpenWindow) {
+    open(o: OpenWindow, from?: number) {
       if (closed || typeof o?.name !== 'string' || o.name === '' || typeof o.page !== 'string') return;
-      stack.open(o);
+      stack.open(o, from);
     },
-    prepare(o: OpenWindow) {
+    prepare(o: OpenWindow, from?: number) {
       if (closed || typeof o?.name !== 'string' || o.name === '' || typeof o.page !== 'string') return;
-      stack.prepare(o);
+      stack.prepare(o, from);
     },
     close: (from, name) => stack.close(from, name),
     closeApp() {

@@ -62,8 +62,8 @@ export function createWindowPort(o: {
     page: shown && /^[\w-]+\/[\w-]+$/.test(shown) ? shown : info.page,
     pageParam,
     onReady,
-    open: (w) => host.open(asked(w)),
-    prepare: (w) => host.prepare(asked(w)),
+    open: (w) => host.open(asked(w), id),
+    prepare: (w) => host.prepare(asked(w), id),
     close: (name) => host.close(id, name),
     historyBack: async () => host.historyBack(id),
     openFrame(o) {
