@@ -124,6 +124,8 @@ export class WindowStack {
    * Loads a window out of sight, beneath every window, for an opening that is likely
    * to follow: its document boots and warms up, but its start waits for that opening
    * (the same name, page and page parameters), which shows it as if it were made then.
+   * It is let go when the window `by` that asked for it opens another window or closes,
+   * and when no opening comes in time.
    */
   prepare(o: OpenWindow, by?: number): void {
     if (this.byName(o.name) || this.prepared.has(o.name)) return;
