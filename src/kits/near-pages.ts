@@ -23,13 +23,14 @@
  * (of the window or of any scrolling box inside it), a resize, or a page drawn.
  */
 import './near-pages.css';
-import { PARKED_ROWS_CLASS } from './near-pages-holder';
+import { FAR_ATTR, PARKED_ROWS_CLASS } from './near-pages-holder';
+
+export { FAR_ATTR };
 
 /** How far from the view (in window heights) a page still counts as near. */
 export const NEAR_VIEWS = 1.5;
 /** No scroll for this long (ms): the scrolling has stopped, far pages may leave the layout. */
 export const SETTLE_MS = 200;
-export const FAR_ATTR = 'data-far';
 /** On the list while pages above are parked; its `::before` is as tall as they were. */
 export const PARKED_ATTR = 'data-parked';
 
