@@ -185,7 +185,7 @@ describe('with an IntersectionObserver', () => {
     const io = FakeObserver.last as FakeObserver;
     const pics = (row: Element) => [...row.querySelectorAll('i')];
     expect(io.observed).toHaveLength(6);
-    const [a, b, c] = rows as [HTMLElement, HTMLElement, HTMLElement];
+    const [a, b, c] = rows as unknown as [HTMLElement, HTMLElement, HTMLElement];
     b.setAttribute(FAR_ATTR, '');
     c.setAttribute(FAR_ATTR, '');
     await Promise.resolve();
