@@ -55,6 +55,10 @@ export const NO_MORE_TEXT = '没有更多了';
 export { LOADING_TEXT } from '../../../core/snippets';
 export { FOLLOWED_NOTICE, UNFOLLOWED_NOTICE } from '../../../render/card-parts';
 export const BANNER_AUTOPLAY_MS = 5000;
+/** On the cards in view as a tab is shown again (see `markInView`). */
+export const IN_VIEW_CLASS = 'in-view';
+/** How far (px) beyond the view a card still counts as in view. */
+const IN_VIEW_MARGIN_PX = 200;
 /** The events after which page 1 of the current tab is loaded again. */
 export const RELOAD_EVENTS = ['msgStatus', 'topiclist', 'shield', 'refresh'] as const;
 
@@ -193,6 +197,20 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
     strip.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
   }
 
+  /**
+   * The cards of a tab shown again that the view holds: they are drawn in the frame that
+   * shows the tab rather than one frame later, when the engine has seen them in view.
+   * Read once the tab's scroll position is back, so it takes no layout of its own.
+   */
+  function markInView(feed: HTMLElement): void {
+    const bottom = (root.ownerDocument.defaultView?.innerHeight ?? 0) + IN_VIEW_MARGIN_PX;
+    for (let row = feed.firstElementChild; row; row = row.nextElementSibling) {
+      const box = row.getBoundingClientRect();
+      if (box.top > bottom) break;
+      if (box.bottom >= -IN_VIEW_MARGIN_PX) row.classList.add(IN_VIEW_CLASS);
+    }
+  }
+
   /** A tap on a category: its section shows what it held, or loads page 1 the first time. */
   function navTabTap(position: number): void {
     const next = sections[position];
@@ -206,13 +224,18 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
       li.classList.toggle('on', i === position);
     });
     const item = items[position];
-    if (item) centreTab(item);
+    // The strip's geometry is read once the frame is drawn, where it costs no layout of its own.
+    if (item) afterNextFrame(() => centreTab(item));
     for (const s of sections) {
       const on = s === next;
+      if (!on && !s.el.hidden) {
+        for (const row of s.feed.querySelectorAll(`:scope > .${IN_VIEW_CLASS}`)) row.classList.remove(IN_VIEW_CLASS);
+      }
       s.el.hidden = !on;
       s.el.classList.toggle('on', on);
     }
     scroller().scrollTop = next.scrollTop;
+    markInView(next.feed);
     pull?.end();
     next.list.visit();
   }
