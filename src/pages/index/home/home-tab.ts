@@ -57,8 +57,7 @@ export { FOLLOWED_NOTICE, UNFOLLOWED_NOTICE } from '../../../render/card-parts';
 export const BANNER_AUTOPLAY_MS = 5000;
 /** On the cards in view as a tab is shown again (see `markInView`). */
 export const IN_VIEW_CLASS = 'in-view';
-/** How far (px) beyond the view a card still counts as in view. */
-const IN_VIEW_MARGIN_PX = 200;
+
 /** The events after which page 1 of the current tab is loaded again. */
 export const RELOAD_EVENTS = ['msgStatus', 'topiclist', 'shield', 'refresh'] as const;
 
@@ -199,16 +198,20 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
 
   /**
    * The cards of a tab shown again that the view holds: they are drawn in the frame that
-   * shows the tab rather than one frame later, when the engine has seen them in view.
-   * Read once the tab's scroll position is back, so it takes no layout of its own.
+   * shows the tab rather than one frame later, when the engine has seen them in view (and
+   * those just out of sight then). Read once the tab's scroll position is back, so it
+   * takes no layout of its own.
    */
   function markInView(feed: HTMLElement): void {
-    const bottom = (root.ownerDocument.defaultView?.innerHeight ?? 0) + IN_VIEW_MARGIN_PX;
+    const bottom = root.ownerDocument.defaultView?.innerHeight ?? 0;
+    const rows: Element[] = [];
+    // All read before any is marked: a mark between two reads would cost a layout each.
     for (let row = feed.firstElementChild; row; row = row.nextElementSibling) {
       const box = row.getBoundingClientRect();
-      if (box.top > bottom) break;
-      if (box.bottom >= -IN_VIEW_MARGIN_PX) row.classList.add(IN_VIEW_CLASS);
+      if (box.top >= bottom) break;
+      if (box.bottom > 0) rows.push(row);
     }
+    for (const row of rows) row.classList.add(IN_VIEW_CLASS);
   }
 
   /** A tap on a category: its section shows what it held, or loads page 1 the first time. */
