@@ -56,7 +56,7 @@ export { LOADING_TEXT } from '../../../core/snippets';
 export { FOLLOWED_NOTICE, UNFOLLOWED_NOTICE } from '../../../render/card-parts';
 export const BANNER_AUTOPLAY_MS = 5000;
 /** On the cards in view as a tab is shown again (see `markInView`). */
-export const IN_VIEW_CLASS = 'in-view';
+const IN_VIEW_CLASS = 'in-view';
 
 /** The events after which page 1 of the current tab is loaded again. */
 export const RELOAD_EVENTS = ['msgStatus', 'topiclist', 'shield', 'refresh'] as const;
