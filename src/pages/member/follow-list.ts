@@ -12,6 +12,7 @@ import { fragment } from '../../core/markup';
 import { noData } from '../../core/snippets';
 import { getToken, getUserInfo } from '../../core/storage';
 import { openWindow } from '../../core/windows';
+import { pullRefresh } from '../../kits/pull-refresh';
 import { openMember } from '../../render/comments';
 import { type FollowLook, followButton, memberRow, setFollowLook } from '../../render/member';
 
@@ -43,8 +44,8 @@ export interface FollowListOptions {
   followType(): 1 | 2;
   /** Member rows show all their badges in the accent colour (the follow list's); circles never do. */
   badges: boolean;
-  /** When a load is over, whatever became of it. */
-  settled(): void;
+  /** The pull-down indicator at the top of the list: a pull reloads it. */
+  pull: HTMLElement;
 }
 
 export interface FollowList {
@@ -52,6 +53,7 @@ export interface FollowList {
 }
 
 export function followList(o: FollowListOptions): FollowList {
+  const pull = pullRefresh({ indicator: o.pull, surface: o.pull.parentElement ?? undefined, onRefresh: () => load() });
   let latest = 0;
 
   /** The button's tap: follow or unfollow by its look; one request per row at a time. */
@@ -91,7 +93,7 @@ export function followList(o: FollowListOptions): FollowList {
       });
       o.list.replaceChildren(fragment(rows.length > 0 ? rows : html`<li class="follow-empty">${noData()}</li>`));
     }).finally(() => {
-      if (mine === latest) o.settled();
+      if (mine === latest) pull.end();
     });
   };
 

@@ -8,7 +8,6 @@ import './follow-list.css';
 import { idOf } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { definePage } from '../../core/page';
-import { pullRefresh } from '../../kits/pull-refresh';
 import { followList } from './follow-list';
 import markup from './myFans.html?raw';
 
@@ -20,12 +19,6 @@ export default definePage({
   ready({ params, el }) {
     const uid = idOf(params.member_id);
     if (uid !== undefined) el('doubleClick').textContent = OTHER_TITLE;
-    const indicator = el('pull');
-    const pull = pullRefresh({
-      indicator,
-      surface: indicator.parentElement ?? undefined,
-      onRefresh: () => list.load(),
-    });
     const list = followList({
       list: el('list'),
       path: Interface.get_fans,
@@ -33,7 +26,7 @@ export default definePage({
       kind: () => (uid !== undefined ? 'other' : 'ownFans'),
       followType: () => 1,
       badges: false,
-      settled: () => pull.end(),
+      pull: el('pull'),
     });
     list.load();
   },

@@ -8,7 +8,6 @@ import './follow-list.css';
 import { idOf } from '../../core/fields';
 import { Interface } from '../../core/interface';
 import { definePage } from '../../core/page';
-import { pullRefresh } from '../../kits/pull-refresh';
 import { followList } from './follow-list';
 import markup from './myLike.html?raw';
 
@@ -22,12 +21,6 @@ export default definePage({
     const uid = idOf(params.member_id);
     let type: 1 | 2 = 1;
     if (uid !== undefined) el('doubleClick').textContent = OTHER_TITLE;
-    const indicator = el('pull');
-    const pull = pullRefresh({
-      indicator,
-      surface: indicator.parentElement ?? undefined,
-      onRefresh: () => list.load(),
-    });
     const list = followList({
       list: el('list'),
       path: Interface.get_follow,
@@ -35,7 +28,7 @@ export default definePage({
       kind: () => (uid !== undefined ? 'other' : type === 1 ? 'ownMembers' : 'ownCircles'),
       followType: () => type,
       badges: true,
-      settled: () => pull.end(),
+      pull: el('pull'),
     });
     const tabs = [el('tabMembers'), el('tabCircles')];
     const followTabTap = (next: 1 | 2) => {
