@@ -10,7 +10,7 @@ const t = pageTest('member/myScore_details');
 type P = Awaited<ReturnType<typeof t.start>>;
 
 const rows = (p: P) => p.$$('#list .ledger-row');
-const tab = (p: P, label: string) => p.$$('.ledger-tab').find((b) => b.textContent === label);
+const tab = (p: P, label: string) => p.$$('.ml-tab').find((b) => b.textContent === label);
 const bodies = (p: P) => p.requests('integral_details').map((b) => [b.type, b.page]);
 
 async function toTheEnd(p: P, times = 5): Promise<void> {
@@ -41,7 +41,7 @@ describe('the ledger', () => {
     expect(first?.querySelector('.ledger-date')?.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     expect(first?.querySelector('.ledger-amount')?.textContent).toBe('+5ml');
     expect(first?.querySelector<HTMLImageElement>('.ledger-soda')?.getAttribute('src')).toBe(
-      '/icon/sprite.svg#member-soda',
+      '/icon/bitmap/member-soda.png',
     );
   });
 
