@@ -3,6 +3,7 @@
  * `../news_detail.ts`): the article and the detail page's comment section, input bar
  * and share sheet (`render/detail-actions`, with this window's codes).
  */
+import { afterNextFrame } from '../../../core/after-frame';
 import { asRec } from '../../../core/fields';
 import { Interface } from '../../../core/interface';
 import type { PageContext, PageHooks } from '../../../core/page';
@@ -15,6 +16,7 @@ import { articleRequest } from './article-request';
 /** Starts the page; answers its hooks. */
 export function start({ params, root, el }: PageContext<'news_detail'>): PageHooks {
   const newsId = params.news_id;
+  let switchAsked = false;
   const article = createArticle({
     root,
     el,
@@ -34,7 +36,15 @@ export function start({ params, root, el }: PageContext<'news_detail'>): PageHoo
     source: {
       path: Interface.news_details,
       body: (list, order, page) => articleRequest(newsId, list, order, page),
-      head: (reply, page) => article.head(reply, page),
+      head: (reply, page) => {
+        // The review switch governs only controls drawn hidden (the share row, the
+        // sheet's targets): it is asked after the frame that shows the article.
+        if (!switchAsked) {
+          switchAsked = true;
+          afterNextFrame(SystemCheckVersion);
+        }
+        return article.head(reply, page);
+      },
       rows: (reply, list) => {
         const l = asRec(reply.data)?.list;
         return list === 2 ? l : asRec(l)?.comment;
@@ -42,6 +52,5 @@ export function start({ params, root, el }: PageContext<'news_detail'>): PageHoo
     },
   });
   actions.load();
-  SystemCheckVersion();
   return actions.hooks;
 }
