@@ -80,7 +80,7 @@ it('me tab → points → the ledger → back → badges → apply → a badge �
   await ledger.waitForSelector('#list .ledger-row');
   await settle(h);
   await h.screenshot('points-ledger');
-  await ledger.click('.ledger-tab[data-kind="3"]');
+  await ledger.click('.ml-tab[data-kind="3"]');
   await ledger.waitForFunction(() => {
     const amounts = [...document.querySelectorAll('#list .ledger-amount')].map((a) => a.textContent ?? '');
     return amounts.length > 0 && amounts.every((a) => a.startsWith('-'));

@@ -8,43 +8,20 @@ import type { PrizeItem, PrizeTeam } from '../../src/data/match-reports';
 import { type Domain, fail, ok, type RouteContext, type Routes } from '../reply';
 import type { ReportRow } from '../seed/home';
 import { seedMatchReports } from '../seed/match-reports';
-import {
-  dateText,
-  findById,
-  isCollected,
-  isLiked,
-  type MemberRow,
-  memberBrief,
-  pageOf,
-  type Rec,
-  type Store,
-} from '../store';
+import { findById, type MemberRow, pageOf, type Rec, type Store } from '../store';
 import { commentItem } from './comments';
 import { warItems } from './match';
-import { commentsOf, labelsOf } from './news';
+import { articleFields, commentsOf } from './news';
 
 /** Comments per page of a report. */
 export const REPORT_PAGE_SIZE = 10;
 
 /** `NewsDetail` of a report for the viewer, with one page of comments. */
 export function reportRecord(store: Store, r: ReportRow, viewer: MemberRow, byHeat: boolean, page: unknown): Rec {
-  const author = r.member_id > 0 ? memberBrief(store, r.member_id) : undefined;
   return {
+    ...articleFields(store, r, viewer, 6),
     title: r.title,
     content: r.content ?? `<p>${r.brief}</p>`,
-    date: dateText(r.created),
-    news_hot: r.hot_number,
-    news_label_name: labelsOf(store, r),
-    void_ids: r.void_ids,
-    void_icon_path: r.void_icon_path,
-    member_id: r.member_id,
-    member_name: author?.name ?? '',
-    badge_path: author?.badge_path ?? [],
-    collection_number: r.collection_number,
-    collect_status: isCollected(store, viewer.id, 6, r.id) ? 1 : 0,
-    fabulous_number: r.fabulous_number,
-    fabulous_status: isLiked(store, viewer.id, 6, r.id) ? 1 : 0,
-    comment_number: r.comment_number,
     list: {
       comment: pageOf(commentsOf(store, r.id, byHeat, 5), page, REPORT_PAGE_SIZE).map((c) =>
         commentItem(store, c, viewer),

@@ -51,6 +51,43 @@ function likersOf(store: Store, newsId: number): LikerRecord[] {
     .map((l) => memberBrief(store, l.member_id));
 }
 
+/** The fields an article and a match report share in their detail record: dates, labels, video, author and the viewer's counts; `kind` is the collect and like kind (1 article, 6 report). */
+export function articleFields(
+  store: Store,
+  n: Pick<
+    NewsRow,
+    | 'id'
+    | 'created'
+    | 'hot_number'
+    | 'label_ids'
+    | 'void_ids'
+    | 'void_icon_path'
+    | 'member_id'
+    | 'collection_number'
+    | 'fabulous_number'
+    | 'comment_number'
+  >,
+  viewer: MemberRow,
+  kind: number,
+): NewsDetail {
+  const author = n.member_id > 0 ? memberBrief(store, n.member_id) : undefined;
+  return {
+    date: dateText(n.created),
+    news_hot: n.hot_number,
+    news_label_name: labelsOf(store, n),
+    void_ids: n.void_ids,
+    void_icon_path: n.void_icon_path,
+    member_id: n.member_id,
+    member_name: author?.name ?? '',
+    badge_path: author?.badge_path ?? [],
+    collection_number: n.collection_number,
+    collect_status: isCollected(store, viewer.id, kind, n.id) ? 1 : 0,
+    fabulous_number: n.fabulous_number,
+    fabulous_status: isLiked(store, viewer.id, kind, n.id) ? 1 : 0,
+    comment_number: n.comment_number,
+  };
+}
+
 /** `NewsDetail` for the viewer, with the page of the list of mode `stype`. */
 function detailRecord(store: Store, n: NewsRow, viewer: MemberRow, stype: number, page: unknown): Rec {
   const author = n.member_id > 0 ? memberBrief(store, n.member_id) : undefined;
@@ -63,24 +100,12 @@ function detailRecord(store: Store, n: NewsRow, viewer: MemberRow, stype: number
           ),
         };
   return {
+    ...articleFields(store, n, viewer, 1),
     title: n.title,
     brief: n.brief,
     content: n.content,
-    date: dateText(n.created),
-    news_hot: n.hot_number,
-    news_label_name: labelsOf(store, n),
-    void_ids: n.void_ids,
-    void_icon_path: n.void_icon_path,
     icon_path: n.icon_path,
     member: author ?? '',
-    member_id: n.member_id,
-    member_name: author?.name ?? '',
-    badge_path: author?.badge_path ?? [],
-    collection_number: n.collection_number,
-    collect_status: isCollected(store, viewer.id, 1, n.id) ? 1 : 0,
-    fabulous_number: n.fabulous_number,
-    fabulous_status: isLiked(store, viewer.id, 1, n.id) ? 1 : 0,
-    comment_number: n.comment_number,
     list: listPart,
   } satisfies NewsDetail;
 }

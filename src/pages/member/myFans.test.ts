@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '../../../demo';
 import { NO_DATA_TEXT } from '../../core/snippets';
 import { NO_SIGNATURE } from '../../render/member';
-import { answerWith, pageTest } from '../../test/page-test';
+import { answerWith, pageTest, pullDown } from '../../test/page-test';
 import { OTHER_TITLE } from './myFans';
 
 const t = pageTest('member/myFans');
@@ -95,6 +95,17 @@ describe('myFans', () => {
       { before: (d) => (d.store.follows = d.store.follows.filter((f) => !(f.type === 1 && f.pid === 1))) },
     );
     expect(p.$('#list')?.textContent).toContain(NO_DATA_TEXT);
+  });
+
+  it('a pull-down asks again and draws the new reply; the indicator comes back up', async () => {
+    const p = await t.start();
+    expect(p.$$('#list .mrow')).toHaveLength(4);
+    p.demo.store.follows = p.demo.store.follows.filter((f) => !(f.type === 1 && f.pid === 1 && f.member_id === 6));
+    pullDown(p.$('#list') as HTMLElement);
+    await p.settle();
+    expect(p.requests('get_fans')).toHaveLength(2);
+    expect(p.$$('#list .mrow')).toHaveLength(3);
+    expect(p.$('#pull')?.classList.contains('refreshing')).toBe(false);
   });
 });
 

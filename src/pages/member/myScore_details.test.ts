@@ -10,7 +10,7 @@ const t = pageTest('member/myScore_details');
 type P = Awaited<ReturnType<typeof t.start>>;
 
 const rows = (p: P) => p.$$('#list .ledger-row');
-const tab = (p: P, label: string) => p.$$('.ledger-tab').find((b) => b.textContent === label);
+const tab = (p: P, label: string) => p.$$('.ml-tab').find((b) => b.textContent === label);
 const bodies = (p: P) => p.requests('integral_details').map((b) => [b.type, b.page]);
 
 async function toTheEnd(p: P, times = 5): Promise<void> {

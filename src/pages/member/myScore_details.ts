@@ -6,6 +6,7 @@
  */
 import { iconUrl } from '../../core/icons';
 import '../../render/pull-indicator.css';
+import './lists/tabs.css';
 import './myScore_details.css';
 import { html, type TemplateResult } from 'lit-html';
 import { asRec, is, type Rec, records, text } from '../../core/fields';
@@ -76,14 +77,14 @@ export default definePage({
 
     function choose(tab: HTMLElement): void {
       kind = kindOf(tab.dataset.kind);
-      for (const t of root.querySelectorAll<HTMLElement>('.ledger-tab')) t.classList.toggle('on', t === tab);
+      for (const t of root.querySelectorAll<HTMLElement>('.ml-tab')) t.classList.toggle('on', t === tab);
       box.replaceChildren();
       pull.end();
       paged = listOf(kind);
       paged.reload();
     }
 
-    for (const tab of root.querySelectorAll<HTMLElement>('.ledger-tab')) {
+    for (const tab of root.querySelectorAll<HTMLElement>('.ml-tab')) {
       tab.addEventListener('click', () => choose(tab));
     }
     bindNextPage(() => paged);

@@ -10,6 +10,7 @@
  * is shown, and its page is asked for again next time.
  */
 import '../../../render/pull-indicator.css';
+import './tabs.css';
 import './lists.css';
 import { html, type TemplateResult } from 'lit-html';
 import type { AjaxBody } from '../../../core/ajax';
