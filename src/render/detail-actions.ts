@@ -48,7 +48,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { collection, collection_cancel } from '../core/actions';
-import { afterNextFrame } from '../core/after-frame';
+import { whenIdle } from '../core/after-frame';
 import { type AjaxBody, prefetch } from '../core/ajax';
 import { onEvent } from '../core/events';
 import { count, idOf, is, picture, type Rec, records, text } from '../core/fields';
@@ -588,12 +588,12 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
     );
   });
 
-  /** The tap-only kits load after the frame that shows the first reply's content. */
+  /** The tap-only kits load once the frame that shows the first reply's content is drawn. */
   let kitsAsked = false;
   const afterFirstContent = (): void => {
     if (kitsAsked) return;
     kitsAsked = true;
-    afterNextFrame(() => {
+    whenIdle(() => {
       composerKit.get().catch(() => undefined);
       if (hasSheet) sheetKit.get().then(makeSheet, () => undefined);
     });
@@ -702,8 +702,9 @@ export function richBody(box: HTMLElement, viewerRoot: HTMLElement, kind: RichTe
     draw(content) {
       box.replaceChildren(fragment(html`${richText(content, kind)}`));
       bound = false;
-      // The viewer (and its carousel) is built after the frame that shows the content.
-      if (viewer || box.querySelector('img')) afterNextFrame(() => void bind());
+      // The viewer (and its carousel) is built once the frame that shows the content is
+      // drawn; a picture tapped before that opens it as it comes.
+      if (viewer || box.querySelector('img')) whenIdle(() => void bind());
     },
   };
 }

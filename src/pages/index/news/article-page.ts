@@ -3,7 +3,7 @@
  * `../news_detail.ts`): the article and the detail page's comment section, input bar
  * and share sheet (`render/detail-actions`, with this window's codes).
  */
-import { afterNextFrame } from '../../../core/after-frame';
+import { whenIdle } from '../../../core/after-frame';
 import { asRec } from '../../../core/fields';
 import { Interface } from '../../../core/interface';
 import type { PageContext, PageHooks } from '../../../core/page';
@@ -38,10 +38,10 @@ export function start({ params, root, el }: PageContext<'news_detail'>): PageHoo
       body: (list, order, page) => articleRequest(newsId, list, order, page),
       head: (reply, page) => {
         // The review switch governs only controls drawn hidden (the share row, the
-        // sheet's targets): it is asked after the frame that shows the article.
+        // sheet's targets): it is asked once the frame that shows the article is drawn.
         if (!switchAsked) {
           switchAsked = true;
-          afterNextFrame(SystemCheckVersion);
+          whenIdle(SystemCheckVersion);
         }
         return article.head(reply, page);
       },
