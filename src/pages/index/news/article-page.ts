@@ -7,7 +7,6 @@ import { whenIdle } from '../../../core/after-frame';
 import { asRec } from '../../../core/fields';
 import { Interface } from '../../../core/interface';
 import type { PageContext, PageHooks } from '../../../core/page';
-import { SystemCheckVersion } from '../../../core/review';
 import { ATTACHED_VOTE_OF } from '../../../data/match-reports';
 import { createArticle } from '../../../render/article';
 import { createDetailActions, DETAIL_CODES } from '../../../render/detail-actions';
@@ -41,7 +40,12 @@ export function start({ params, root, el }: PageContext<'news_detail'>): PageHoo
         // sheet's targets): it is asked once the frame that shows the article is drawn.
         if (!switchAsked) {
           switchAsked = true;
-          whenIdle(SystemCheckVersion);
+          whenIdle(() => {
+            void import('../../../core/review').then(
+              (r) => r.SystemCheckVersion(),
+              () => undefined,
+            );
+          });
         }
         return article.head(reply, page);
       },
