@@ -17,19 +17,3 @@ export function afterNextFrame(fn: () => void, latestMs = FRAME_LATEST_MS, view:
   view.requestAnimationFrame(() => setTimeout(once, 0));
   setTimeout(once, latestMs);
 }
-
-/**
- * Runs `fn` once the frame about to be drawn is on screen and the window has nothing
- * more pressing (code needed only on a tap: a viewer, a sheet); at the latest after
- * `latestMs`. Taps made before it must not depend on it having run.
- */
-export function whenIdle(fn: () => void, latestMs = 1000, view: Window = window): void {
-  afterNextFrame(
-    () => {
-      if (typeof view.requestIdleCallback === 'function') view.requestIdleCallback(fn, { timeout: latestMs });
-      else view.setTimeout(fn, 0);
-    },
-    FRAME_LATEST_MS,
-    view,
-  );
-}

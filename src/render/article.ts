@@ -26,6 +26,7 @@ import { defaultShareText } from '../data/share';
 import { VOTE_KIND } from '../data/vote';
 import type { DetailShare } from './detail-actions';
 import { bodyKey, detailVideo, richBody } from './detail-actions';
+import { vote_detail } from './vote';
 
 export { articleMarkup } from './article-markup';
 
@@ -123,21 +124,12 @@ export function createArticle(opts: ArticleOptions): Article {
     drawAuthor(rec);
   };
 
-  /**
-   * The vote attached to the article; anything but a vote record leaves the slot as it is.
-   * It comes with a request of its own, after the article: its code travels beside it.
-   */
+  /** The vote attached to the article; anything but a vote record leaves the slot as it is. */
   const getVote = (): void => {
-    const kit = import('./vote');
-    kit.catch(() => undefined);
     getAjax(Interface.news_vote, { token: getToken(), result_id: opts.id, type: opts.voteOf }, (reply) => {
       const vote = asRec(reply.data);
       if (!vote || idOf(vote.id) === undefined) return;
-      void kit.then(
-        ({ vote_detail }) =>
-          root.querySelector('#voteSlot')?.replaceChildren(fragment(vote_detail(vote, VOTE_KIND.attached))),
-        () => undefined,
-      );
+      root.querySelector('#voteSlot')?.replaceChildren(fragment(vote_detail(vote, VOTE_KIND.attached)));
     });
   };
 

@@ -48,7 +48,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { collection, collection_cancel } from '../core/actions';
-import { whenIdle } from '../core/after-frame';
+import { whenIdle } from '../core/when-idle';
 import { type AjaxBody, prefetch } from '../core/ajax';
 import { onEvent } from '../core/events';
 import { count, idOf, is, picture, type Rec, records, text } from '../core/fields';

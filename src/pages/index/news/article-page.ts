@@ -3,7 +3,7 @@
  * `../news_detail.ts`): the article and the detail page's comment section, input bar
  * and share sheet (`render/detail-actions`, with this window's codes).
  */
-import { whenIdle } from '../../../core/after-frame';
+import { whenIdle } from '../../../core/when-idle';
 import { asRec } from '../../../core/fields';
 import { Interface } from '../../../core/interface';
 import type { PageContext, PageHooks } from '../../../core/page';
