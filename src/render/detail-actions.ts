@@ -17,9 +17,10 @@
  *   row has a share link or report kind; the composer and its mentions; the photo
  *   viewer of comment pictures; the pull-down (`#pull`) and the paging at the end.
  *
- * The composer and the share sheet are needed only on a tap: their code loads after the
- * frame that shows the first list page (or on the first tap, if that comes first), and a
- * tap, reply or mention that comes before it is kept and carried out as it arrives.
+ * The composer and the share sheet are needed only on a tap: their code loads once the
+ * window is idle after the frame that shows the first list page (or on the first tap, if
+ * that comes first), and a tap, reply or mention that comes before it is kept and carried
+ * out as it arrives.
  *
  * The page keeps its own item: `source.head` draws the item part of a reply (post pages
  * load it with every list page), or the page loads it itself and then calls `load()`.
@@ -48,7 +49,6 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { collection, collection_cancel } from '../core/actions';
-import { whenIdle } from '../core/when-idle';
 import { type AjaxBody, prefetch } from '../core/ajax';
 import { onEvent } from '../core/events';
 import { count, idOf, is, picture, type Rec, records, text } from '../core/fields';
@@ -61,6 +61,7 @@ import type { PageHooks } from '../core/page';
 import { pop } from '../core/pop';
 import { type RichTextKind, richText } from '../core/rich-text';
 import { noData } from '../core/snippets';
+import { whenIdle } from '../core/when-idle';
 import type { ReplyEnvelope } from '../data/envelope';
 import type { InteractionCounts } from '../data/news-detail';
 import { defaultShareText, type ShareLinkKind } from '../data/share';
