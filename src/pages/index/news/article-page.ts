@@ -3,10 +3,10 @@
  * `../news_detail.ts`): the article and the detail page's comment section, input bar
  * and share sheet (`render/detail-actions`, with this window's codes).
  */
-import { whenIdle } from '../../../core/when-idle';
 import { asRec } from '../../../core/fields';
 import { Interface } from '../../../core/interface';
 import type { PageContext, PageHooks } from '../../../core/page';
+import { whenIdle } from '../../../core/when-idle';
 import { ATTACHED_VOTE_OF } from '../../../data/match-reports';
 import { createArticle } from '../../../render/article';
 import { createDetailActions, DETAIL_CODES } from '../../../render/detail-actions';
