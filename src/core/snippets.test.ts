@@ -10,7 +10,7 @@ describe('noData', () => {
     const list = document.createElement('ul');
     list.append(fragment(noData()));
     const img = list.querySelector('.no-data > .data-img > img');
-    expect(img?.getAttribute('src')).toBe(fake.shell.assets.packageUrl('icon/sprite.svg#no-data'));
+    expect(img?.getAttribute('src')).toBe(fake.shell.assets.packageUrl('icon/bitmap/no-data.png'));
     expect(list.querySelector('.no-data .data-img')?.textContent).toBe('暂时只有Pim陪你哦~');
   });
 });

@@ -39,6 +39,6 @@ describe('link viewer', () => {
     root.querySelector<HTMLElement>('#back')?.click();
     await fake.settle();
     expect(fake.closed).toEqual([undefined]);
-    expect(root.querySelector('.link-logo')?.getAttribute('src')).toBe('icon/xylwz.svg');
+    expect(root.querySelector('.link-logo')?.getAttribute('src')).toBe('icon/bitmap/xylwz.png');
   });
 });

@@ -4,7 +4,7 @@ import { Interface } from '../../core/interface';
 import { mountPage, pageHooks } from '../../core/page';
 import { createFakeShell } from '../../platform/fake/index';
 import { pageTest, pullDown, type StartOptions, sentTo } from '../../test/page-test';
-import { FOLLOWED_NOTICE, NO_MORE_TEXT, UNFOLLOWED_NOTICE } from './home/home-tab';
+import { FIRST_FRAME_CARDS, FOLLOWED_NOTICE, NO_MORE_TEXT, UNFOLLOWED_NOTICE } from './home/home-tab';
 import page, { START_LATEST_MS } from './index';
 
 const t = pageTest('index/index');
@@ -20,6 +20,12 @@ async function start(opts: StartOptions = {}) {
 }
 
 type Fake = Awaited<ReturnType<typeof start>>['fake'];
+
+/** The frames after the start's first cards: the rest of that first page is in. */
+async function restOfFirstPage(fake: Fake): Promise<void> {
+  await vi.advanceTimersByTimeAsync(2 * START_LATEST_MS);
+  await fake.settle();
+}
 
 /** The `index` requests as [category, page]. */
 function feedRequests(fake: Fake): [unknown, unknown][] {
@@ -433,6 +439,111 @@ describe('reloads', () => {
   });
 });
 
+describe('the first page of a start', () => {
+  /** Top-level feed entries of the first section, as text: their order and their number. */
+  function entries(root: HTMLElement): string[] {
+    return [...section(root, 0).querySelectorAll('.section-feed > *')].map((e) => e.textContent ?? '');
+  }
+
+  /** The window started up to the frame of its first cards (the rest of page 1 not in yet). */
+  async function upToFirstCards(opts: StartOptions = {}) {
+    const started = await t.start({}, { signedIn: false, storage: SIGNED_IN, ...opts });
+    for (let i = 0; i < 100 && cardCount(started.root, 0) === 0; i++) await vi.advanceTimersByTimeAsync(2);
+    return started;
+  }
+
+  it('draws a screen of cards at once and the rest of the page after that frame, in reply order, each once', async () => {
+    const { fake, root } = await upToFirstCards();
+    expect(cardCount(root, 0)).toBe(FIRST_FRAME_CARDS);
+    await restOfFirstPage(fake);
+    expect(cardCount(root, 0)).toBe(10);
+    const drawn = entries(root);
+    // The same page drawn whole (a reload) holds the very same entries in the same order.
+    fake.emit('refresh');
+    await fake.settle();
+    expect(entries(root)).toEqual(drawn);
+    expect(feedRequests(fake)).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+  });
+
+  it('first entries of kinds it does not show: the whole page goes in at once', async () => {
+    const unknown = patchFeed((data) => ({
+      ...data,
+      list: (data.list as Record<string, unknown>[]).map((e, i) => (i < FIRST_FRAME_CARDS ? { ...e, leixing: 99 } : e)),
+    }));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const handle = async (req: Request): Promise<Response> => {
+      if (req.url.endsWith(Interface.index)) await gate;
+      return unknown(req);
+    };
+    const { fake, root } = await t.start({}, { signedIn: false, storage: SIGNED_IN, http: handle });
+    await vi.advanceTimersByTimeAsync(3 * START_LATEST_MS);
+    await fake.settle();
+    expect(cardCount(root, 0)).toBe(0);
+    // The reply handled, no frame yet: its cards are in (not an empty feed until the rest).
+    release();
+    await fake.settle();
+    expect(cardCount(root, 0)).toBe(10 - FIRST_FRAME_CARDS);
+    await restOfFirstPage(fake);
+    expect(cardCount(root, 0)).toBe(10 - FIRST_FRAME_CARDS);
+  });
+
+  it('a page 1 drawn again before the rest came keeps only its own cards', async () => {
+    const { fake, root } = await upToFirstCards();
+    fake.emit('refresh');
+    await fake.settle();
+    await restOfFirstPage(fake);
+    expect(cardCount(root, 0)).toBe(10);
+    expect(new Set(entries(root)).size).toBe(entries(root).length);
+  });
+
+  it('a scroll to the end before the rest came draws the rest first, then page 2 after it', async () => {
+    const { fake, root } = await upToFirstCards();
+    const before = cardCount(root, 0);
+    await scrollEnd(fake);
+    expect(before).toBe(FIRST_FRAME_CARDS);
+    expect(feedRequests(fake)).toEqual([
+      [1, 1],
+      [1, 2],
+    ]);
+    expect(cardCount(root, 0)).toBe(20);
+    const drawn = entries(root);
+    // The rest of page 1 that was still to come adds nothing once page 2 is in.
+    await restOfFirstPage(fake);
+    expect(entries(root)).toEqual(drawn);
+    fake.emit('refresh');
+    await fake.settle();
+    expect(entries(root)).toEqual(drawn.slice(0, 10));
+  });
+
+  it('with slow categories the logic starts all the same, and page 1 still leaves once, after them', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const handle = async (req: Request): Promise<Response> => {
+      if (req.url.endsWith(Interface.get_nav)) await gate;
+      return t.demo.handle(req);
+    };
+    const { fake, root } = await t.start({}, { signedIn: false, storage: SIGNED_IN, http: handle });
+    await vi.advanceTimersByTimeAsync(3 * START_LATEST_MS);
+    await fake.settle();
+    expect(root.querySelector('#footer')).not.toBeNull();
+    expect(feedRequests(fake)).toEqual([]);
+    release();
+    await fake.settle();
+    await restOfFirstPage(fake);
+    expect(paths(fake).filter((x) => x === Interface.get_nav)).toHaveLength(1);
+    expect(feedRequests(fake)).toEqual([[1, 1]]);
+    expect(cardCount(root, 0)).toBe(10);
+  });
+});
+
 describe('a failed start', () => {
   /** The demo, except that every request fails as without connection while `offline` holds. */
   function flaky() {
@@ -452,6 +563,7 @@ describe('a failed start', () => {
     net.offline = false;
     retry?.click();
     await fake.settle();
+    await restOfFirstPage(fake);
     expect(root.querySelectorAll('#navList .nav-item').length).toBeGreaterThan(1);
     expect(cardCount(root, 0)).toBe(10);
   });
@@ -463,6 +575,7 @@ describe('a failed start', () => {
     pullDown(document.body);
     pullDown(document.body);
     await fake.settle();
+    await restOfFirstPage(fake);
     expect(fake.httpLog.filter((r) => r.url.endsWith(Interface.get_nav)).length).toBe(2);
     expect(root.querySelectorAll('#navList .nav-item').length).toBe(t.demo.store.navs.length);
     expect(cardCount(root, 0)).toBe(10);

@@ -8,7 +8,8 @@
  * page is loaded (also while the window is only prepared out of sight, under the
  * start-up page's countdown) the categories and, once they are in, page 1 of the first
  * category are on their way, and the logic takes their replies; the logic's code
- * follows the first frame, or a window out of sight has it a moment later.
+ * follows the first frame and that request (or a window out of sight has it a moment
+ * later).
  */
 
 import { afterNextFrame, FRAME_LATEST_MS } from '../../core/after-frame';
@@ -29,6 +30,8 @@ type Logic = typeof import('./home/home-tab');
 interface Warm {
   logic?: Promise<Logic>;
   loaded?: Logic;
+  /** Settles once page 1 of the first category has left (or cannot: no categories). */
+  asked?: Promise<unknown>;
 }
 /** By the window's page context (the same for its warm-up and its start). */
 const warmth = new WeakMap<object, Warm>();
@@ -42,12 +45,25 @@ function warmOf(ctx: object): Warm {
   return w;
 }
 
+/**
+ * Taking the logic's code in holds the main thread for a while: the categories' reply,
+ * and so page 1's request, would wait behind it. The code comes once that request has
+ * left, or after `START_LATEST_MS` when the categories are slow (the logic then takes
+ * their reply when it comes, and page 1 follows it).
+ */
+function whenAsked(w: Warm): Promise<unknown> {
+  if (!w.asked) return Promise.resolve();
+  return Promise.race([w.asked, new Promise((resolve) => setTimeout(resolve, START_LATEST_MS))]);
+}
+
 function loadLogic(w: Warm): Promise<Logic> {
   if (!w.logic) {
-    w.logic = import('./home/home-tab').then((m) => {
-      w.loaded = m;
-      return m;
-    });
+    w.logic = whenAsked(w)
+      .then(() => import('./home/home-tab'))
+      .then((m) => {
+        w.loaded = m;
+        return m;
+      });
     // Never taken (the window closed before its start): nobody's failure.
     w.logic.catch(() => undefined);
   }
@@ -55,13 +71,14 @@ function loadLogic(w: Warm): Promise<Logic> {
 }
 
 function warmUp(ctx: object): void {
-  // Its code after the first frame (evaluated before, it would hold the first paint);
-  // a window out of sight draws no frames and has it a moment later.
-  afterNextFrame(() => void loadLogic(warmOf(ctx)));
-  void prefetch(Interface.get_nav, '').then((reply) => {
+  const w = warmOf(ctx);
+  w.asked = prefetch(Interface.get_nav, '').then((reply) => {
     const first = idOf(navCategories(reply?.data)[0]?.id);
     if (first !== undefined) void prefetch(Interface.index, feedBody(first, 1));
   });
+  // Its code after the first frame (evaluated before, it would hold the first paint);
+  // a window out of sight draws no frames and has it a moment later.
+  afterNextFrame(() => void loadLogic(w));
 }
 
 export default definePage({

@@ -63,10 +63,10 @@ describe('SMS sign-in', () => {
     expect(tick.getAttribute('ischeck')).toBe('2');
     tap(root, '.tick');
     expect(tick.getAttribute('ischeck')).toBe('1');
-    expect(tick.querySelector('img')!.getAttribute('src')).toBe('icon/tick-on.svg');
+    expect(tick.querySelector('img')!.getAttribute('src')).toBe('icon/bitmap/tick-on.png');
     tap(root, '.tick');
     expect(tick.getAttribute('ischeck')).toBe('2');
-    expect(tick.querySelector('img')!.getAttribute('src')).toBe('icon/tick-off.svg');
+    expect(tick.querySelector('img')!.getAttribute('src')).toBe('icon/bitmap/tick-off.png');
     // Its sentence toggles it too; the agreement links open their pages only.
     tap(root, '.agree-text');
     expect(tick.getAttribute('ischeck')).toBe('1');

@@ -5,6 +5,7 @@
  */
 import '../../styles/login.css';
 import { checked_three } from '../../core/bridges';
+import { iconPath } from '../../core/icons';
 import { definePage } from '../../core/page';
 import { pop } from '../../core/pop';
 import { SystemCheckVersion } from '../../core/review';
@@ -52,7 +53,7 @@ export default definePage({
       const ticked = mark.getAttribute('ischeck') !== '1';
       mark.setAttribute('ischeck', ticked ? '1' : '2');
       mark.classList.toggle('on', ticked);
-      mark.querySelector('img')?.setAttribute('src', ticked ? 'icon/tick-on.svg' : 'icon/tick-off.svg');
+      mark.querySelector('img')?.setAttribute('src', iconPath(ticked ? 'tick-on' : 'tick-off'));
     };
 
     const phone = getPhone();

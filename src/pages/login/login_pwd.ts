@@ -5,6 +5,7 @@
  */
 import '../../styles/login.css';
 import { checked_three } from '../../core/bridges';
+import { iconPath } from '../../core/icons';
 import { isGetPermissions } from '../../core/media';
 import { ExitApp } from '../../core/nav';
 import { definePage } from '../../core/page';
@@ -52,7 +53,7 @@ export default definePage({
       password.type = open ? 'text' : 'password';
       eye.classList.toggle('on', open);
       eye.setAttribute('aria-label', open ? '隐藏密码' : '显示密码');
-      eye.querySelector('img')?.setAttribute('src', open ? 'icon/eye-open.svg' : 'icon/eye-close.svg');
+      eye.querySelector('img')?.setAttribute('src', iconPath(open ? 'eye-open' : 'eye-close'));
     };
 
     const popClose = (): void => {

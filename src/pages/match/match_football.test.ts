@@ -27,7 +27,7 @@ describe('football match page', () => {
     await p.settle();
     expect(p.$('#time')?.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     const poster = p.$<HTMLVideoElement>('#video')?.poster ?? '';
-    expect(poster).toContain('icon/sprite.svg#match-video-cover');
+    expect(poster).toContain('icon/bitmap/match-video-cover.jpg');
     expect(poster).not.toContain('/demo-img/x.svg');
     expect(p.$$('#pane2 .mt-node').length).toBeGreaterThan(0);
     expect(p.$$('#pane2 .mt-bar-row')).toHaveLength(10);

@@ -41,7 +41,7 @@ describe('the ledger', () => {
     expect(first?.querySelector('.ledger-date')?.textContent).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     expect(first?.querySelector('.ledger-amount')?.textContent).toBe('+5ml');
     expect(first?.querySelector<HTMLImageElement>('.ledger-soda')?.getAttribute('src')).toBe(
-      '/icon/sprite.svg#member-soda',
+      '/icon/bitmap/member-soda.png',
     );
   });
 

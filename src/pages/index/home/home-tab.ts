@@ -13,7 +13,7 @@
  */
 import { html } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { afterNextFrame } from '../../../core/after-frame';
+import { afterNextFrame, FRAME_LATEST_MS } from '../../../core/after-frame';
 import { getAjax } from '../../../core/ajax';
 import { onEvent, sendEvent } from '../../../core/events';
 import { asRec, idOf, is, list, picture, type Rec, records, text } from '../../../core/fields';
@@ -32,6 +32,7 @@ import type { Code, ReplyEnvelope } from '../../../data/envelope';
 import { FIRST_CATEGORY_ID, HOME_FEED_KIND } from '../../../data/home';
 import { type Carousel, createCarousel } from '../../../kits/carousel';
 import { type LazyImages, lazyImages } from '../../../kits/lazy-images';
+import { nearPages } from '../../../kits/near-pages';
 import { bindNextPage, createPagedList, type PagedList } from '../../../kits/paged-list';
 import { type PullRefresh, pullRefresh } from '../../../kits/pull-refresh';
 import { followCardAuthor } from '../../../render/card-parts';
@@ -55,6 +56,12 @@ export const NO_MORE_TEXT = '没有更多了';
 export { LOADING_TEXT } from '../../../core/snippets';
 export { FOLLOWED_NOTICE, UNFOLLOWED_NOTICE } from '../../../render/card-parts';
 export const BANNER_AUTOPLAY_MS = 5000;
+/**
+ * The cards of the start's first page that go in at once (more than a screen holds);
+ * the rest of that page follows a frame later, so the frame that shows the first cards
+ * builds, lays out and paints a screen of them rather than a page.
+ */
+export const FIRST_FRAME_CARDS = 3;
 /** The events after which page 1 of the current tab is loaded again. */
 export const RELOAD_EVENTS = ['msgStatus', 'topiclist', 'shield', 'refresh'] as const;
 
@@ -79,6 +86,10 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
   /** What the banner carousel and the strip were last drawn from, so an equal reply leaves them be. */
   let drawnBanners = '';
   let drawnStrip = '';
+  /** How often page 1 of the first section has been drawn; the first time in part (see `FIRST_FRAME_CARDS`). */
+  let firstPageDraws = 0;
+  /** Draws the rest of that first page while it is still to come (a next page asks for it first). */
+  let restToCome: (() => void) | undefined;
 
   function $(selector: string): HTMLElement {
     return root.querySelector<HTMLElement>(selector) as HTMLElement;
@@ -256,6 +267,7 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
   /** Page 1 replaces the section's feed, a later page is appended; an empty page ends it. */
   function drawFeed(s: HomeSection, entries: unknown, page: number): boolean {
     const items = list(entries);
+    const first = page === 1 && s === sections[0] && ++firstPageDraws === 1;
     if (items.length === 0) {
       if (page === 1) s.feed.replaceChildren(fragment(noData()));
       else if (!s.feed.lastElementChild?.classList.contains('no-more')) {
@@ -263,12 +275,49 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
       }
       return false;
     }
-    const cards = fragment(items.map((e) => entryCard(e, s.category)));
-    // The report and block controls of the new cards follow the switch too.
-    applySwitchToRows(cards);
+    let now = first ? items.slice(0, FIRST_FRAME_CARDS) : items;
+    let cards = cardsOf(s, now);
+    // First entries of kinds the home does not show would leave the first frame without cards.
+    if (now.length < items.length && cards.childElementCount === 0) {
+      now = items;
+      cards = cardsOf(s, now);
+    }
     if (page === 1) s.feed.replaceChildren(cards);
     else s.feed.append(cards);
+    if (now.length < items.length) drawRestLater(s, items.slice(now.length));
     return true;
+  }
+
+  function cardsOf(s: HomeSection, entries: unknown[]): DocumentFragment {
+    const cards = fragment(entries.map((e) => entryCard(e, s.category)));
+    // The report and block controls of the new cards follow the switch too.
+    applySwitchToRows(cards);
+    return cards;
+  }
+
+  /**
+   * The rest of the start's first page, once the frame with its first cards and one more
+   * are drawn, so building it holds that frame back in no way. A page 1 drawn again
+   * meanwhile has replaced those cards with its own: the rest is dropped.
+   */
+  function drawRestLater(s: HomeSection, rest: unknown[]): void {
+    const last = s.feed.lastChild;
+    const draws = firstPageDraws;
+    const view = root.ownerDocument.defaultView ?? window;
+    const drawRest = () => {
+      if (restToCome !== drawRest) return;
+      restToCome = undefined;
+      if (firstPageDraws !== draws) return;
+      const cards = cardsOf(s, rest);
+      // After the first cards, before nothing else: a next page asks for this rest before it leaves.
+      if (last?.parentNode === s.feed) last.after(cards);
+      else s.feed.append(cards);
+      // The list keeps page 1 whole, as if it had come in one piece.
+      nearPages(s.feed).drawn(1, [...s.feed.children]);
+      lazy?.scan();
+    };
+    restToCome = drawRest;
+    afterNextFrame(() => afterNextFrame(drawRest, FRAME_LATEST_MS, view), FRAME_LATEST_MS, view);
   }
 
   /** A banner's picture: its first picture path when it has any (an empty one gives no slide), else `void_icon_path`. */
@@ -371,7 +420,11 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
         }
       },
     });
-    bindNextPage(() => (categoriesArrived ? sections[tab]?.list : undefined));
+    bindNextPage(() => {
+      // A next page goes after the whole first one: a scroll to the end that quick draws its rest now.
+      restToCome?.();
+      return categoriesArrived ? sections[tab]?.list : undefined;
+    });
     $('#searchEntry').addEventListener('click', () => openWindow('search'));
     $('#msgBtn').addEventListener('click', () => openWindow('msg'));
     $('#moreTopics').addEventListener('click', () => openWindow('topic_before_list'));
