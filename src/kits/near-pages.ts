@@ -149,6 +149,15 @@ function unhide(rows: readonly Element[]): void {
   }
 }
 
+/**
+ * Whether `box` is rendered: not under `display: none`, nor in a tab kept laid out but
+ * left out of the rendering (`content-visibility: hidden`), whose geometry is not the view's.
+ */
+function shown(box: Element): boolean {
+  if (typeof box.checkVisibility === 'function') return box.checkVisibility();
+  return box.getClientRects().length > 0;
+}
+
 /** The near-pages keeper of the list drawn into `box` (one per box). */
 export function nearPages(box: Element): NearPages {
   const known = lists.get(box);
@@ -220,7 +229,7 @@ export function nearPages(box: Element): NearPages {
     prune();
     // A list that is not laid out (a tab not shown) keeps what it had until it is.
     const height = view?.innerHeight ?? 0;
-    if (pages.length === 0 || height === 0 || box.getClientRects().length === 0) return true;
+    if (pages.length === 0 || height === 0 || !shown(box)) return true;
     const margin = height * NEAR_VIEWS;
     const attached = pages.filter((p) => !p.parked);
     const first = attached[0];

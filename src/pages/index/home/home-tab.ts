@@ -56,6 +56,8 @@ export const NO_MORE_TEXT = '没有更多了';
 export { LOADING_TEXT } from '../../../core/snippets';
 export { FOLLOWED_NOTICE, UNFOLLOWED_NOTICE } from '../../../render/card-parts';
 export const BANNER_AUTOPLAY_MS = 5000;
+/** On the cards in view as a tab is shown again (see `markInView`). */
+const IN_VIEW_CLASS = 'in-view';
 /**
  * The cards of the start's first page that go in at once (more than a screen holds);
  * the rest of that page follows a frame later, so the frame that shows the first cards
@@ -204,6 +206,24 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
     strip.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
   }
 
+  /**
+   * The cards of a tab shown again that the view holds: they are drawn in the frame that
+   * shows the tab rather than one frame later, when the engine has seen them in view (and
+   * those just out of sight then). Read once the tab's scroll position is back, so it
+   * takes no layout of its own.
+   */
+  function markInView(feed: HTMLElement): void {
+    const bottom = root.ownerDocument.defaultView?.innerHeight ?? 0;
+    const rows: Element[] = [];
+    // All read before any is marked: a mark between two reads would cost a layout each.
+    for (let row = feed.firstElementChild; row; row = row.nextElementSibling) {
+      const box = row.getBoundingClientRect();
+      if (box.top >= bottom) break;
+      if (box.bottom > 0) rows.push(row);
+    }
+    for (const row of rows) row.classList.add(IN_VIEW_CLASS);
+  }
+
   /** A tap on a category: its section shows what it held, or loads page 1 the first time. */
   function navTabTap(position: number): void {
     const next = sections[position];
@@ -217,13 +237,18 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
       li.classList.toggle('on', i === position);
     });
     const item = items[position];
-    if (item) centreTab(item);
+    // The strip's geometry is read once the frame is drawn, where it costs no layout of its own.
+    if (item) afterNextFrame(() => centreTab(item));
     for (const s of sections) {
       const on = s === next;
+      if (!on && !s.el.hidden) {
+        for (const row of s.feed.querySelectorAll(`:scope > .${IN_VIEW_CLASS}`)) row.classList.remove(IN_VIEW_CLASS);
+      }
       s.el.hidden = !on;
       s.el.classList.toggle('on', on);
     }
     scroller().scrollTop = next.scrollTop;
+    markInView(next.feed);
     pull?.end();
     next.list.visit();
   }
