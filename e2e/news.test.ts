@@ -5,8 +5,9 @@
  */
 import type { Frame } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
+import { createDemo } from '../demo';
 import { SHOWCASE_TITLE } from '../demo/seed/articles';
-import { type HostPage, openSignedInAt, useBrowser } from './support/browser';
+import { type HostPage, openFromProbe, openSignedIn, openSignedInAt, useBrowser } from './support/browser';
 
 const chromium = useBrowser();
 let host: HostPage | undefined;
@@ -97,4 +98,41 @@ it('home → article → like → collect → comment → the comment appears', 
     .toBe(text);
   await article.evaluate(() => document.querySelector('#commentList')?.scrollIntoView());
   await h.screenshot('news-comment');
+});
+
+it('taps made before the composer and the share sheet have their code are carried out when it comes', async () => {
+  const newsId = createDemo().store.news.find((n) => n.title === SHOWCASE_TITLE)?.id;
+  await host?.close();
+  const { h, probeFrame } = await openSignedIn(chromium.browser);
+  host = h.failFast();
+  // The two kits are held back until the taps are made (a slow connection).
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  const kits = /\/assets\/(composer|share-sheet)-[\w-]{8}\.js$/;
+  const asked: string[] = [];
+  await h.page.context().route(kits, async (route) => {
+    asked.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  const article = await openFromProbe(h, probeFrame, {
+    name: 'news_detail',
+    page: 'index/news_detail',
+    pageParam: { news_id: newsId },
+    animation: 'none',
+  });
+  await article.waitForSelector('#commentList .comment-item');
+  await article.click('#inputContent');
+  await article.click('#shareBtn');
+  expect(await article.$('.edit-model')).toBeNull();
+  expect(await article.$('.share-mask')).toBeNull();
+  await expect.poll(() => asked.length, { timeout: 5000 }).toBeGreaterThan(0);
+  release();
+  await article.waitForSelector('.share-mask:not([hidden])');
+  await article.waitForSelector('.edit-model:not([hidden])');
+  expect(await article.evaluate(() => document.activeElement?.id)).toBe('article');
+  expect(await article.$$eval('.composer', (c) => c.length)).toBe(1);
+  await h.page.context().unroute(kits);
 });

@@ -9,39 +9,23 @@
  * drawn before any reply (from page parameters) fills in as soon as the kit is in.
  */
 import { afterFirstSend, holdReplies } from './ajax';
+import { lazyKit } from './lazy-kit';
 import type { RichTextKind } from './sanitize';
 
 export type { RichTextKind } from './sanitize';
 
 type Kit = typeof import('./sanitize');
 
-let kit: Kit | undefined;
-let loading: Promise<Kit> | undefined;
+const sanitizer = lazyKit<Kit>(() => import('./sanitize'), holdReplies);
 
 /** Loads the sanitiser (once); the window's replies wait for it meanwhile. */
 export function loadRichText(): Promise<Kit> {
-  if (kit) return Promise.resolve(kit);
-  if (!loading) {
-    const started = import('./sanitize').then(
-      (m) => {
-        kit = m;
-        return m;
-      },
-      (err: unknown) => {
-        // A failed load (the connection dropped) is tried again by the next draw.
-        loading = undefined;
-        throw err;
-      },
-    );
-    loading = started;
-    holdReplies(started);
-  }
-  return loading;
+  return sanitizer.get();
 }
 
 /** Whether rich text draws at once. */
 export function richTextReady(): boolean {
-  return kit !== undefined;
+  return sanitizer.now() !== undefined;
 }
 
 // A window that draws rich text (it imports this) loads the kit right behind its first request.
@@ -51,6 +35,7 @@ afterFirstSend(() => {
 
 /** Server rich text for a template: `${richText(item.content)}`, `${richText(news.content, 'article')}`. */
 export function richText(htmlText: unknown, kind: RichTextKind = 'member') {
+  const kit = sanitizer.now();
   if (kit) return kit.richText(htmlText, kind);
   // A box without a layout of its own that takes the text once it is made inert.
   const box = document.createElement('span');
@@ -66,6 +51,7 @@ export function richText(htmlText: unknown, kind: RichTextKind = 'member') {
 
 /** Server rich text made inert, as HTML text; the sanitiser must be in (`richTextReady`). */
 export function sanitizeLoaded(htmlText: unknown, kind: RichTextKind = 'member'): string {
+  const kit = sanitizer.now();
   if (!kit) throw new Error('the sanitiser is not loaded');
   return kit.sanitize(htmlText, kind);
 }

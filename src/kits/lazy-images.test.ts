@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installShell } from '../platform';
 import { createFakeShell } from '../platform/fake';
 import { lazyImages } from './lazy-images';
-import { PARKED_ROWS_CLASS } from './near-pages-holder';
+import { FAR_ATTR, PARKED_ROWS_CLASS } from './near-pages-holder';
 
 /** Cards at given distances (px) below the top of a 600 px viewport. */
 function cards(tops: number[], attr = 'imgurl'): HTMLElement {
@@ -170,6 +170,47 @@ describe('with an IntersectionObserver', () => {
     list.append(a as Element, c as Element);
     await Promise.resolve();
     expect(new Set(io.observed)).toEqual(new Set([a, c]));
+  });
+
+  it('lets go of rows hidden far below while they are hidden, and watches what is left of them once shown', async () => {
+    const root = document.createElement('div');
+    const rows = [0, 1, 2].map((i) => {
+      const row = document.createElement('div');
+      row.innerHTML = `<i imgurl="/p/${i}a.png"></i><i imgurl="/p/${i}b.png"></i>`;
+      return row;
+    });
+    root.append(...rows);
+    document.body.append(root);
+    lazyImages(root, { observer });
+    const io = FakeObserver.last as FakeObserver;
+    const pics = (row: Element) => [...row.querySelectorAll('i')];
+    expect(io.observed).toHaveLength(6);
+    const [a, b, c] = rows as unknown as [HTMLElement, HTMLElement, HTMLElement];
+    b.setAttribute(FAR_ATTR, '');
+    c.setAttribute(FAR_ATTR, '');
+    await Promise.resolve();
+    expect(io.observed).toEqual(pics(a));
+    // Hidden and shown again before the loader looks: it goes by what the row is now.
+    c.removeAttribute(FAR_ATTR);
+    c.setAttribute(FAR_ATTR, '');
+    c.removeAttribute(FAR_ATTR);
+    await Promise.resolve();
+    expect(new Set(io.observed)).toEqual(new Set([...pics(a), ...pics(c)]));
+    // A picture set before its row was hidden is not watched again; a row inserted far is not watched.
+    io.fire([{ target: pics(a)[0], isIntersecting: true }]);
+    a.setAttribute(FAR_ATTR, '');
+    await Promise.resolve();
+    a.removeAttribute(FAR_ATTR);
+    const late = document.createElement('div');
+    late.setAttribute(FAR_ATTR, '');
+    late.innerHTML = '<i imgurl="/p/late.png"></i>';
+    root.append(late);
+    await Promise.resolve();
+    expect(new Set(io.observed)).toEqual(new Set([pics(a)[1], ...pics(c)]));
+    b.removeAttribute(FAR_ATTR);
+    late.removeAttribute(FAR_ATTR);
+    await Promise.resolve();
+    expect(io.observed).toHaveLength(6);
   });
 
   it('looks at nothing while the window is at the back, and takes what came meanwhile on coming forward', async () => {

@@ -9,11 +9,14 @@
  *
  * A long list must cost what a short one does: a picture is watched only until it is
  * set, a new page of cards is looked through on its own (never the whole list again),
- * and a window at the back looks at nothing until it comes forward.
+ * a row the near-pages kit has taken out of the layout (parked above, or hidden far
+ * below) is not watched until it is shown again, and a window at the back looks at
+ * nothing until it comes forward. Every watched picture is work for the engine on each
+ * scrolled frame.
  */
 import { whileAtBack } from '../core/at-back';
 import { bgUrl } from '../core/markup';
-import { PARKED_ROWS_CLASS } from './near-pages-holder';
+import { FAR_ATTR, PARKED_ROWS_CLASS } from './near-pages-holder';
 
 export interface LazyImagesOptions {
   /** The attribute holding the address. */
@@ -68,6 +71,7 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
   const view = doc.defaultView;
   const selector = `[${attr}]`;
   const parkedRows = `.${PARKED_ROWS_CLASS}`;
+  const farRows = `[${FAR_ATTR}]`;
 
   const show = (el: Element): void => {
     const url = el.getAttribute(attr);
@@ -146,7 +150,7 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
       for (const node of nodes) for (const el of deferredIn(node)) if (isNear(el)) show(el);
       return;
     }
-    for (const node of nodes) watch(deferredIn(node));
+    for (const node of nodes) watch(deferredIn(node).filter((el) => !el.closest(farRows)));
   };
 
   const scan = (): void => {
@@ -173,7 +177,13 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
 
   const onMutations = (records: MutationRecord[]): void => {
     const added: Element[] = [];
+    /** Rows hidden far below or shown again: what they are now counts, not the order of the changes. */
+    const flipped = new Set<Element>();
     for (const r of records) {
+      if (r.type === 'attributes') {
+        flipped.add(r.target as Element);
+        continue;
+      }
       for (const n of r.addedNodes) if (n.nodeType === 1) added.push(n as Element);
       // A card that left the list is no longer watched (it may never come near again).
       if (io) for (const n of r.removedNodes) if (n.nodeType === 1) unwatch(n as Element);
@@ -184,9 +194,15 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
     for (const n of parked) unwatch(n, true);
     const rest = parked.length > 0 ? added.filter((n) => !new Set(parked).has(n)) : added;
     if (rest.length > 0) take(rest);
+    for (const row of flipped) {
+      if (!row.isConnected || row.closest(parkedRows)) continue;
+      if (row.hasAttribute(FAR_ATTR)) unwatch(row, true);
+      else take([row]);
+    }
   };
-  const unwatch = (node: Element, parked = false): void => {
-    if (node.isConnected && !parked) return;
+  /** Stops watching the pictures in `node` once it has left the document (or at once, `gone`). */
+  const unwatch = (node: Element, gone = false): void => {
+    if (node.isConnected && !gone) return;
     for (const el of deferredIn(node)) {
       if (!watched.has(el)) continue;
       watched.delete(el);
@@ -196,7 +212,7 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
 
   const MutationCtor = (globalThis as { MutationObserver?: typeof MutationObserver }).MutationObserver;
   const mo = opts.watch === false || !MutationCtor ? undefined : new MutationCtor(onMutations);
-  mo?.observe(root, { childList: true, subtree: true });
+  mo?.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: [FAR_ATTR] });
 
   const stopWatchingBack = whileAtBack(
     () => {

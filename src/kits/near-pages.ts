@@ -11,9 +11,13 @@
  * below is shown row by row as each comes near, so a frame lays out a card or two rather
  * than a page of twenty.
  *
- * Taking pages out of the layout waits until the scrolling stops: during a scroll each
- * such move is a long frame (style, layout and paint of the list), and the pages scrolled
- * past meanwhile cost little more than a short list does.
+ * This goes on while the list scrolls, so that a long gesture keeps a short list in the
+ * layout: every frame of a list of many pages laid out costs more (style, layout, paint
+ * and the engine's visibility checks of every row), and a page moves only once as it
+ * leaves the near band. Rows of near pages stay drawn in full once the list has scrolled
+ * (`data-near`) rather than by the list's own rules (a list may skip rows out of sight
+ * and draw each as it comes into view, a frame's work each time); a page just drawn is
+ * left to those rules until the list scrolls, so its first frame lays out what shows.
  *
  * Parked rows stay in the document: searches for a card to change or remove (a followed
  * author's controls, a blocked card) and the review switch find them there; the picture
@@ -23,13 +27,14 @@
  * (of the window or of any scrolling box inside it), a resize, or a page drawn.
  */
 import './near-pages.css';
-import { PARKED_ROWS_CLASS } from './near-pages-holder';
+import { FAR_ATTR, PARKED_ROWS_CLASS } from './near-pages-holder';
+
+export { FAR_ATTR };
 
 /** How far from the view (in window heights) a page still counts as near. */
 export const NEAR_VIEWS = 1.5;
-/** No scroll for this long (ms): the scrolling has stopped, far pages may leave the layout. */
-export const SETTLE_MS = 200;
-export const FAR_ATTR = 'data-far';
+/** On a row of a near page once the list has scrolled: drawn in full. */
+export const NEAR_ATTR = 'data-near';
 /** On the list while pages above are parked; its `::before` is as tall as they were. */
 export const PARKED_ATTR = 'data-parked';
 
@@ -52,11 +57,8 @@ export interface NearPages {
 const lists = new WeakMap<Element, NearPages>();
 
 interface Keeper {
-  /**
-   * Answers false once its list has left the document; `settled`: the scrolling has
-   * stopped, so far pages may leave the layout (else `later()` asks for another look).
-   */
-  check(settled: boolean, later: () => void): boolean;
+  /** Answers false once its list has left the document; `scrolled`: a scroll came since the last look. */
+  check(scrolled: boolean): boolean;
   unhideAll(): void;
 }
 
@@ -72,21 +74,12 @@ function watcherOf(doc: Document): Watcher {
   const view = doc.defaultView;
   const keepers = new Set<Keeper>();
   let due = false;
-  let scrolledAt = Number.NEGATIVE_INFINITY;
-  let settleTimer: number | undefined;
-  /** Another look once the scrolling has stopped (one timer, pushed back by each scroll). */
-  const later = (): void => {
-    if (settleTimer !== undefined || !view) return;
-    const wait = Math.max(0, scrolledAt + SETTLE_MS - view.performance.now());
-    settleTimer = view.setTimeout(() => {
-      settleTimer = undefined;
-      schedule();
-    }, wait + 1);
-  };
+  let scrolledSince = false;
   const run = () => {
     due = false;
-    const settled = !view || view.performance.now() - scrolledAt >= SETTLE_MS;
-    for (const k of [...keepers]) if (!k.check(settled, later)) keepers.delete(k);
+    const scrolled = scrolledSince;
+    scrolledSince = false;
+    for (const k of [...keepers]) if (!k.check(scrolled)) keepers.delete(k);
   };
   const schedule = () => {
     if (due || !view) return;
@@ -94,7 +87,7 @@ function watcherOf(doc: Document): Watcher {
     view.requestAnimationFrame(run);
   };
   const scrolled = () => {
-    scrolledAt = view?.performance.now() ?? 0;
+    scrolledSince = true;
     schedule();
   };
   doc.addEventListener('scroll', scrolled, { capture: true, passive: true });
@@ -123,6 +116,7 @@ function hide(rows: readonly Element[]): void {
     const [w, h] = sizes[i] as readonly [number, number];
     row.style.setProperty('--far-width', `${w}px`);
     row.style.setProperty('--far-height', `${h}px`);
+    row.removeAttribute(NEAR_ATTR);
     row.setAttribute(FAR_ATTR, '');
   });
 }
@@ -147,6 +141,15 @@ function unhide(rows: readonly Element[]): void {
     row.style.removeProperty('--far-width');
     row.style.removeProperty('--far-height');
   }
+}
+
+/**
+ * Whether `box` is rendered: not under `display: none`, nor in a tab kept laid out but
+ * left out of the rendering (`content-visibility: hidden`), whose geometry is not the view's.
+ */
+function shown(box: Element): boolean {
+  if (typeof box.checkVisibility === 'function') return box.checkVisibility();
+  return box.getClientRects().length > 0;
 }
 
 /** The near-pages keeper of the list drawn into `box` (one per box). */
@@ -215,12 +218,12 @@ export function nearPages(box: Element): NearPages {
     if (moved !== 0) setParkedHeight(parkedHeight - moved);
   };
 
-  const check = (settled: boolean, later: () => void): boolean => {
+  const check = (scrolled: boolean): boolean => {
     if (!box.isConnected) return false;
     prune();
     // A list that is not laid out (a tab not shown) keeps what it had until it is.
     const height = view?.innerHeight ?? 0;
-    if (pages.length === 0 || height === 0 || box.getClientRects().length === 0) return true;
+    if (pages.length === 0 || height === 0 || !shown(box)) return true;
     const margin = height * NEAR_VIEWS;
     const attached = pages.filter((p) => !p.parked);
     const first = attached[0];
@@ -236,7 +239,7 @@ export function nearPages(box: Element): NearPages {
     }
     if (back.length > 0) {
       shift(back, first, false);
-      return check(settled, later);
+      return check(scrolled);
     }
     const tops = attached.map(top);
     const last = attached.at(-1)?.rows.at(-1) as Element;
@@ -254,17 +257,16 @@ export function nearPages(box: Element): NearPages {
       const near = t <= height + margin;
       // A page far below but partly shown (its first rows came near) is hidden again whole.
       if (near && p.far) p.far = !unhideNear(p.rows, height + margin);
-      else if (!near && (!p.far || p.rows.some((r) => !r.hasAttribute(FAR_ATTR)))) toHide.push(p);
+      if (near && scrolled) for (const r of p.rows) if (!r.hasAttribute(FAR_ATTR)) r.setAttribute(NEAR_ATTR, '');
+      if (near) return;
+      if (!near && (!p.far || p.rows.some((r) => !r.hasAttribute(FAR_ATTR)))) toHide.push(p);
     });
-    if (!settled) {
-      if (toHide.length > 0 || toPark.length > 0) later();
-      return true;
-    }
     for (const p of toHide) p.far = true;
     hide(toHide.flatMap((p) => p.rows.filter((r) => !r.hasAttribute(FAR_ATTR))));
     const anchor = attached[toPark.length];
     if (toPark.length > 0 && anchor) {
       for (const p of toPark) unhide(p.rows);
+      for (const p of toPark) for (const r of p.rows) r.removeAttribute(NEAR_ATTR);
       for (const p of toPark) p.far = false;
       shift(toPark, anchor, true);
     }
@@ -295,7 +297,7 @@ export function nearPages(box: Element): NearPages {
       watcher.schedule();
     },
     check() {
-      if (!check(true, watcher.schedule)) watcher.keepers.delete(keeper);
+      if (!check(true)) watcher.keepers.delete(keeper);
     },
   };
   lists.set(box, api);

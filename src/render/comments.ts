@@ -20,7 +20,7 @@ import { type AjaxCallback, getAjax } from '../core/ajax';
 import { asRec, count, idOf, is, picture, type Rec, records, text } from '../core/fields';
 import { Interface } from '../core/interface';
 import { bgUrl, isSafeImageSrc, mentionTarget, safeHref } from '../core/markup';
-import { play } from '../core/media';
+import { play } from '../core/media-video';
 import { commonUrl, jubao, openContentLink } from '../core/nav';
 import { pageHooks } from '../core/page';
 import { pop } from '../core/pop';

@@ -5,11 +5,10 @@
 import { html } from 'lit-html';
 import { pushBackLayer } from '../core/back-layers';
 import { fragment } from '../core/markup';
+import { barTemplate, type ComposerVariant } from './composer-bar';
 import './comments.css';
 
-export type ComposerVariant = 'common' | 'thread' | 'square';
-
-export const PLACEHOLDER = '写评论...';
+export { barTemplate, type ComposerVariant, PLACEHOLDER } from './composer-bar';
 
 /** Puts the caret at the end of an editable element and focuses it. */
 function focusEnd(el: HTMLElement): void {
@@ -21,13 +20,6 @@ function focusEnd(el: HTMLElement): void {
   range.collapse(false);
   sel.removeAllRanges();
   sel.addRange(range);
-}
-
-/** The read-only bar "写评论..."; a host may show it alone until the composer is first used. */
-export function barTemplate(variant: ComposerVariant) {
-  return html`<div class="comment-bar" ?hidden=${variant === 'square'}>
-    <input id="inputContent" class="comment-input" type="text" readonly placeholder=${PLACEHOLDER} data-pid="" />
-  </div>`;
 }
 
 function template(variant: ComposerVariant) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FRAME_LATEST_MS } from '../core/after-frame';
 import { asRec } from '../core/fields';
 import { Interface } from '../core/interface';
 import { definePage, type PageHooks } from '../core/page';
@@ -92,6 +93,7 @@ describe('the code table', () => {
     expect($('#detailBar')?.hidden).toBe(codes.likeKind === undefined);
 
     $('#shareBtn')?.click();
+    await fake.settle();
     const copy = $('.share-item.copy');
     expect(copy !== null).toBe(codes.shareLinkKind !== undefined || codes.reportKind !== undefined);
     copy?.click();
@@ -267,6 +269,7 @@ describe('the back key', () => {
     const { fake, $ } = await fixture(DETAIL_CODES.invite_detail);
     $('#shareBtn')?.click();
     $('#inputContent')?.click();
+    await fake.settle();
     const article = $('#article') as HTMLElement;
     article.textContent = '还没写完';
     fake.pressBack();
@@ -290,6 +293,7 @@ describe('the composer and the share sheet, built on first use', () => {
     expect($('#barInput #inputContent')).not.toBeNull();
     expect($('.edit-model')).toBeNull();
     $('#inputContent')?.click();
+    await fake.settle();
     const article = $('#article') as HTMLElement;
     expect(article.closest<HTMLElement>('[hidden]')).toBeNull();
     expect(document.activeElement).toBe(article);
@@ -302,13 +306,40 @@ describe('the composer and the share sheet, built on first use', () => {
     ]);
   });
 
-  it('builds the composer for a reply or a mention that comes before any tap', async () => {
+  it('keeps the taps, a reply and a mention that come before their code, and carries each out once', async () => {
     const { fake, $, hooks, root } = await fixture(DETAIL_CODES.invite_detail);
-    fake.emit('aite', { id: 5, name: '张浩然' });
-    expect($('#article span.aite')?.textContent).toContain('张浩然');
+    const shared: unknown[] = [];
+    fake.modules.qq.shareNews = async (params) => {
+      shared.push(params);
+      return { status: true };
+    };
+    $('#inputContent')?.click();
+    $('#inputContent')?.click();
     hooks.reply?.(9, '李雷');
-    expect($('#inputContent')?.getAttribute('data-pid')).toBe('9');
+    fake.emit('aite', { id: 5, name: '张浩然' });
+    $('#shareBtn')?.click();
+    $('.share-inline.qq')?.click();
+    expect($('.edit-model')).toBeNull();
+    await fake.settle();
     expect(root.querySelectorAll('.composer')).toHaveLength(1);
+    expect($('#article')?.closest('[hidden]')).toBeNull();
+    expect($('#inputContent')?.getAttribute('data-pid')).toBe('9');
+    expect($('#article span.aite')?.textContent).toContain('张浩然');
+    expect(root.querySelectorAll('.share-mask')).toHaveLength(1);
+    expect($('.share-mask')?.hidden).toBe(false);
+    expect(shared).toEqual([expect.objectContaining({ url: expect.stringContaining(`id=${ITEM}`) })]);
+  });
+
+  it('opens the composer and the sheet in the tap itself once their code came after the first frame', async () => {
+    const { fake, $ } = await fixture(DETAIL_CODES.invite_detail);
+    await vi.advanceTimersByTimeAsync(FRAME_LATEST_MS);
+    await fake.settle();
+    expect($('.edit-model')).toBeNull();
+    expect($('.share-mask')).toBeNull();
+    $('#inputContent')?.click();
+    expect(document.activeElement).toBe($('#article'));
+    $('#shareBtn')?.click();
+    expect($('.share-mask')?.hidden).toBe(false);
   });
 
   it.each([
@@ -320,6 +351,7 @@ describe('the composer and the share sheet, built on first use', () => {
     await fake.settle();
     expect($('.share-mask')).toBeNull();
     $('#shareBtn')?.click();
+    await fake.settle();
     expect($('.share-mask')?.hidden).toBe(false);
     await fake.settle();
     expect($('.shareTitle')?.textContent).toBe(title);

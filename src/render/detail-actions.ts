@@ -17,6 +17,11 @@
  *   row has a share link or report kind; the composer and its mentions; the photo
  *   viewer of comment pictures; the pull-down (`#pull`) and the paging at the end.
  *
+ * The composer and the share sheet are needed only on a tap: their code loads once the
+ * window is idle after the frame that shows the first list page (or on the first tap, if
+ * that comes first), and a tap, reply or mention that comes before it is kept and carried
+ * out as it arrives.
+ *
  * The page keeps its own item: `source.head` draws the item part of a reply (post pages
  * load it with every list page), or the page loads it itself and then calls `load()`.
  * Register `hooks` (like marks, replies, the sheet's closer) among the page hooks.
@@ -44,18 +49,19 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { collection, collection_cancel } from '../core/actions';
-import { afterNextFrame } from '../core/after-frame';
 import { type AjaxBody, prefetch } from '../core/ajax';
 import { onEvent } from '../core/events';
 import { count, idOf, is, picture, type Rec, records, text } from '../core/fields';
 import type { InterfacePath } from '../core/interface';
+import { lazyKit, withKit } from '../core/lazy-kit';
 import { fragment, isSafeImageSrc } from '../core/markup';
-import { startPageVideos } from '../core/media';
+import { startPageVideos } from '../core/media-video';
 import { getAllList, openContentLink } from '../core/nav';
 import type { PageHooks } from '../core/page';
 import { pop } from '../core/pop';
 import { type RichTextKind, richText } from '../core/rich-text';
 import { noData } from '../core/snippets';
+import { whenIdle } from '../core/when-idle';
 import type { ReplyEnvelope } from '../data/envelope';
 import type { InteractionCounts } from '../data/news-detail';
 import { defaultShareText, type ShareLinkKind } from '../data/share';
@@ -65,9 +71,11 @@ import { bindNextPage, createPagedList, type PagedList } from '../kits/paged-lis
 import { POSITION_ATTR } from '../kits/picture-position';
 import { type PullRefresh, pullRefresh } from '../kits/pull-refresh';
 import { getEvaluteList, likeAndReload, openMember } from './comments';
-import { type Composer, type ComposerOptions, barTemplate as composerBar, createComposer } from './composer';
+import type { Composer, ComposerOptions } from './composer';
+import { barTemplate as composerBar } from './composer-bar';
 import { memberRow } from './member';
-import { createShareSheet, type ShareSheet } from './share-sheet';
+import { shareRowTemplate } from './share-row';
+import type { ShareSheet } from './share-sheet';
 import './detail-actions.css';
 
 // ---- the codes of every detail page ---------------------------------------------
@@ -255,9 +263,6 @@ export interface CountParts {
 export interface DetailActions {
   /** Page hooks: `clickFabulous`, `reply`, `closeModel`. */
   readonly hooks: PageHooks;
-  /** The composer, built at the first use of it. */
-  readonly composer: Composer;
-  readonly sheet: ShareSheet | undefined;
   readonly listKind: ListKind;
   readonly order: Order;
   /** Page 1 of the shown list (its reply replaces what the list shows). */
@@ -390,7 +395,10 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
         return more && opts.paged !== false;
       },
       failed: source.failed ?? ((reply) => pop.notice(reply.msg, 2)),
-      settled: () => pull?.end(),
+      settled: () => {
+        pull?.end();
+        afterFirstContent();
+      },
     });
   const lists: Record<ListKind, PagedList> = { 1: makeList(1), 2: makeList(2) };
 
@@ -491,10 +499,15 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
   };
 
   // ---- share sheet ----
+  // Made when its code is in, the sheet itself only on its first opening (most visits
+  // never share); the inline row is drawn at once and its taps wait for that code.
+  const hasSheet = codes.shareLinkKind !== undefined || codes.reportKind !== undefined;
+  const sheetKit = lazyKit(() => import('./share-sheet'));
   let sheet: ShareSheet | undefined;
-  if (codes.shareLinkKind !== undefined || codes.reportKind !== undefined) {
+  const makeSheet = (kit: typeof import('./share-sheet')): ShareSheet => {
+    if (sheet) return sheet;
     const share = opts.share;
-    sheet = createShareSheet({
+    const made = kit.createShareSheet({
       linkKind: codes.shareLinkKind,
       id: () => idOf(opts.id()),
       reportKind: codes.reportKind,
@@ -502,27 +515,43 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
       description: () => share?.description?.() ?? defaultShareText,
       picture: () => share?.picture(),
     });
-    // Built on its first opening: most visits never share.
-    sheet.mountOnOpen(root);
-    const row = find('shareRow');
-    if (row && codes.shareLinkKind !== undefined) row.replaceChildren(fragment(sheet.inlineRow()));
-    find('shareBtn')?.addEventListener('click', () => sheet?.openModel());
+    sheet = made;
+    made.mountOnOpen(root);
+    return made;
+  };
+  const withSheet = (use: (s: ShareSheet) => void) => withKit(sheetKit, makeSheet, use);
+  const row = find('shareRow');
+  if (row && codes.shareLinkKind !== undefined) {
+    row.replaceChildren(
+      fragment(
+        shareRowTemplate({
+          shareWx: () => withSheet((s) => s.shareWx()),
+          shareWxq: () => withSheet((s) => s.shareWxq()),
+          shareQq: () => withSheet((s) => s.shareQq()),
+          shareQzone: () => withSheet((s) => s.shareQzone()),
+          shareWb: () => withSheet((s) => s.shareWb()),
+        }),
+      ),
+    );
   }
+  if (hasSheet) find('shareBtn')?.addEventListener('click', () => withSheet((s) => s.openModel()));
 
   // ---- composer ----
   // Until its first use the composer is only its bar: the sheet, editor and attachments
-  // are built on the first tap of the bar (or the first reply), in that same tap, so
-  // the tap opens the sheet as it always did.
+  // are built on the first tap of the bar (or the first reply). With its code in, that is
+  // in the same tap, so the tap opens the sheet as it always did; a tap before the code
+  // opens it as the code arrives.
   const variant = opts.composer?.variant ?? 'common';
   const barInput = find('barInput');
   const standIn = fragment(html`<div class="composer">${composerBar(variant)}</div>`).firstElementChild as HTMLElement;
   root.append(standIn);
   const standInBar = standIn.querySelector('.comment-bar');
   if (standInBar && barInput) barInput.append(standInBar);
+  const composerKit = lazyKit(() => import('./composer'));
   let built: Composer | undefined;
-  const composer = (): Composer => {
+  const makeComposer = (kit: typeof import('./composer')): Composer => {
     if (built) return built;
-    const made = createComposer({
+    const made = kit.createComposer({
       kind: () => codes.commentKind,
       keyId: opts.id,
       ...opts.composer,
@@ -534,13 +563,42 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
     standIn.replaceWith(made.element);
     return made;
   };
+  const withComposer = (use: (c: Composer) => void) => withKit(composerKit, makeComposer, use);
   // A mention from the picker is taken whether or not the composer was opened.
-  onEvent('aite', (extra) => composer().aite(extra));
-  standInBar?.addEventListener('click', () => {
+  onEvent('aite', (extra) => withComposer((c) => c.aite(extra)));
+  let opening = false;
+  const openComposer = (kit: typeof import('./composer')): void => {
+    makeComposer(kit);
     // The composer's own bar takes this tap: it opens the sheet with the caret in it.
-    composer();
     root.querySelector<HTMLElement>('.comment-bar #inputContent')?.click();
+  };
+  standInBar?.addEventListener('click', () => {
+    const kit = composerKit.now();
+    if (kit) return openComposer(kit);
+    // Taps made while its code is on its way open it once.
+    if (opening) return;
+    opening = true;
+    composerKit.get().then(
+      (k) => {
+        opening = false;
+        openComposer(k);
+      },
+      () => {
+        opening = false;
+      },
+    );
   });
+
+  /** The tap-only kits load once the frame that shows the first reply's content is drawn. */
+  let kitsAsked = false;
+  const afterFirstContent = (): void => {
+    if (kitsAsked) return;
+    kitsAsked = true;
+    whenIdle(() => {
+      composerKit.get().catch(() => undefined);
+      if (hasSheet) sheetKit.get().then(makeSheet, () => undefined);
+    });
+  };
 
   // ---- wiring ----
   const commentBox = box(1);
@@ -560,17 +618,13 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
       () => pull?.end(),
     );
   const hooks: PageHooks = {
-    reply: (id, name) => composer().reply(id, name),
+    reply: (id, name) => withComposer((c) => c.reply(id, name)),
     clickFabulous: (stype, kind, id, event) => clickFabulous(stype, kind, id, event),
     closeModel: () => sheet?.closeModel(),
   };
 
   return {
     hooks,
-    get composer() {
-      return composer();
-    },
-    sheet,
     get listKind() {
       return listKind;
     },
@@ -649,8 +703,9 @@ export function richBody(box: HTMLElement, viewerRoot: HTMLElement, kind: RichTe
     draw(content) {
       box.replaceChildren(fragment(html`${richText(content, kind)}`));
       bound = false;
-      // The viewer (and its carousel) is built after the frame that shows the content.
-      if (viewer || box.querySelector('img')) afterNextFrame(() => void bind());
+      // The viewer (and its carousel) is built once the frame that shows the content is
+      // drawn; a picture tapped before that opens it as it comes.
+      if (viewer || box.querySelector('img')) whenIdle(() => void bind());
     },
   };
 }

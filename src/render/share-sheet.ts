@@ -24,6 +24,7 @@ import { fragment } from '../core/markup';
 import { jubao } from '../core/nav';
 import { pop } from '../core/pop';
 import type { ShareLinkKind, WebShareParams } from '../data/share';
+import { shareRowTemplate } from './share-row';
 import './share-sheet.css';
 
 export interface ShareSheetOptions {
@@ -156,13 +157,7 @@ export function createShareSheet(opts: ShareSheetOptions): ShareSheet {
       mountLater = into;
     },
     inlineRow() {
-      const icon = (cls: string, label: string, fn: () => void) =>
-        html`<button type="button" class="share-inline ${cls}" aria-label=${label} @click=${fn}></button>`;
-      return html`<div class="share-view" hidden>
-        <span class="share-view-label">分享到</span>
-        ${icon('wx', '微信', sheet.shareWx)}${icon('wxq', '朋友圈', sheet.shareWxq)}${icon('qq', 'QQ', sheet.shareQq)}
-        ${icon('qzone', 'QQ空间', sheet.shareQzone)}${icon('wb', '微博', sheet.shareWb)}
-      </div>`;
+      return shareRowTemplate(sheet);
     },
     openModel() {
       if (!mask && mountLater) {

@@ -116,6 +116,7 @@ describe('the composer', () => {
   it('takes a mention from the picker whether or not the composer is open', async () => {
     const p = await t.start({ activity_id: othersActivity(t.demo).id });
     p.fake.emit('aite', { id: 4, name: '王雨桐', from: 'activity_index' });
+    await p.settle();
     expect(p.$('#article')?.textContent).toBe('@王雨桐\u3000');
     expect(p.$('#article .aite')?.getAttribute('data-member-id')).toBe('4');
   });

@@ -154,6 +154,7 @@ describe('follow, like and collect', () => {
       return { status: true };
     };
     p.tap('#shareBtn');
+    await p.settle();
     p.tap('.share-item.qq');
     await p.settle();
     expect(shared).toEqual([
@@ -251,6 +252,7 @@ describe('comments and likers', () => {
     const post = showcase();
     const p = await t.start({ invitation_id: post.id });
     p.tap('#inputContent');
+    await p.settle();
     p.fill('#article', '下次一起骑！');
     p.tap('.edit-send');
     await p.settle();

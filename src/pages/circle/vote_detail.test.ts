@@ -119,6 +119,7 @@ describe('the actions', () => {
     const v = open();
     const p = await t.start({ vote_id: v.id });
     p.tap('#inputContent');
+    await p.settle();
     p.fill('#article', '选第一个');
     p.tap('.edit-send');
     await p.settle();

@@ -12,6 +12,14 @@ const t = pageTest('index/index');
 const SIGNED_IN = { token: DEMO_TOKEN, schoolPath: 'http://demo.test/demo-img/school-1.svg' };
 
 /** The window started, its logic loaded after the first frame, and the first replies in. */
+/** Until the banner carousel's code is in and has taken up the slides (its dots are drawn). */
+async function bannersSwipe(fake: Fake, root: ParentNode): Promise<void> {
+  for (let i = 0; i < 10 && !root.querySelector('#banner .carousel-dots i'); i++) {
+    await vi.advanceTimersByTimeAsync(200);
+    await fake.settle();
+  }
+}
+
 async function start(opts: StartOptions = {}) {
   const started = await t.start({}, { signedIn: false, storage: SIGNED_IN, ...opts });
   await vi.advanceTimersByTimeAsync(START_LATEST_MS);
@@ -625,10 +633,13 @@ describe('blocks of the first tab', () => {
     ];
     const handle = patchFeed((data) => ({ ...data, banner: banners }));
     const { fake, root } = await start({ http: handle });
+    // The slides stand before the swipe's code is in, and it takes up these very slides.
     const slides = [...root.querySelectorAll<HTMLElement>('#banner .banner-slide')];
     expect(slides.map((s) => s.querySelector('.banner-title')?.textContent)).toEqual(['A', 'C']);
     expect(slides[1]?.querySelector<HTMLElement>('.banner-pic')?.style.backgroundImage).toContain('/demo-img/c.svg');
+    await bannersSwipe(fake, root);
     expect(root.querySelectorAll('#banner .carousel-dots i')).toHaveLength(2);
+    expect([...root.querySelectorAll('#banner .banner-slide')]).toEqual(slides);
 
     slides[0]?.click();
     slides[1]?.click();
@@ -639,9 +650,10 @@ describe('blocks of the first tab', () => {
   });
 
   it('moves the banners on by themselves every 5 s', async () => {
-    const { root } = await start();
+    const { fake, root } = await start();
     const on = () =>
       [...root.querySelectorAll('#banner .carousel-dots i')].findIndex((d) => d.classList.contains('on'));
+    await bannersSwipe(fake, root);
     expect(on()).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(on()).toBe(1);

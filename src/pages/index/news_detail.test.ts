@@ -149,6 +149,7 @@ describe('the article', () => {
       return { status: true };
     };
     root.querySelector<HTMLElement>('#shareBtn')?.click();
+    await fake.settle();
     root.querySelector<HTMLElement>('.share-item.qq')?.click();
     await fake.settle();
     expect(shared).toEqual([
@@ -171,6 +172,7 @@ describe('the article', () => {
       return { status: true };
     };
     root.querySelector<HTMLElement>('#shareBtn')?.click();
+    await fake.settle();
     root.querySelector<HTMLElement>('.share-item.wx')?.click();
     await fake.settle();
     expect(shared[0]?.description).toBe(defaultShareText);
@@ -487,6 +489,7 @@ describe('the composer', () => {
     fake.scrollToBottom();
     await fake.settle();
     $('#inputContent').click();
+    await fake.settle();
     $('#article').textContent = '决赛加油！';
     root.querySelector<HTMLElement>('.edit-send')?.click();
     await fake.settle();
@@ -509,6 +512,7 @@ describe('the composer', () => {
     const { fake, root } = await open(n);
     const first = root.querySelector('#commentList .comment-item') as HTMLElement;
     first.querySelector<HTMLElement>('.comment-reply')?.click();
+    await fake.settle();
     expect(root.querySelector<HTMLInputElement>('#inputContent')?.placeholder).toMatch(/^回复：/);
     (root.querySelector('#article') as HTMLElement).textContent = '同感';
     root.querySelector<HTMLElement>('.edit-send')?.click();
@@ -521,6 +525,7 @@ describe('the composer', () => {
   it('appends a mention picked in the mention picker', async () => {
     const { fake, $ } = await open(showcase());
     fake.emit('aite', { id: 5, name: '张浩然' });
+    await fake.settle();
     expect($('#article').querySelector('span.aite')?.textContent).toBe('@张浩然');
   });
 });
@@ -564,6 +569,7 @@ describe('links and pictures in the content', () => {
     root.querySelectorAll<HTMLElement>('#content img')[0]?.click();
     await fake.settle();
     $('#inputContent').click();
+    await fake.settle();
     $('#article').textContent = '写到一半';
     fake.pressBack();
     expect($('#article').closest('[hidden]')).not.toBeNull();

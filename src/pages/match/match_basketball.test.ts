@@ -252,6 +252,7 @@ describe('comments', () => {
     p.tap('.mt-tab[data-tab="1"]');
     await p.settle();
     p.tap('#inputContent');
+    await p.settle();
     p.fill('#article', '好球！');
     p.tap('.edit-send');
     await p.settle();

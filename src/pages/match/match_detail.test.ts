@@ -55,6 +55,7 @@ describe.each([
     p.tap('#allComments');
     expect(p.opened()).toContainEqual(['comment_all', { type: 5, key_id: r.id }]);
     p.tap('#inputContent');
+    await p.settle();
     const editor = p.$('#article');
     if (editor) editor.textContent = '精彩！';
     p.tap('.edit-send');
@@ -66,6 +67,7 @@ describe.each([
       return { status: true };
     };
     p.tap('#shareBtn');
+    await p.settle();
     p.tap('.share-item.qq');
     await p.settle();
     expect(String(shared[0]?.url)).toContain(`/api/share/news?type=3&id=${r.id}`);

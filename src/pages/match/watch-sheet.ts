@@ -18,7 +18,7 @@ import { pushBackLayer } from '../../core/back-layers';
 import { sendEvent } from '../../core/events';
 import { count, is, picture, type Rec } from '../../core/fields';
 import { fragment, isSafeUrl } from '../../core/markup';
-import { play, startInlinePlayer } from '../../core/media';
+import { play, startInlinePlayer } from '../../core/media-video';
 import { openURLInApp } from '../../core/nav';
 import { pop } from '../../core/pop';
 import { checkSystemType, isDefine } from '../../core/validate';

@@ -18,6 +18,7 @@ import { getAjax } from '../../../core/ajax';
 import { onEvent, sendEvent } from '../../../core/events';
 import { asRec, idOf, is, list, picture, type Rec, records, text } from '../../../core/fields';
 import { Interface } from '../../../core/interface';
+import { lazyKit } from '../../../core/lazy-kit';
 import { bgUrl, fragment } from '../../../core/markup';
 import { ExitApp, setFixStatusBar, toUrl } from '../../../core/nav';
 import type { PageContext, PageHooks } from '../../../core/page';
@@ -27,10 +28,13 @@ import { LOADING_TEXT, noData, retryButton } from '../../../core/snippets';
 import { getToken, setUserInfo } from '../../../core/storage';
 import { fillSchoolPath, mountFooter } from '../../../core/tabbar';
 import { isDefine } from '../../../core/validate';
+import { whenIdle } from '../../../core/when-idle';
 import { openWindow } from '../../../core/windows';
 import type { Code, ReplyEnvelope } from '../../../data/envelope';
 import { FIRST_CATEGORY_ID, HOME_FEED_KIND } from '../../../data/home';
-import { type Carousel, createCarousel } from '../../../kits/carousel';
+import type { Carousel } from '../../../kits/carousel';
+// The banner's slides are laid out by the carousel's sheet before its code (the swipe engine) arrives.
+import '../../../kits/carousel.css';
 import { type LazyImages, lazyImages } from '../../../kits/lazy-images';
 import { nearPages } from '../../../kits/near-pages';
 import { bindNextPage, createPagedList, type PagedList } from '../../../kits/paged-list';
@@ -56,6 +60,8 @@ export const NO_MORE_TEXT = '没有更多了';
 export { LOADING_TEXT } from '../../../core/snippets';
 export { FOLLOWED_NOTICE, UNFOLLOWED_NOTICE } from '../../../render/card-parts';
 export const BANNER_AUTOPLAY_MS = 5000;
+/** On the cards in view as a tab is shown again (see `markInView`). */
+const IN_VIEW_CLASS = 'in-view';
 /**
  * The cards of the start's first page that go in at once (more than a screen holds);
  * the rest of that page follows a frame later, so the frame that shows the first cards
@@ -81,6 +87,7 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
   /** The categories have been asked for and their reply is not in yet. */
   let navAsked = false;
   let carousel: Carousel | undefined;
+  const carouselKit = lazyKit(() => import('../../../kits/carousel'));
   let lazy: LazyImages | undefined;
   let pull: PullRefresh | undefined;
   /** What the banner carousel and the strip were last drawn from, so an equal reply leaves them be. */
@@ -204,6 +211,24 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
     strip.scrollTo?.({ left: Math.max(0, left), behavior: 'smooth' });
   }
 
+  /**
+   * The cards of a tab shown again that the view holds: they are drawn in the frame that
+   * shows the tab rather than one frame later, when the engine has seen them in view (and
+   * those just out of sight then). Read once the tab's scroll position is back, so it
+   * takes no layout of its own.
+   */
+  function markInView(feed: HTMLElement): void {
+    const bottom = root.ownerDocument.defaultView?.innerHeight ?? 0;
+    const rows: Element[] = [];
+    // All read before any is marked: a mark between two reads would cost a layout each.
+    for (let row = feed.firstElementChild; row; row = row.nextElementSibling) {
+      const box = row.getBoundingClientRect();
+      if (box.top >= bottom) break;
+      if (box.bottom > 0) rows.push(row);
+    }
+    for (const row of rows) row.classList.add(IN_VIEW_CLASS);
+  }
+
   /** A tap on a category: its section shows what it held, or loads page 1 the first time. */
   function navTabTap(position: number): void {
     const next = sections[position];
@@ -217,13 +242,18 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
       li.classList.toggle('on', i === position);
     });
     const item = items[position];
-    if (item) centreTab(item);
+    // The strip's geometry is read once the frame is drawn, where it costs no layout of its own.
+    if (item) afterNextFrame(() => centreTab(item));
     for (const s of sections) {
       const on = s === next;
+      if (!on && !s.el.hidden) {
+        for (const row of s.feed.querySelectorAll(`:scope > .${IN_VIEW_CLASS}`)) row.classList.remove(IN_VIEW_CLASS);
+      }
       s.el.hidden = !on;
       s.el.classList.toggle('on', on);
     }
     scroller().scrollTop = next.scrollTop;
+    markInView(next.feed);
     pull?.end();
     next.list.visit();
   }
@@ -341,9 +371,9 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
       return pic === null ? [] : [{ b, pic }];
     });
     const key = JSON.stringify(slides.map(({ b, pic }) => [pic, b.title, b.url, b.id]));
-    if (key !== drawnBanners && carousel) {
+    if (key !== drawnBanners) {
       drawnBanners = key;
-      carousel.setSlides(
+      setBannerSlides(
         fragment(
           slides.map(
             ({ b, pic }) => html`<div class="banner-slide" @click=${() => toUrl(b.url, b.id)}>
@@ -355,6 +385,20 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
       );
     }
     block.hidden = false;
+    // The swipe and autoplay come once the first cards are on screen; a load that failed is tried again with the next banners.
+    if (!carousel) whenIdle(() => void swipeBanners());
+  }
+
+  /** The banner's slides: drawn as they stand until the carousel's code is in, which then takes them up. */
+  function setBannerSlides(slides: DocumentFragment): void {
+    if (carousel) carousel.setSlides(slides);
+    else $('#banner .carousel-track').replaceChildren(slides);
+  }
+
+  async function swipeBanners(): Promise<void> {
+    const { createCarousel } = await carouselKit.get().catch(() => ({ createCarousel: undefined }));
+    if (!createCarousel || carousel) return;
+    carousel = createCarousel($('#banner'), { loop: true, autoplayMs: BANNER_AUTOPLAY_MS, dots: true });
   }
 
   function drawTopic(value: unknown): void {
@@ -407,7 +451,6 @@ export function start(ctx: PageContext, hooks: PageHooks): void {
   function setUp(): void {
     const first = root.querySelector<HTMLElement>('.home-section') as HTMLElement;
     sections.push(makeSection(first, categoryId));
-    carousel = createCarousel($('#banner'), { loop: true, autoplayMs: BANNER_AUTOPLAY_MS, dots: true });
     lazy = lazyImages($('#sections'), { attr: 'imgurl', margin: 500, interval: 200 });
     pull = pullRefresh({
       indicator: $('#pullTip'),

@@ -6,7 +6,7 @@
 import { asRec } from '../../../core/fields';
 import { Interface } from '../../../core/interface';
 import type { PageContext, PageHooks } from '../../../core/page';
-import { SystemCheckVersion } from '../../../core/review';
+import { whenIdle } from '../../../core/when-idle';
 import { ATTACHED_VOTE_OF } from '../../../data/match-reports';
 import { createArticle } from '../../../render/article';
 import { createDetailActions, DETAIL_CODES } from '../../../render/detail-actions';
@@ -15,6 +15,7 @@ import { articleRequest } from './article-request';
 /** Starts the page; answers its hooks. */
 export function start({ params, root, el }: PageContext<'news_detail'>): PageHooks {
   const newsId = params.news_id;
+  let switchAsked = false;
   const article = createArticle({
     root,
     el,
@@ -34,7 +35,20 @@ export function start({ params, root, el }: PageContext<'news_detail'>): PageHoo
     source: {
       path: Interface.news_details,
       body: (list, order, page) => articleRequest(newsId, list, order, page),
-      head: (reply, page) => article.head(reply, page),
+      head: (reply, page) => {
+        // The review switch governs only controls drawn hidden (the share row, the
+        // sheet's targets): it is asked once the frame that shows the article is drawn.
+        if (!switchAsked) {
+          switchAsked = true;
+          whenIdle(() => {
+            void import('../../../core/review').then(
+              (r) => r.SystemCheckVersion(),
+              () => undefined,
+            );
+          });
+        }
+        return article.head(reply, page);
+      },
       rows: (reply, list) => {
         const l = asRec(reply.data)?.list;
         return list === 2 ? l : asRec(l)?.comment;
@@ -42,6 +56,5 @@ export function start({ params, root, el }: PageContext<'news_detail'>): PageHoo
     },
   });
   actions.load();
-  SystemCheckVersion();
   return actions.hooks;
 }
