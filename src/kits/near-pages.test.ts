@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FAR_ATTR, NEAR_ATTR, NEAR_VIEWS, nearPages, PARKED_ATTR } from './near-pages';
+import { FAR_ATTR, NEAR_VIEWS, nearPages, PARKED_ATTR, SETTLE_MS } from './near-pages';
 
 /**
  * jsdom has no layout: rows are laid out here, 100 px each, one under the other after
@@ -106,7 +106,7 @@ describe('near pages', () => {
     expect(pages[2]?.[0]?.style.getPropertyValue('--far-height')).toBe('');
   });
 
-  it('while the window scrolls shows what comes near row by row and takes far pages out as it goes', async () => {
+  it('while the window scrolls shows what comes near row by row, and takes far pages out once it stops', async () => {
     // The document's watcher may have a look pending from the tests before: let it run.
     await new Promise((r) => requestAnimationFrame(r));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
@@ -114,10 +114,7 @@ describe('near pages', () => {
       const { pages } = drawPages(5);
       vi.advanceTimersByTime(20);
       const far = (p: number) => pages[p]?.map((r) => r.hasAttribute(FAR_ATTR));
-      const near = (p: number) => pages[p]?.map((r) => r.hasAttribute(NEAR_ATTR));
       expect(far(2)?.every(Boolean)).toBe(true);
-      // A page just drawn is left to the list's own rules until the list scrolls.
-      expect(near(0)?.some(Boolean)).toBe(false);
       // Page 3 starts at 4000 px: with the view at 2500 px its first rows are near, the rest not yet.
       scrollY = 2500;
       document.dispatchEvent(new Event('scroll'));
@@ -126,25 +123,16 @@ describe('near pages', () => {
       expect(far(2)).toEqual(pages[2]?.map((_, i) => 4000 + i * ROW > limit));
       expect(far(2)?.some(Boolean)).toBe(true);
       expect(far(2)?.every(Boolean)).toBe(false);
-      // Drawn in full as they scroll by: the rows of near pages that are not far.
-      expect(near(1)?.every(Boolean)).toBe(true);
-      expect(near(2)).toEqual(far(2)?.map((f) => !f));
-      // Scrolling on to page 5: pages 1 and 2 are far above and leave the layout at once.
+      // Scrolling on to page 5: pages 1 and 2 are far above, yet stay while the scroll goes on.
       scrollY = 4 * 20 * ROW;
       document.dispatchEvent(new Event('scroll'));
       vi.advanceTimersByTime(20);
-      expect(box.hasAttribute(PARKED_ATTR)).toBe(true);
-      expect(pages[0]?.every((r) => r.parentElement !== box && !r.hasAttribute(NEAR_ATTR))).toBe(true);
-      expect(far(4)?.every((f) => !f)).toBe(true);
-      // Back up: page 1 comes back in order, drawn in full again once it is near.
-      scrollY = 0;
-      document.dispatchEvent(new Event('scroll'));
-      vi.advanceTimersByTime(20);
       expect(box.hasAttribute(PARKED_ATTR)).toBe(false);
-      expect(box.firstElementChild).toBe(pages[0]?.[0]);
-      expect(near(0)?.every(Boolean)).toBe(true);
-      expect(far(4)?.every(Boolean)).toBe(true);
-      expect(near(4)?.some(Boolean)).toBe(false);
+      expect(pages[0]?.every((r) => r.parentElement === box)).toBe(true);
+      expect(far(4)?.every((f) => !f)).toBe(true);
+      vi.advanceTimersByTime(SETTLE_MS + 20);
+      expect(box.hasAttribute(PARKED_ATTR)).toBe(true);
+      expect(pages[0]?.every((r) => r.parentElement !== box)).toBe(true);
     } finally {
       vi.useRealTimers();
     }

@@ -11,13 +11,9 @@
  * below is shown row by row as each comes near, so a frame lays out a card or two rather
  * than a page of twenty.
  *
- * This goes on while the list scrolls, so that a long gesture keeps a short list in the
- * layout: every frame of a list of many pages laid out costs more (style, layout, paint
- * and the engine's visibility checks of every row), and a page moves only once as it
- * leaves the near band. Rows of near pages stay drawn in full once the list has scrolled
- * (`data-near`) rather than by the list's own rules (a list may skip rows out of sight
- * and draw each as it comes into view, a frame's work each time); a page just drawn is
- * left to those rules until the list scrolls, so its first frame lays out what shows.
+ * Taking pages out of the layout waits until the scrolling stops: during a scroll each
+ * such move is a long frame (style, layout and paint of the list), and the pages scrolled
+ * past meanwhile cost little more than a short list does.
  *
  * Parked rows stay in the document: searches for a card to change or remove (a followed
  * author's controls, a blocked card) and the review switch find them there; the picture
@@ -33,8 +29,8 @@ export { FAR_ATTR };
 
 /** How far from the view (in window heights) a page still counts as near. */
 export const NEAR_VIEWS = 1.5;
-/** On a row of a near page once the list has scrolled: drawn in full. */
-export const NEAR_ATTR = 'data-near';
+/** No scroll for this long (ms): the scrolling has stopped, far pages may leave the layout. */
+export const SETTLE_MS = 200;
 /** On the list while pages above are parked; its `::before` is as tall as they were. */
 export const PARKED_ATTR = 'data-parked';
 
@@ -57,8 +53,11 @@ export interface NearPages {
 const lists = new WeakMap<Element, NearPages>();
 
 interface Keeper {
-  /** Answers false once its list has left the document; `scrolled`: a scroll came since the last look. */
-  check(scrolled: boolean): boolean;
+  /**
+   * Answers false once its list has left the document; `settled`: the scrolling has
+   * stopped, so far pages may leave the layout (else `later()` asks for another look).
+   */
+  check(settled: boolean, later: () => void): boolean;
   unhideAll(): void;
 }
 
@@ -74,12 +73,21 @@ function watcherOf(doc: Document): Watcher {
   const view = doc.defaultView;
   const keepers = new Set<Keeper>();
   let due = false;
-  let scrolledSince = false;
+  let scrolledAt = Number.NEGATIVE_INFINITY;
+  let settleTimer: number | undefined;
+  /** Another look once the scrolling has stopped (one timer, pushed back by each scroll). */
+  const later = (): void => {
+    if (settleTimer !== undefined || !view) return;
+    const wait = Math.max(0, scrolledAt + SETTLE_MS - view.performance.now());
+    settleTimer = view.setTimeout(() => {
+      settleTimer = undefined;
+      schedule();
+    }, wait + 1);
+  };
   const run = () => {
     due = false;
-    const scrolled = scrolledSince;
-    scrolledSince = false;
-    for (const k of [...keepers]) if (!k.check(scrolled)) keepers.delete(k);
+    const settled = !view || view.performance.now() - scrolledAt >= SETTLE_MS;
+    for (const k of [...keepers]) if (!k.check(settled, later)) keepers.delete(k);
   };
   const schedule = () => {
     if (due || !view) return;
@@ -87,7 +95,7 @@ function watcherOf(doc: Document): Watcher {
     view.requestAnimationFrame(run);
   };
   const scrolled = () => {
-    scrolledSince = true;
+    scrolledAt = view?.performance.now() ?? 0;
     schedule();
   };
   doc.addEventListener('scroll', scrolled, { capture: true, passive: true });
@@ -116,7 +124,6 @@ function hide(rows: readonly Element[]): void {
     const [w, h] = sizes[i] as readonly [number, number];
     row.style.setProperty('--far-width', `${w}px`);
     row.style.setProperty('--far-height', `${h}px`);
-    row.removeAttribute(NEAR_ATTR);
     row.setAttribute(FAR_ATTR, '');
   });
 }
@@ -218,7 +225,7 @@ export function nearPages(box: Element): NearPages {
     if (moved !== 0) setParkedHeight(parkedHeight - moved);
   };
 
-  const check = (scrolled: boolean): boolean => {
+  const check = (settled: boolean, later: () => void): boolean => {
     if (!box.isConnected) return false;
     prune();
     // A list that is not laid out (a tab not shown) keeps what it had until it is.
@@ -239,7 +246,7 @@ export function nearPages(box: Element): NearPages {
     }
     if (back.length > 0) {
       shift(back, first, false);
-      return check(scrolled);
+      return check(settled, later);
     }
     const tops = attached.map(top);
     const last = attached.at(-1)?.rows.at(-1) as Element;
@@ -257,16 +264,17 @@ export function nearPages(box: Element): NearPages {
       const near = t <= height + margin;
       // A page far below but partly shown (its first rows came near) is hidden again whole.
       if (near && p.far) p.far = !unhideNear(p.rows, height + margin);
-      if (near && scrolled) for (const r of p.rows) if (!r.hasAttribute(FAR_ATTR)) r.setAttribute(NEAR_ATTR, '');
-      if (near) return;
-      if (!near && (!p.far || p.rows.some((r) => !r.hasAttribute(FAR_ATTR)))) toHide.push(p);
+      else if (!near && (!p.far || p.rows.some((r) => !r.hasAttribute(FAR_ATTR)))) toHide.push(p);
     });
+    if (!settled) {
+      if (toHide.length > 0 || toPark.length > 0) later();
+      return true;
+    }
     for (const p of toHide) p.far = true;
     hide(toHide.flatMap((p) => p.rows.filter((r) => !r.hasAttribute(FAR_ATTR))));
     const anchor = attached[toPark.length];
     if (toPark.length > 0 && anchor) {
       for (const p of toPark) unhide(p.rows);
-      for (const p of toPark) for (const r of p.rows) r.removeAttribute(NEAR_ATTR);
       for (const p of toPark) p.far = false;
       shift(toPark, anchor, true);
     }
@@ -297,7 +305,7 @@ export function nearPages(box: Element): NearPages {
       watcher.schedule();
     },
     check() {
-      if (!check(true)) watcher.keepers.delete(keeper);
+      if (!check(true, watcher.schedule)) watcher.keepers.delete(keeper);
     },
   };
   lists.set(box, api);
