@@ -10,6 +10,7 @@ import {
   pageCost,
   pagesDrawn,
   percentile,
+  ratioRow,
   send,
   settleDown,
   times,
@@ -176,14 +177,9 @@ export async function homeFigures(env, want) {
     console.log(
       `  index ${ms(home)}   blank ${ms(blank)}   ratio ${times(home / blank)} (goal <= ${GOALS.openRatio} ×)`,
     );
-    rows.push({
-      figure: '`index` open → first contentful paint, against a blank window',
-      first: true,
-      measured: `${ms(home)} (${times(home / blank)})`,
-      baseline: ms(blank),
-      goal: `≤ ${GOALS.openRatio} ×`,
-      met: home / blank <= GOALS.openRatio,
-    });
+    rows.push(
+      ratioRow('`index` open → first contentful paint, against a blank window', home, blank, GOALS.openRatio, true),
+    );
   }
   if (want('pages')) {
     const p1 = median(r.page1.map((x) => x.insert));
@@ -193,14 +189,15 @@ export async function homeFigures(env, want) {
     console.log(
       `  page 15 ${ms(p15)} (${ms(median(r.page15.map((x) => x.painted)))})   ratio ${times(p15 / p1)} (goal <= ${GOALS.deepRatio} ×)`,
     );
-    rows.push({
-      figure: 'feed page of 20 cards, reply → cards in the page: page 15 against page 1',
-      first: true,
-      measured: `${ms(p15)} (${times(p15 / p1)})`,
-      baseline: ms(p1),
-      goal: `≤ ${GOALS.deepRatio} ×`,
-      met: p15 / p1 <= GOALS.deepRatio,
-    });
+    rows.push(
+      ratioRow(
+        'feed page of 20 cards, reply → cards in the page: page 15 against page 1',
+        p15,
+        p1,
+        GOALS.deepRatio,
+        true,
+      ),
+    );
   }
   if (want('tap')) {
     const tap = median(r.taps.map((t) => t.changed));
@@ -476,13 +473,7 @@ export async function longFeed(env, want) {
     console.log(
       `    at page 48 ${ms(cf)} (${part(r.checksFar)})   ratio ${times(cf / cn)} (goal: flat, <= ${GOALS.checksRatio} ×)`,
     );
-    rows.push({
-      figure: 'home feed 50 pages: reply → next frame, page 50 against page 10',
-      measured: `${ms(f)} (${times(f / n)})`,
-      baseline: ms(n),
-      goal: `≤ ${GOALS.longRatio} ×`,
-      met: f / n <= GOALS.longRatio,
-    });
+    rows.push(ratioRow('home feed 50 pages: reply → next frame, page 50 against page 10', f, n, GOALS.longRatio));
     // Under a tenth of a millisecond a frame is flat whatever its ratio.
     const flat = cf <= 0.1 || cf / cn <= GOALS.checksRatio;
     rows.push({

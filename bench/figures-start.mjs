@@ -9,6 +9,7 @@ import {
   ms,
   openTimed,
   pagesDrawn,
+  ratioRow,
   settleDown,
   times,
   until,
@@ -77,14 +78,14 @@ export async function coldStart(env, want) {
       console.log(
         `  through the guide ${ms(home)}   the home opened directly ${ms(median(r.direct))}   blank window ${ms(blank)}   ratio ${times(home / blank)} (goal <= ${GOALS.coldRatio} ×)`,
       );
-      rows.push({
-        figure:
+      rows.push(
+        ratioRow(
           'cold start, signed in, no adverts: host load → first feed card, against the host loading a blank window',
-        measured: `${ms(home)} (${times(home / blank)})`,
-        baseline: ms(blank),
-        goal: `≤ ${GOALS.coldRatio} ×`,
-        met: home / blank <= GOALS.coldRatio,
-      });
+          home,
+          blank,
+          GOALS.coldRatio,
+        ),
+      );
     }
     if (want('adverts')) {
       adverts(store, true);
@@ -169,13 +170,12 @@ export async function detailOpen(env) {
     `  news_detail ${ms(d)}   blank window + one request ${ms(b)}   ratio ${times(d / b)} (goal <= ${GOALS.detailRatio} ×)`,
   );
   return [
-    {
-      figure: '`news_detail`: open request → title and first comment, against a blank window plus one request',
-      measured: `${ms(d)} (${times(d / b)})`,
-      baseline: ms(b),
-      goal: `≤ ${GOALS.detailRatio} ×`,
-      met: d / b <= GOALS.detailRatio,
-    },
+    ratioRow(
+      '`news_detail`: open request → title and first comment, against a blank window plus one request',
+      d,
+      b,
+      GOALS.detailRatio,
+    ),
   ];
 }
 

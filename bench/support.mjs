@@ -18,6 +18,18 @@ export const percentile = (xs, p) => {
 
 export const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : 'n/a');
 export const times = (x) => (Number.isFinite(x) ? `${x.toFixed(2)} ×` : 'n/a');
+
+/** The table row of a figure whose goal is a ratio to its baseline measured in the same run. */
+export function ratioRow(figure, value, baseline, goal, first = false) {
+  return {
+    figure,
+    first,
+    measured: `${ms(value)} (${times(value / baseline)})`,
+    baseline: ms(baseline),
+    goal: `≤ ${goal} ×`,
+    met: value / baseline <= goal,
+  };
+}
 export const mib = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1024 / 1024).toFixed(2)} MB` : 'n/a');
 
 export async function send(frame, cmd) {
