@@ -13,6 +13,7 @@ import './guide.css';
 import { html, nothing } from 'lit-html';
 import { getAjax } from '../../core/ajax';
 import { Interface } from '../../core/interface';
+import { lazyKit } from '../../core/lazy-kit';
 import { fragment, isSafeImageSrc } from '../../core/markup';
 import { definePage } from '../../core/page';
 import { getImg } from '../../core/settings';
@@ -121,8 +122,7 @@ function slideTemplate(slide: GuideSlide, isLast: boolean, withEnter: boolean) {
   </div>`;
 }
 
-type CarouselKit = typeof import('../../kits/carousel');
-let carouselKit: Promise<CarouselKit> | undefined;
+const carouselKit = lazyKit(() => import('../../kits/carousel'));
 
 /**
  * The carousel's code comes only with slides to show: on the road where none come (a
@@ -136,8 +136,7 @@ function showSlides(
   withEnter: boolean,
   undrawn: () => void,
 ): void {
-  carouselKit ??= import('../../kits/carousel');
-  carouselKit.then(
+  carouselKit.get().then(
     ({ createCarousel }) => {
       const area = root?.querySelector<HTMLElement>(`#${areaId}`);
       const slidesRoot = root?.querySelector<HTMLElement>(`#${slidesId}`);
@@ -153,7 +152,6 @@ function showSlides(
       carousel.setSlides(fragment(slides.map((s, i) => slideTemplate(s, i === slides.length - 1, withEnter))));
     },
     (err: unknown) => {
-      carouselKit = undefined;
       console.warn('[guide] the slides could not be drawn', err);
       if (!handedOver) undrawn();
     },
