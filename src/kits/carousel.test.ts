@@ -124,4 +124,47 @@ describe('carousel', () => {
       installShell(undefined);
     }
   });
+
+  it('holds its autoplay while scrolled out of sight and counts a full period once seen again', () => {
+    const sights: { root: Element; fire: (seen: boolean) => void; gone: boolean }[] = [];
+    class FakeSight {
+      constructor(readonly fn: IntersectionObserverCallback) {}
+      observe(root: Element) {
+        const fire = (seen: boolean) =>
+          this.fn([{ target: root, isIntersecting: seen } as IntersectionObserverEntry], this as never);
+        sights.push({ root, fire, gone: false });
+      }
+      disconnect() {
+        for (const s of sights) s.gone = true;
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', FakeSight);
+    try {
+      const swipeOnly = createCarousel(mount(3));
+      expect(sights).toHaveLength(0);
+      swipeOnly.destroy();
+      const root = mount(3);
+      const c = createCarousel(root, { autoplayMs: 5000, loop: true });
+      const sight = sights[0];
+      expect(sight?.root).toBe(root);
+      sight?.fire(true);
+      vi.advanceTimersByTime(4000);
+      sight?.fire(false);
+      vi.advanceTimersByTime(60_000);
+      expect(c.index()).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+      sight?.fire(true);
+      vi.advanceTimersByTime(4999);
+      expect(c.index()).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(c.index()).toBe(1);
+      // A swipe or tap while seen works as ever; the observer goes with the carousel.
+      c.goTo(2);
+      expect(c.index()).toBe(2);
+      c.destroy();
+      expect(sight?.gone).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -156,6 +156,8 @@ export function createCarousel(root: HTMLElement, opts: CarouselOptions = {}): C
   let lastIndex = -1;
   let dead = false;
   let atBack = false;
+  /** Scrolled out of the view (or in a tab not shown): nobody sees the slides move. */
+  let unseen = false;
 
   const drawDots = () => {
     if (!opts.dots) return;
@@ -179,7 +181,7 @@ export function createCarousel(root: HTMLElement, opts: CarouselOptions = {}): C
   const schedule = () => {
     if (timer) clearTimeout(timer);
     timer = undefined;
-    if (dead || held || atBack || !opts.autoplayMs || engine.count() < 2) return;
+    if (dead || held || atBack || unseen || !opts.autoplayMs || engine.count() < 2) return;
     timer = setTimeout(() => {
       timer = undefined;
       carousel.next();
@@ -219,6 +221,7 @@ export function createCarousel(root: HTMLElement, opts: CarouselOptions = {}): C
     destroy() {
       dead = true;
       stopWatchingBack();
+      sight?.disconnect();
       if (timer) clearTimeout(timer);
       engine.destroy();
       dots?.remove();
@@ -236,6 +239,20 @@ export function createCarousel(root: HTMLElement, opts: CarouselOptions = {}): C
       schedule();
     },
   );
+  // Nor does it move out of sight: each move is a few hundred milliseconds of frames
+  // (the track's transform) that a scrolling list would share for nothing. It counts
+  // its interval anew once the slides are seen again.
+  const Sight = (globalThis as { IntersectionObserver?: typeof IntersectionObserver }).IntersectionObserver;
+  const sight =
+    opts.autoplayMs && Sight
+      ? new Sight((entries) => {
+          const entry = entries.at(-1);
+          if (!entry || unseen === !entry.isIntersecting) return;
+          unseen = !entry.isIntersecting;
+          schedule();
+        })
+      : undefined;
+  sight?.observe(root);
   engine.onChange(changed);
   engine.onPointer((down) => {
     held = down;

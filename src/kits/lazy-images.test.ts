@@ -46,7 +46,8 @@ describe('without an IntersectionObserver', () => {
     expect(shown(root)).toEqual([true, true, false]);
     expect(root.children[0].hasAttribute('imgurl')).toBe(false);
     expect((root.children[0] as HTMLElement).style.backgroundImage).toBe('url("http://demo.test/p/0.png")');
-    expect(root.children[0].classList.contains('lazy-in')).toBe(true);
+    // Only a picture set in sight fades in; one set within the margin appears as it is.
+    expect([...root.children].map((el) => el.classList.contains('lazy-in'))).toEqual([true, false, false]);
 
     scrolled = 2000;
     window.dispatchEvent(new Event('scroll'));
@@ -120,6 +121,25 @@ describe('with an IntersectionObserver', () => {
     ]);
     expect(shown(root)).toEqual([true, false]);
     expect(io?.observed).toEqual([far]);
+  });
+
+  it('fades in only the pictures set in sight, not those set within the margin', () => {
+    const root = cards([0, 0, 0, 0]);
+    lazyImages(root, { observer, margin: 300 });
+    const io = FakeObserver.last as FakeObserver;
+    // The root's box with the margin: a 600 px viewport from -300 to 900.
+    const rootBounds = { top: -300, bottom: 900 } as DOMRectReadOnly;
+    const at = (top: number) => ({ top, bottom: top + 100 }) as DOMRectReadOnly;
+    const [seen, edge, below, unknown] = [...root.children];
+    io.fire([
+      { target: seen, isIntersecting: true, rootBounds, boundingClientRect: at(200) },
+      { target: edge, isIntersecting: true, rootBounds, boundingClientRect: at(550) },
+      { target: below, isIntersecting: true, rootBounds, boundingClientRect: at(700) },
+      // No root box to go by (a root in another document): it fades, as it may be in sight.
+      { target: unknown, isIntersecting: true, rootBounds: null, boundingClientRect: at(700) },
+    ]);
+    expect(shown(root)).toEqual([true, true, true, true]);
+    expect([...root.children].map((el) => el.classList.contains('lazy-in'))).toEqual([true, true, false, true]);
   });
 
   it('picks up cards inserted later by itself', async () => {

@@ -62,6 +62,11 @@ function fadeIn(el: Element, fadeClass: string): void {
   el.classList.add(fadeClass);
 }
 
+/** Whether the box `r` reaches into the band from `top` to `bottom` (edges included). */
+function overlaps(r: { top: number; bottom: number }, top: number, bottom: number): boolean {
+  return r.bottom >= top && r.top <= bottom;
+}
+
 export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyImages {
   const attr = opts.attr ?? 'imgurl';
   const margin = opts.margin ?? 500;
@@ -73,14 +78,20 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
   const parkedRows = `.${PARKED_ROWS_CLASS}`;
   const farRows = `[${FAR_ATTR}]`;
 
-  const show = (el: Element): void => {
+  /**
+   * `seen`: the picture is in the visible area itself, not only within the margin. Only
+   * such a picture fades in: one set while still out of sight (the usual case while
+   * scrolling) appears as it is, since a fade run off screen is a composited animation
+   * for the engine to set up, tick and take down on each of those frames, for nothing.
+   */
+  const show = (el: Element, seen: boolean): void => {
     const url = el.getAttribute(attr);
     el.removeAttribute(attr);
     if (!url || !(el instanceof HTMLElement || el instanceof SVGElement)) return;
     const value = bgUrl(url);
     if (value === 'none') return;
     el.style.backgroundImage = value;
-    if (fadeClass) fadeIn(el, fadeClass);
+    if (fadeClass && seen) fadeIn(el, fadeClass);
   };
 
   const Observer: ObserverCtor | null | undefined =
@@ -101,26 +112,35 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
         for (const e of entries) {
           if (!e.isIntersecting) continue;
           io?.unobserve(e.target);
-          show(e.target);
+          const box = e.rootBounds;
+          show(e.target, !box || overlaps(e.boundingClientRect, box.top + margin, box.bottom - margin));
         }
       },
       { root: opts.scroller ?? null, rootMargin: `${margin}px 0px` },
     );
   }
 
-  /** The fallback's test: within `margin` px of the scroller's (or the viewport's) box. */
-  const isNear = (el: Element): boolean => {
+  /**
+   * The fallback's look at `el`: near (within `margin` px of the scroller's, or the
+   * viewport's, box) and seen (within the box itself), or undefined when not near.
+   */
+  const nearness = (el: Element): { seen: boolean } | undefined => {
     const r = el.getBoundingClientRect();
     const box = opts.scroller?.getBoundingClientRect() ?? {
       top: 0,
       bottom: view?.innerHeight ?? doc.documentElement.clientHeight,
     };
-    return r.bottom >= box.top - margin && r.top <= box.bottom + margin;
+    if (!overlaps(r, box.top - margin, box.bottom + margin)) return undefined;
+    return { seen: overlaps(r, box.top, box.bottom) };
+  };
+  const showIfNear = (el: Element): void => {
+    const near = nearness(el);
+    if (near) show(el, near.seen);
   };
 
   const check = (): void => {
     if (destroyed || atBack) return;
-    for (const el of root.querySelectorAll(selector)) if (isNear(el)) show(el);
+    for (const el of root.querySelectorAll(selector)) showIfNear(el);
   };
 
   /** The deferred pictures in `node` (itself included). */
@@ -147,7 +167,7 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
       return;
     }
     if (!io) {
-      for (const node of nodes) for (const el of deferredIn(node)) if (isNear(el)) show(el);
+      for (const node of nodes) for (const el of deferredIn(node)) showIfNear(el);
       return;
     }
     for (const node of nodes) watch(deferredIn(node).filter((el) => !el.closest(farRows)));

@@ -108,7 +108,7 @@ describe('near pages', () => {
 
   it('while the window scrolls shows what comes near row by row, and takes far pages out once it stops', async () => {
     // The document's watcher may have a look pending from the tests before: let it run.
-    await new Promise((r) => requestAnimationFrame(r));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
     try {
       const { pages } = drawPages(5);

@@ -20,7 +20,11 @@
  * loader sets their pictures once they are back. A page 1 drawn again starts over.
  *
  * One watcher per document looks at every list once a frame at most, after a scroll
- * (of the window or of any scrolling box inside it), a resize, or a page drawn.
+ * (of the window or of any scrolling box inside it), a resize, or a page drawn. It looks
+ * just after a frame is drawn, while the layout is clean, so reading where the pages are
+ * costs nothing; what it changes is drawn by the next frame. Looking in the frame's own
+ * callbacks instead would force a layout there (of the cards that came into view), and
+ * the frame would lay out again what the look changed.
  */
 import './near-pages.css';
 import { FAR_ATTR, PARKED_ROWS_CLASS } from './near-pages-holder';
@@ -92,7 +96,7 @@ function watcherOf(doc: Document): Watcher {
   const schedule = () => {
     if (due || !view) return;
     due = true;
-    view.requestAnimationFrame(run);
+    view.requestAnimationFrame(() => view.setTimeout(run, 0));
   };
   const scrolled = () => {
     scrolledAt = view?.performance.now() ?? 0;

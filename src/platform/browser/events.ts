@@ -69,14 +69,17 @@ function guard(fn: () => void): void {
 /**
  * Scrolled to within `threshold` px of the bottom, once per content height.
  *
- * The listener is passive and only notes what scrolled; layout is read once per frame
- * at most, so a fast scroll forces no layout per event.
+ * The listener is passive and only notes what scrolled; the sizes are read once per
+ * frame at most, just after the frame is drawn, when its layout is still clean: read in
+ * the frame's own callbacks they would force a layout of the changes made since the last
+ * frame (cards coming into view), which the frame then has to lay out again.
  */
 export function watchBottom(threshold: number, fn: (info: Rec) => void): Unsub {
   const lastTop = new WeakMap<EventTarget, number>();
   const firedAt = new WeakMap<EventTarget, number>();
   const due = new Set<EventTarget>();
   let frame = 0;
+  let after: ReturnType<typeof setTimeout> | undefined;
   const measure = (t: EventTarget) => {
     let top: number;
     let view: number;
@@ -104,7 +107,7 @@ export function watchBottom(threshold: number, fn: (info: Rec) => void): Unsub {
     fn({ threshold, scrollTop: top, scrollHeight: height });
   };
   const flush = () => {
-    frame = 0;
+    after = undefined;
     const targets = [...due];
     due.clear();
     for (const t of targets) guard(() => measure(t));
@@ -112,13 +115,19 @@ export function watchBottom(threshold: number, fn: (info: Rec) => void): Unsub {
   const noted = (ev: Event) => {
     if (!ev.target) return;
     due.add(ev.target === document.body || ev.target === document.documentElement ? document : ev.target);
-    if (frame === 0) frame = requestAnimationFrame(flush);
+    if (frame !== 0 || after !== undefined) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      after = setTimeout(flush, 0);
+    });
   };
   document.addEventListener('scroll', noted, { capture: true, passive: true });
   return () => {
     document.removeEventListener('scroll', noted, { capture: true });
     if (frame !== 0) cancelAnimationFrame(frame);
+    if (after !== undefined) clearTimeout(after);
     frame = 0;
+    after = undefined;
     due.clear();
   };
 }
