@@ -41,7 +41,13 @@ function freeTodaysTopic(store, memberId) {
 
 /** Taps the first side button of today's topic; the time until its participants figure changes. */
 async function tapTimed(frame) {
-  await frame.waitForSelector('#topicRow .topic-side.support', { timeout: 20_000 });
+  await until(
+    frame,
+    () => !!document.querySelector('#topicRow .topic-side.support'),
+    undefined,
+    20_000,
+    'the topic row',
+  );
   return frame.evaluate(
     () =>
       new Promise((done) => {
@@ -254,7 +260,10 @@ async function frameTimes(frame, during) {
 
 /** The iframe's box centre in the page, where a gesture lands in the window. */
 async function centreOf(page, name) {
-  const box = await (await page.$(`iframe[data-window="${name}"]`)).boundingBox();
+  const box = await page.evaluate((n) => {
+    const r = document.querySelector(`iframe[data-window="${n}"]`).getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  }, name);
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
