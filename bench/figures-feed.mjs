@@ -96,7 +96,14 @@ async function categoryTap(frame, n) {
       { capture: true, once: true },
     );
   });
-  await frame.tap(`#navList .nav-item:nth-child(${n})`);
+  // A touch at the tab's centre through the protocol: the driver's own tap would first put
+  // its injected script into the window, to find the tab and check it can be hit.
+  const at = await frame.evaluate((sel) => {
+    const r = document.querySelector(sel).getBoundingClientRect();
+    const f = window.frameElement.getBoundingClientRect();
+    return { x: f.left + r.left + r.width / 2, y: f.top + r.top + r.height / 2 };
+  }, `#navList .nav-item:nth-child(${n})`);
+  await frame.page().touchscreen.tap(at.x, at.y);
   const t = await until(frame, () => window.__bench.tap.shown && window.__bench.tap, undefined, 10_000, 'the tap');
   return t.shown - t.input;
 }
