@@ -396,14 +396,26 @@ describe('the first screen of rows', () => {
     expect(texts(root)).toEqual(comments(1, 10).map((c) => c.content));
   });
 
+  /** The rows drawn when the frame that shows page 1 is about to be painted. */
+  const inFrame = async (root: HTMLElement) => {
+    let seen: (string | null)[] = [];
+    requestAnimationFrame(() => {
+      seen = texts(root);
+    });
+    vi.advanceTimersToNextFrame();
+    await Promise.resolve();
+    return seen;
+  };
+
   it.each([
-    // A row is at least 1 rem high: every row that could start in the view comes at once.
+    // A row is at least 1 rem high: every row that could start in the view is in that frame.
     [0, 10],
     [600, 5],
-  ])('with its top at %d px it draws %d rows at once', async (top, now) => {
+    [1200, 1],
+  ])('with its top at %d px the first frame shows %d rows', async (top, shown) => {
     laidOut(top);
     const { root } = await fixture(DETAIL_CODES.invite_detail, paged, { firstScreen: true });
-    expect(texts(root)).toHaveLength(now);
+    expect(await inFrame(root)).toHaveLength(shown);
   });
 
   it('a next page asked for before the frame comes after every row of page 1', async () => {
@@ -417,8 +429,17 @@ describe('the first screen of rows', () => {
     expect(texts(root)).toHaveLength(20);
   });
 
-  it('without a layout (a document not rendered) every row is drawn at once', async () => {
+  it('without a layout (a document not rendered) every row is in the first frame', async () => {
     const { root } = await fixture(DETAIL_CODES.invite_detail, paged, { firstScreen: true });
+    expect(await inFrame(root)).toHaveLength(10);
+  });
+
+  it('a reload draws every row at once', async () => {
+    laidOut(1200);
+    const { root, fake, actions } = await fixture(DETAIL_CODES.invite_detail, paged, { firstScreen: true });
+    await vi.advanceTimersByTimeAsync(FRAME_LATEST_MS);
+    actions.load();
+    await fake.settle();
     expect(texts(root)).toHaveLength(10);
   });
 });

@@ -254,9 +254,10 @@ export interface DetailActionsOptions {
   /** False: the list comes whole in one reply, and the end of the window asks for no further page. */
   paged?: boolean;
   /**
-   * Page 1 draws at once only the rows the screen can show (one when the list starts
-   * below it), the others after the frame that shows them: an item above the list is not
-   * held back by a page of rows under it. Anything else done to the list draws them first.
+   * The window's first page 1 shows in its first frame only the rows the screen can show
+   * (one when the list starts below it), the others after that frame: an item above the
+   * list is not held back by a page of rows under it. Anything else done to the list
+   * draws them first.
    */
   firstScreen?: boolean;
 }
@@ -377,6 +378,8 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
 
   const box = (list: ListKind) => find(list === 1 ? 'commentList' : 'likerList');
 
+  let firstScreen = opts.firstScreen === true;
+  const view = root.ownerDocument.defaultView ?? window;
   /** The rows of page 1 not drawn yet (`firstScreen`): they follow the frame that shows the first. */
   let rest: { into: HTMLElement; rows: TemplateResult[] } | undefined;
   const drawRest = (): void => {
@@ -406,16 +409,24 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
         .map(row);
     }
     if (rows.length > 0) {
-      if (page === 1 && opts.firstScreen && rows.length > 1) {
-        const now = Math.min(rows.length, rowsInView(into));
-        if (now < rows.length) {
-          const left = { into, rows: rows.slice(now) };
-          rest = left;
-          rows = rows.slice(0, now);
-          afterNextFrame(() => {
-            if (rest === left) drawRest();
-          });
-        }
+      if (page === 1 && firstScreen && rows.length > 1) {
+        // Only the window's first page 1: a reload draws where the member may be reading.
+        firstScreen = false;
+        const left = { into, rows: rows.slice(1) };
+        rest = left;
+        rows = rows.slice(0, 1);
+        // Before that frame is drawn (its layout done then is the frame's own), the rows that
+        // the screen can show join the first; the others follow the frame.
+        view.requestAnimationFrame(() => {
+          if (rest !== left) return;
+          const more = Math.min(left.rows.length, rowsInView(into) - 1);
+          if (more <= 0) return;
+          into.append(fragment(left.rows.slice(0, more)));
+          left.rows = left.rows.slice(more);
+        });
+        afterNextFrame(() => {
+          if (rest === left) drawRest();
+        });
       }
       const drawn = fragment(rows);
       if (page === 1) into.replaceChildren(drawn);
