@@ -41,7 +41,13 @@ function freeTodaysTopic(store, memberId) {
 
 /** Taps the first side button of today's topic; the time until its participants figure changes. */
 async function tapTimed(frame) {
-  await frame.waitForSelector('#topicRow .topic-side.support', { timeout: 20_000 });
+  await until(
+    frame,
+    () => !!document.querySelector('#topicRow .topic-side.support'),
+    undefined,
+    20_000,
+    'the topic row',
+  );
   return frame.evaluate(
     () =>
       new Promise((done) => {
@@ -90,7 +96,14 @@ async function categoryTap(frame, n) {
       { capture: true, once: true },
     );
   });
-  await frame.tap(`#navList .nav-item:nth-child(${n})`);
+  // A touch at the tab's centre through the protocol: the driver's own tap would first put
+  // its injected script into the window, to find the tab and check it can be hit.
+  const at = await frame.evaluate((sel) => {
+    const r = document.querySelector(sel).getBoundingClientRect();
+    const f = window.frameElement.getBoundingClientRect();
+    return { x: f.left + r.left + r.width / 2, y: f.top + r.top + r.height / 2 };
+  }, `#navList .nav-item:nth-child(${n})`);
+  await frame.page().touchscreen.tap(at.x, at.y);
   const t = await until(frame, () => window.__bench.tap.shown && window.__bench.tap, undefined, 10_000, 'the tap');
   return t.shown - t.input;
 }
@@ -254,7 +267,10 @@ async function frameTimes(frame, during) {
 
 /** The iframe's box centre in the page, where a gesture lands in the window. */
 async function centreOf(page, name) {
-  const box = await (await page.$(`iframe[data-window="${name}"]`)).boundingBox();
+  const box = await page.evaluate((n) => {
+    const r = document.querySelector(`iframe[data-window="${n}"]`).getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  }, name);
   return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 

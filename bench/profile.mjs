@@ -27,7 +27,11 @@ export function sourceMapper(distDir) {
     const native = frame.url === '' ? `(${frame.functionName || 'program'})` : undefined;
     if (native) return { fn: native, where: '', file: native };
     const c = consumer(frame.url);
-    const pos = c?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+    // A frame without a place (-1: the script's top level as a whole) maps to nothing.
+    const pos =
+      frame.lineNumber >= 0
+        ? c?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber })
+        : undefined;
     if (pos?.source) {
       const src = pos.source.replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, 'node_modules/');
       return { fn: pos.name || frame.functionName || '(anonymous)', where: `${src}:${pos.line}`, file: src };

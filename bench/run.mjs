@@ -33,7 +33,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { FIGURES } from './figures.mjs';
 import { pageProbe } from './page-probe.mjs';
 import { sourceMapper } from './profile.mjs';
-import { CPU_SLOWDOWN, frameOf, signInRecord, storeSignIn } from './support.mjs';
+import { CPU_SLOWDOWN, frameOf, signInRecord, storeSignIn, until } from './support.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
@@ -220,11 +220,12 @@ async function main() {
       /** The host with the probe window on top, loaded again when a figure navigated away. */
       async probe() {
         const url = `${server.url}/index.html?system=android&start=test/probe`;
-        if (!page.url().endsWith('start=test/probe') || !(await page.$('iframe[data-window="probe"]'))) {
+        const hasProbe = () => page.evaluate(() => !!document.querySelector('iframe[data-window="probe"]'));
+        if (!page.url().endsWith('start=test/probe') || !(await hasProbe())) {
           await page.goto(url);
         }
         const probe = await frameOf(page, 'probe');
-        await probe.waitForSelector('[data-probe="ready"]', { state: 'attached' });
+        await until(probe, () => !!document.querySelector('[data-probe="ready"]'), undefined, 30_000, 'the probe');
         return probe;
       },
       shared: {},

@@ -38,18 +38,46 @@ export async function send(frame, cmd) {
   }, cmd);
 }
 
+/** The window `name` of the host once it is ready. */
 export async function frameOf(page, name, timeout = 30_000) {
-  const handle = await page.waitForSelector(`iframe[data-window="${name}"][data-state="ready"]`, { timeout });
-  return handle.contentFrame();
+  const src = await until(
+    page,
+    (n) => document.querySelector(`iframe[data-window="${n}"][data-state="ready"]`)?.src ?? null,
+    name,
+    timeout,
+    `the window ${name}`,
+  );
+  for (const f of page.frames()) {
+    if (f.url() !== src) continue;
+    const owner = await f.evaluate(() => window.frameElement?.getAttribute('data-window')).catch(() => null);
+    if (owner === name) return f;
+  }
+  throw new Error(`the window ${name} is ready but has no frame`);
 }
 
-/** Waits for `fn(arg)` in the frame to be truthy (polled, so the wait itself costs the page little). */
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+/** A call that met a document being replaced (a navigation): asked again. */
+const isGone = (e) => /context was destroyed|navigat|detached|Cannot find context/i.test(String(e?.message ?? e));
+
+/**
+ * Waits for `fn(arg)` in the frame (or page) to be truthy and answers it: polled every
+ * 50 ms with plain evaluations. The driver's own waits (`waitForFunction`, selectors)
+ * would put its 300 KB injected script into the window being measured, in its heap and
+ * on its main thread while it starts.
+ */
 export async function until(frame, fn, arg, timeout = 30_000, what = 'a condition') {
-  try {
-    const h = await frame.waitForFunction(fn, arg, { timeout, polling: 50 });
-    return h.jsonValue();
-  } catch (e) {
-    throw new Error(`timed out waiting for ${what}`, { cause: e });
+  const end = Date.now() + timeout;
+  let last;
+  for (;;) {
+    try {
+      const v = await frame.evaluate(fn, arg);
+      if (v) return v;
+    } catch (e) {
+      if (!isGone(e)) throw e;
+      last = e;
+    }
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`, { cause: last });
+    await sleep(50);
   }
 }
 
@@ -83,7 +111,7 @@ export async function openTimed(page, probe, name, pageName, pageParam = {}) {
 
 export async function closeWindow(page, probe, name) {
   await send(probe, { op: 'close', name });
-  await page.waitForSelector(`iframe[data-window="${name}"]`, { state: 'detached', timeout: 30_000 });
+  await until(page, (n) => !document.querySelector(`iframe[data-window="${n}"]`), name, 30_000, `${name} closed`);
 }
 
 /** Until the window has had no new resource for `quietMs` and a few idle frames have passed. */
@@ -113,27 +141,27 @@ export function pageRecord(bench, i) {
 
 /** Waits until the home has drawn `n` feed pages (each reply followed by its insertion, painted). */
 export async function pagesDrawn(frame, n, timeout = 60_000) {
-  await frame
-    .waitForFunction(
-      (k) => {
-        const b = window.__bench;
-        if (!b || b.responses.length < k) return false;
-        const start = b.responses[k - 1];
-        return b.inserts.some((r) => r.at >= start && r.painted > 0);
-      },
-      n,
-      { timeout, polling: 50 },
-    )
-    .catch(async (e) => {
-      const seen = await frame.evaluate(() =>
-        JSON.stringify({
-          responses: window.__bench?.responses.length,
-          inserts: window.__bench?.inserts.length,
-          feed: document.querySelector('.section-feed')?.children.length,
-        }),
-      );
-      throw new Error(`the home drew fewer than ${n} feed pages: ${seen}`, { cause: e });
-    });
+  await until(
+    frame,
+    (k) => {
+      const b = window.__bench;
+      if (!b || b.responses.length < k) return false;
+      const start = b.responses[k - 1];
+      return b.inserts.some((r) => r.at >= start && r.painted > 0);
+    },
+    n,
+    timeout,
+    `${n} feed pages`,
+  ).catch(async (e) => {
+    const seen = await frame.evaluate(() =>
+      JSON.stringify({
+        responses: window.__bench?.responses.length,
+        inserts: window.__bench?.inserts.length,
+        feed: document.querySelector('.section-feed')?.children.length,
+      }),
+    );
+    throw new Error(`the home drew fewer than ${n} feed pages: ${seen}`, { cause: e });
+  });
   return frame.evaluate(() => window.__bench);
 }
 

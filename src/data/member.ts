@@ -1,4 +1,4 @@
-import type { Code } from './envelope';
+import { type Code, is } from './envelope';
 
 /**
  * The signed-in member as the sign-in replies and `memberIndex` deliver it, stored
@@ -166,4 +166,12 @@ export function readMember(v: unknown): MemberRecord | undefined {
 export function starCount(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
   return Number.isFinite(n) ? Math.min(5, Math.max(0, Math.trunc(n))) : 0;
+}
+
+/**
+ * Status 2 (number or text): the profile is not complete yet. Here rather than with the
+ * sign-in flow, so that the start-up page can ask it without loading that flow.
+ */
+export function profileIncomplete(member: { status?: unknown } | undefined): boolean {
+  return is(member?.status, 2);
 }

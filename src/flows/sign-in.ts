@@ -13,8 +13,8 @@ import { pop } from '../core/pop';
 import { clearSignIn, setNewLogin, setPhone, setToken, setUserInfo, storeSchoolPath } from '../core/storage';
 import { isDefine } from '../core/validate';
 import { openWindow } from '../core/windows';
-import { is, type ReplyEnvelope } from '../data/envelope';
-import type { MemberRecord } from '../data/member';
+import type { ReplyEnvelope } from '../data/envelope';
+import { type MemberRecord, profileIncomplete } from '../data/member';
 import type { Rec } from '../platform/contract';
 import { shell } from '../platform/index';
 
@@ -40,11 +40,6 @@ export function storeMember({ token, member }: SignedIn): void {
   setToken(token);
   setUserInfo(member);
   storeSchoolPath(member);
-}
-
-/** Status 2 (number or text): the profile is not complete yet. */
-export function profileIncomplete(member: { status?: unknown } | undefined): boolean {
-  return is(member?.status, 2);
 }
 
 /** Profile completion (swipe-back, no reload) or the home window (reload, no swipe-back). */

@@ -20,7 +20,7 @@ import { getImg } from '../../core/settings';
 import { getDeviceId, getToken, getUserInfo, setDeviceId } from '../../core/storage';
 import { isDefine } from '../../core/validate';
 import { openWindow, pageOf } from '../../core/windows';
-import { profileIncomplete } from '../../flows/sign-in';
+import { profileIncomplete } from '../../data/member';
 import type { Carousel } from '../../kits/carousel';
 import { shell } from '../../platform/index';
 import markup from './guide.html?raw';

@@ -12,13 +12,8 @@ import { SystemCheckVersion } from '../../core/review';
 import { getPhone, getToken, getUserInfo } from '../../core/storage';
 import { isDefine, isIos } from '../../core/validate';
 import { openWindow } from '../../core/windows';
-import {
-  bindThreeLogin,
-  closeOnHomeStart,
-  phoneAndCodeFilled,
-  phoneSignIn,
-  profileIncomplete,
-} from '../../flows/sign-in';
+import { profileIncomplete } from '../../data/member';
+import { bindThreeLogin, closeOnHomeStart, phoneAndCodeFilled, phoneSignIn } from '../../flows/sign-in';
 import { requestSmsCode } from '../../flows/sms-countdown';
 import markup from './login.html?raw';
 

@@ -18,6 +18,26 @@ import { browserStorage } from './storage';
 const PAGE = /^[\w-]+\/[\w-]+$/;
 const START_PAGE = 'login/guide';
 
+/**
+ * The tab's icon is asked for once the start is over: the engine fetches and decodes it on
+ * the main thread the first window is being drawn on.
+ */
+function tabIconLater(): void {
+  const add = (): void => {
+    const link = document.createElement('link');
+    link.rel = 'icon';
+    link.type = 'image/png';
+    link.href = 'icon/bitmap/logo.png';
+    document.head.append(link);
+  };
+  const idle = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(add, { timeout: 3000 });
+    else setTimeout(add, 0);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
 function boot(): void {
   const query = new URLSearchParams(location.search);
   const systemType = pickSystemType(query.get('system'), navigator.userAgent);
@@ -151,6 +171,7 @@ function boot(): void {
   Object.defineProperty(window, HOST_GLOBAL, { value: api, configurable: false, enumerable: false });
 
   start();
+  tabIconLater();
 }
 
 boot();
