@@ -332,7 +332,7 @@ function barTemplate(codes: DetailCodes): TemplateResult {
     ${codes.allCommentsKind !== undefined ? counter('allComments', 'detail-comment', '全部评论') : nothing}`;
 }
 
-/** The least height of a row, in rem (avatar and paddings): no more rows than this fills fit on a screen. */
+/** The least height of a row, in rem (its avatar and paddings): a screen holds no more rows than this allows. */
 const ROW_MIN_REM = 1;
 
 /**
@@ -408,10 +408,11 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
         .filter((r) => page === 1 || !shown.has(text(r.id)))
         .map(row);
     }
+    // Only the window's first page 1: a reload draws where the member may be reading.
+    const first = page === 1 && firstScreen;
+    if (page === 1) firstScreen = false;
     if (rows.length > 0) {
-      if (page === 1 && firstScreen && rows.length > 1) {
-        // Only the window's first page 1: a reload draws where the member may be reading.
-        firstScreen = false;
+      if (first && rows.length > 1) {
         const left = { into, rows: rows.slice(1) };
         rest = left;
         rows = rows.slice(0, 1);
