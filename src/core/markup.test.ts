@@ -18,6 +18,13 @@ describe('sanitize', () => {
     for (const t of c.text ?? []) expect(out.textContent).toContain(t);
   });
 
+  it('drops the same on every later call, whichever kind of text went before', () => {
+    for (const kind of ['article', 'member', 'article'] as const) {
+      for (const c of SANITIZE_CORPUS)
+        expect(auditSanitized(parse(sanitize(c.html, kind))), `${kind} ${c.name}`).toEqual([]);
+    }
+  });
+
   it('the audit itself finds the payloads it is meant to catch', () => {
     const found = SANITIZE_CORPUS.flatMap((c) => auditSanitized(parse(c.html))).join('\n');
     for (const bit of ['element script', 'img[onerror]', 'a href javascript', 'element iframe', 'div class rzModel']) {
@@ -89,6 +96,18 @@ describe('sanitize', () => {
 
   it.each([undefined, null, '', 0, {}])('gives the empty text for %j', (v) => {
     expect(sanitize(v)).toBe(v === 0 ? '0' : '');
+  });
+
+  it.each([
+    ['十佳歌手 > 决赛', '十佳歌手 > 决赛', 0],
+    ['1 < 2 &amp; 3', '1 < 2 & 3', 0],
+    ['<img src=x onerror=alert(1)>图', '图', 1],
+    ['<b>粗</b>体', '粗体', 1],
+  ])('richText draws %j as the text %j (%d elements)', (input, shown, elements) => {
+    const out = fragment(html`${richText(input)}`);
+    expect(out.textContent).toBe(shown);
+    expect(out.querySelectorAll('*')).toHaveLength(elements);
+    expect(auditSanitized(out)).toEqual([]);
   });
 
   it('plain text stays text, escaped', () => {

@@ -137,7 +137,6 @@ function cleanStyle(style: string, b: Bounds): string {
   return kept.join('; ');
 }
 
-let purifier: Purifier | undefined;
 const mentions = new WeakSet<Element>();
 /** The bounds of the text being sanitised (one run at a time: sanitising is synchronous). */
 let bounds: Bounds = BOUNDS.member;
@@ -182,8 +181,13 @@ function makePurifier(): Purifier {
       node.removeAttribute('src');
     }
   });
+  // Set once: a config handed to every call is parsed again by each (its lists rebuilt).
+  p.setConfig({ ...CONFIG, RETURN_TRUSTED_TYPE: false });
   return p;
 }
+
+/** Made as the kit loads, which is while the window waits for its first reply. */
+const purifier = makePurifier();
 
 /**
  * Server rich text made inert, as an HTML text for `unsafeHTML` (a mention span stays
@@ -192,12 +196,13 @@ function makePurifier(): Purifier {
 export function sanitize(htmlText: unknown, kind: RichTextKind = 'member'): string {
   const text = typeof htmlText === 'string' ? htmlText : typeof htmlText === 'number' ? String(htmlText) : '';
   if (text === '') return '';
-  purifier ??= makePurifier();
   bounds = BOUNDS[kind];
-  return purifier.sanitize(text, { ...CONFIG, RETURN_TRUSTED_TYPE: false });
+  return purifier.sanitize(text) as string;
 }
 
 /** Server rich text for a template: `${richText(item.content)}`, `${richText(news.content, 'article')}`. */
 export function richText(htmlText: unknown, kind: RichTextKind = 'member') {
-  return unsafeHTML(sanitize(htmlText, kind));
+  const clean = sanitize(htmlText, kind);
+  // Without a tag or an entity it is plain text: drawn as text, with no template parsed for it.
+  return /[<&]/.test(clean) ? unsafeHTML(clean) : clean;
 }

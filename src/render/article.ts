@@ -8,10 +8,12 @@
  * comment "<!-- article -->"), with the video's box `#video` or without it.
  * `head(reply, page)` is the detail actions' `source.head`: on page 1 it draws the
  * article (again only when the server's record of it changed, so that a like or the
- * next comment page neither stops a playing video nor resets the picture viewer) and
- * asks for the vote; every page redraws the date, heat and counters.
+ * next comment page neither stops a playing video nor resets the picture viewer) and,
+ * after the frame that shows it, asks for the vote; every page redraws the date, heat
+ * and counters.
  */
 import { html, type TemplateResult } from 'lit-html';
+import { afterNextFrame } from '../core/after-frame';
 import { getAjax } from '../core/ajax';
 import { asRec, idOf, is, paths, picture, type Rec, records, text } from '../core/fields';
 import { Interface } from '../core/interface';
@@ -141,7 +143,8 @@ export function createArticle(opts: ArticleOptions): Article {
       if (opts.briefShares && isDefine(rec.brief)) share.description = rec.brief;
       if (page === 1) {
         drawArticle(rec);
-        getVote();
+        // The vote sits under the article: it is asked for once the frame that shows the article is drawn.
+        afterNextFrame(getVote);
       }
       el('date').textContent = text(rec.date);
       el('hot').textContent = text(rec.news_hot) || '0';

@@ -14,6 +14,7 @@ import {
   createDetailActions,
   DETAIL_CODES,
   type DetailActions,
+  type DetailActionsOptions,
   type DetailCodes,
   listFields,
 } from './detail-actions';
@@ -32,7 +33,7 @@ function server(reply: (path: string) => Rec | undefined = () => undefined, dela
   };
 }
 
-async function fixture(codes: DetailCodes, http = server()) {
+async function fixture(codes: DetailCodes, http = server(), more: Partial<DetailActionsOptions> = {}) {
   let actions: DetailActions | undefined;
   const hooks: PageHooks = {};
   const def = definePage({
@@ -50,6 +51,7 @@ async function fixture(codes: DetailCodes, http = server()) {
           body: (list, order, page) => ({ ...listFields(codes, list, order), page }),
           rows: (reply) => asRec(asRec(reply.data)?.list)?.comment,
         },
+        ...more,
       });
       Object.assign(hooks, actions.hooks);
       actions.load();
@@ -356,5 +358,88 @@ describe('the composer and the share sheet, built on first use', () => {
     await fake.settle();
     expect($('.shareTitle')?.textContent).toBe(title);
     expect(requestsTo(fake, 'get_on_off')).toHaveLength(asked ? 1 : 0);
+  });
+});
+
+describe('the first screen of rows', () => {
+  const comments = (page: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: page * 100 + i,
+      member_id: 2,
+      member_name: '阿明',
+      content: `p${page}r${i}`,
+    }));
+  let asked = 0;
+  const paged = async (req: Request) => {
+    const page = Number((await req.clone().json()).page);
+    asked = page;
+    const body = { status: 200, msg: 'ok', data: { list: { comment: comments(page, 10) } } };
+    return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+  };
+  const texts = (root: HTMLElement) =>
+    Array.from(root.querySelectorAll('#commentList > .comment-item .comment-text'), (e) => e.textContent);
+  /** The list laid out with its top `top` px down a window 375 × 800 px (1 rem = 50 px). */
+  const laidOut = (top: number) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([new DOMRect(0, top, 390, 10)] as never);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 390, 10));
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starting below the view, page 1 draws its first row at once and the others after the frame', async () => {
+    laidOut(1200);
+    const { root, fake } = await fixture(DETAIL_CODES.invite_detail, paged, { firstScreen: true });
+    expect(texts(root)).toEqual(['p1r0']);
+    await vi.advanceTimersByTimeAsync(FRAME_LATEST_MS);
+    await fake.settle();
+    expect(texts(root)).toEqual(comments(1, 10).map((c) => c.content));
+  });
+
+  /** The rows drawn when the frame that shows page 1 is about to be painted. */
+  const inFrame = async (root: HTMLElement) => {
+    let seen: (string | null)[] = [];
+    requestAnimationFrame(() => {
+      seen = texts(root);
+    });
+    vi.advanceTimersToNextFrame();
+    await Promise.resolve();
+    return seen;
+  };
+
+  it.each([
+    // A row is at least 1 rem high: every row that could start in the view is in that frame.
+    [0, 10],
+    [600, 5],
+    [1200, 1],
+  ])('with its top at %d px the first frame shows %d rows', async (top, shown) => {
+    laidOut(top);
+    const { root } = await fixture(DETAIL_CODES.invite_detail, paged, { firstScreen: true });
+    expect(await inFrame(root)).toHaveLength(shown);
+  });
+
+  it('a next page asked for before the frame comes after every row of page 1', async () => {
+    laidOut(1200);
+    const { root, fake } = await fixture(DETAIL_CODES.invite_detail, paged, { firstScreen: true });
+    fake.scrollToBottom();
+    await fake.settle();
+    expect(asked).toBe(2);
+    expect(texts(root)).toEqual([...comments(1, 10), ...comments(2, 10)].map((c) => c.content));
+    await vi.advanceTimersByTimeAsync(FRAME_LATEST_MS);
+    expect(texts(root)).toHaveLength(20);
+  });
+
+  it('without a layout (a document not rendered) every row is in the first frame', async () => {
+    const { root } = await fixture(DETAIL_CODES.invite_detail, paged, { firstScreen: true });
+    expect(await inFrame(root)).toHaveLength(10);
+  });
+
+  it('a reload draws every row at once', async () => {
+    laidOut(1200);
+    const { root, fake, actions } = await fixture(DETAIL_CODES.invite_detail, paged, { firstScreen: true });
+    await vi.advanceTimersByTimeAsync(FRAME_LATEST_MS);
+    actions.load();
+    await fake.settle();
+    expect(texts(root)).toHaveLength(10);
   });
 });

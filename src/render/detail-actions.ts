@@ -49,6 +49,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { collection, collection_cancel } from '../core/actions';
+import { afterNextFrame } from '../core/after-frame';
 import { type AjaxBody, prefetch } from '../core/ajax';
 import { onEvent } from '../core/events';
 import { count, idOf, is, picture, type Rec, records, text } from '../core/fields';
@@ -67,6 +68,7 @@ import type { InteractionCounts } from '../data/news-detail';
 import { defaultShareText, type ShareLinkKind } from '../data/share';
 import type { ArticlePictures } from '../kits/article-pictures';
 import { blockGallery } from '../kits/block-gallery';
+import { nearPages } from '../kits/near-pages';
 import { bindNextPage, createPagedList, type PagedList } from '../kits/paged-list';
 import { POSITION_ATTR } from '../kits/picture-position';
 import { type PullRefresh, pullRefresh } from '../kits/pull-refresh';
@@ -251,6 +253,13 @@ export interface DetailActionsOptions {
   composer?: Omit<ComposerOptions, 'reload'>;
   /** False: the list comes whole in one reply, and the end of the window asks for no further page. */
   paged?: boolean;
+  /**
+   * The window's first page 1 shows in its first frame only the rows the screen can show
+   * (one when the list starts below it), the others after that frame: an item above the
+   * list is not held back by a page of rows under it. Anything else done to the list
+   * draws them first.
+   */
+  firstScreen?: boolean;
 }
 
 /** Which counters a record updates (a record without a counter's state leaves it as it was). */
@@ -323,6 +332,23 @@ function barTemplate(codes: DetailCodes): TemplateResult {
     ${codes.allCommentsKind !== undefined ? counter('allComments', 'detail-comment', '全部评论') : nothing}`;
 }
 
+/** The least height of a row, in rem (its avatar and paddings): a screen holds no more rows than this allows. */
+const ROW_MIN_REM = 1;
+
+/**
+ * How many rows starting at the top of `box` can be in view: one when the box starts below
+ * the view, every row when the box is not laid out (hidden, or a document not rendered).
+ */
+export function rowsInView(box: Element): number {
+  if (box.getClientRects().length === 0) return Number.POSITIVE_INFINITY;
+  const doc = box.ownerDocument;
+  const height = doc.defaultView?.innerHeight ?? 0;
+  const top = box.getBoundingClientRect().top;
+  if (top >= height) return 1;
+  const rem = Number.parseFloat(doc.defaultView?.getComputedStyle(doc.documentElement).fontSize ?? '') || 16;
+  return 1 + Math.ceil((height - top) / (ROW_MIN_REM * rem));
+}
+
 // ---- the actions -------------------------------------------------------------------
 
 export function createDetailActions(opts: DetailActionsOptions): DetailActions {
@@ -352,9 +378,25 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
 
   const box = (list: ListKind) => find(list === 1 ? 'commentList' : 'likerList');
 
+  let firstScreen = opts.firstScreen === true;
+  const view = root.ownerDocument.defaultView ?? window;
+  /** The rows of page 1 not drawn yet (`firstScreen`): they follow the frame that shows the first. */
+  let rest: { into: HTMLElement; rows: TemplateResult[] } | undefined;
+  const drawRest = (): void => {
+    const r = rest;
+    if (!r) return;
+    rest = undefined;
+    r.into.append(fragment(r.rows));
+    // Still page 1 (a later page draws these first): the list's pages start over with all of its rows.
+    nearPages(r.into).drawn(1, [...r.into.children]);
+  };
+
   const drawRows = (reply: ReplyEnvelope, list: ListKind, page: number): boolean => {
     const into = box(list);
     if (!into) return false;
+    // A page 1 drawn again replaces the rows left to draw; anything else comes after them.
+    if (rest && page === 1 && rest.into === into) rest = undefined;
+    else drawRest();
     let rows: TemplateResult[];
     if (list === 1) {
       rows = getEvaluteList(source.rows(reply, 1), opts.id());
@@ -366,7 +408,27 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
         .filter((r) => page === 1 || !shown.has(text(r.id)))
         .map(row);
     }
+    // Only the window's first page 1: a reload draws where the member may be reading.
+    const first = page === 1 && firstScreen;
+    if (page === 1) firstScreen = false;
     if (rows.length > 0) {
+      if (first && rows.length > 1) {
+        const left = { into, rows: rows.slice(1) };
+        rest = left;
+        rows = rows.slice(0, 1);
+        // Before that frame is drawn (its layout done then is the frame's own), the rows that
+        // the screen can show join the first; the others follow the frame.
+        view.requestAnimationFrame(() => {
+          if (rest !== left) return;
+          const more = Math.min(left.rows.length, rowsInView(into) - 1);
+          if (more <= 0) return;
+          into.append(fragment(left.rows.slice(0, more)));
+          left.rows = left.rows.slice(more);
+        });
+        afterNextFrame(() => {
+          if (rest === left) drawRest();
+        });
+      }
       const drawn = fragment(rows);
       if (page === 1) into.replaceChildren(drawn);
       else into.append(drawn);
@@ -382,6 +444,8 @@ export function createDetailActions(opts: DetailActionsOptions): DetailActions {
     createPagedList({
       path: source.path,
       body(page) {
+        // A request leaves with every row of the list drawn (the next page appends after them).
+        drawRest();
         asked[list] = order;
         return source.body(list, order, page);
       },

@@ -62,7 +62,8 @@ describe('the article', () => {
     const n = showcase();
     const { fake, $, root } = await open(n);
     expect(details(fake)[0]).toEqual({ token: DEMO_TOKEN, news_id: n.id, stype: 1, page: 1 });
-    expect(requests(fake, '/api/svote/news_vote')).toEqual([{ token: DEMO_TOKEN, result_id: n.id, type: 1 }]);
+    // The vote under the article is asked for once the frame that shows the article is drawn.
+    expect(requests(fake, '/api/svote/news_vote')).toEqual([]);
     expect($('#title').textContent).toBe(SHOWCASE_TITLE);
     expect($('#authorName').hidden).toBe(false);
     expect($('#authorName').textContent).toBe('王雨桐');
@@ -81,6 +82,7 @@ describe('the article', () => {
       '2',
     ]);
     expect($('#labels').textContent?.trim()).toBe('#校园动态#');
+    expect(requests(fake, '/api/svote/news_vote')).toEqual([{ token: DEMO_TOKEN, result_id: n.id, type: 1 }]);
     expect(root.querySelector('#voteSlot .vote-cast')?.textContent).toBe('投票');
     expect(figure($('#collect'))).toBe('58');
     expect(figure($('#like'))).toBe(String(n.fabulous_number));
@@ -585,6 +587,8 @@ describe('links and pictures in the content', () => {
 describe('the attached vote', () => {
   it('casts a ballot as an article vote (kind 1) and shows the results', async () => {
     const { fake, root } = await open(showcase());
+    await vi.advanceTimersByTimeAsync(FRAME_LATEST_MS);
+    await fake.settle();
     const options = root.querySelectorAll<HTMLElement>('#voteSlot .vote-option');
     options[2]?.click();
     root.querySelector<HTMLElement>('#voteSlot .vote-cast')?.click();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '../../../demo';
 import type { ReportRow } from '../../../demo/seed/home';
 import { LONG_REPORT_COMMENTS, REPORT_VOTE_TITLE } from '../../../demo/seed/match-reports';
+import { FRAME_LATEST_MS } from '../../core/after-frame';
 import { NO_DATA_TEXT } from '../../core/snippets';
 import { pageTest } from '../../test/page-test';
 
@@ -22,7 +23,8 @@ const longThread = () => find((r) => r.comment_number >= LONG_REPORT_COMMENTS);
 async function start(which: 'match_detail' | 'match_detail2', warId: number, before?: Parameters<typeof t.start>[1]) {
   const p =
     which === 'match_detail' ? await t.start({ war_id: warId }, before) : await t2.start({ war_id: warId }, before);
-  await p.settle();
+  // The attached vote is asked for after the frame that shows the report.
+  await p.wait(FRAME_LATEST_MS);
   return p;
 }
 

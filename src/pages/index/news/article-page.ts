@@ -30,6 +30,7 @@ export function start({ params, root, el }: PageContext<'news_detail'>): PageHoo
     codes: DETAIL_CODES.news_detail,
     root,
     early: true,
+    firstScreen: true,
     id: () => newsId,
     share: article.share,
     source: {
