@@ -113,6 +113,8 @@ describe('with an IntersectionObserver', () => {
     lazyImages(root, { observer, margin: 300 });
     const io = FakeObserver.last;
     expect(io?.init.rootMargin).toBe('300px 0px');
+    // The margin counts only against the window's own viewport (see the browser road).
+    expect(io?.init.root).toBe(document);
     expect(io?.observed).toHaveLength(2);
     const [near, far] = [...root.children];
     io?.fire([

@@ -116,7 +116,10 @@ export function lazyImages(root: Element, opts: LazyImagesOptions = {}): LazyIma
           show(e.target, !box || overlaps(e.boundingClientRect, box.top + margin, box.bottom - margin));
         }
       },
-      { root: opts.scroller ?? null, rootMargin: `${margin}px 0px` },
+      // The window's own document, not the implicit root: in a window framed by the host
+      // the implicit root is the host's viewport, and the frame's edge clips every target
+      // before the margin is applied, so nothing would be set before it was in sight.
+      { root: opts.scroller ?? doc, rootMargin: `${margin}px 0px` },
     );
   }
 
