@@ -65,6 +65,8 @@ it('a report card opens the report, a ballot goes to its vote and a comment is w
   });
   await h.waitTop('match_situation_list');
   const list = await h.frame('match_situation_list');
+  // The window is on top before its list's reply has come.
+  await list.waitForSelector('.war-item');
   const ids = await list.$$eval('.war-item', (els) => els.length);
   expect(ids).toBeGreaterThan(0);
   // The card of the report with the vote (cards carry no id: find it by its title).
