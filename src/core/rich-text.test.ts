@@ -55,6 +55,8 @@ describe('the sanitiser loaded behind the first request', () => {
     await flush();
     expect(w.asked).toHaveBeenCalledTimes(1);
     w.arrive();
+    // Its load ends here: one still on its way would be found by the next test's fresh modules.
+    await w.rich.loadRichText();
   });
 
   it('holds a reply that comes before it, then hands it on with rich text drawing at once', async () => {
