@@ -106,6 +106,29 @@ describe('near pages', () => {
     expect(pages[2]?.[0]?.style.getPropertyValue('--far-height')).toBe('');
   });
 
+  it('hides a far page again whole once it is far again, after only its first rows came near', () => {
+    const { keeper, pages } = drawPages(4);
+    keeper.check();
+    const far = (p: number) => pages[p]?.map((r) => r.hasAttribute(FAR_ATTR));
+    expect(far(2)?.every(Boolean)).toBe(true);
+    // The view where page 3's first rows are near and the rest not yet.
+    scrollY = 2500;
+    keeper.check();
+    expect(far(2)?.some(Boolean)).toBe(true);
+    expect(far(2)?.every(Boolean)).toBe(false);
+    // Back at the top: page 3 is far again, and every row of it goes out of the layout.
+    scrollY = 0;
+    keeper.check();
+    expect(far(2)?.every(Boolean)).toBe(true);
+    // A row removed from a page in place (a card deleted) is forgotten; the rest stay in order.
+    pages[0]?.[5]?.remove();
+    keeper.check();
+    expect(box.children).toHaveLength(79);
+    scrollY = 2500;
+    keeper.check();
+    expect(far(1)?.some(Boolean)).toBe(false);
+  });
+
   it('while the window scrolls shows what comes near row by row, and takes far pages out once it stops', async () => {
     // The document's watcher may have a look pending from the tests before: let it run.
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));

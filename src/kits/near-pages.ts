@@ -42,6 +42,8 @@ interface Page {
   rows: Element[];
   /** Hidden in place (far below the view). */
   far: boolean;
+  /** Far, but its first rows have been shown again as they came near. */
+  partly: boolean;
   /** In the holder (far above); `height` is what it took in the list. */
   parked: boolean;
   height: number;
@@ -132,8 +134,8 @@ function hide(rows: readonly Element[]): void {
   });
 }
 
-/** Shows the far rows of `rows` whose top is above `limit`; answers whether none is left far. */
-function unhideNear(rows: readonly Element[], limit: number): boolean {
+/** Shows the far rows of `rows` whose top is above `limit`; answers how many it showed and how many are left far. */
+function unhideNear(rows: readonly Element[], limit: number): { shown: number; left: number } {
   const far = rows.filter((r) => r.hasAttribute(FAR_ATTR));
   // Rows are in order: every top read before any is shown, so one layout for them all.
   const near: Element[] = [];
@@ -142,7 +144,7 @@ function unhideNear(rows: readonly Element[], limit: number): boolean {
     near.push(row);
   }
   unhide(near);
-  return near.length === far.length;
+  return { shown: near.length, left: far.length - near.length };
 }
 
 function unhide(rows: readonly Element[]): void {
@@ -176,8 +178,26 @@ export function nearPages(box: Element): NearPages {
   /** The height of the parked pages, as the list's `::before`. */
   let parkedHeight = 0;
 
+  /**
+   * Removals under the list and its holder: only after one can a row have left, so the
+   * rows are not all looked at on every scrolled frame.
+   */
+  let removed = false;
+  const anyRemoved = (records: MutationRecord[]): boolean => records.some((r) => r.removedNodes.length > 0);
+  const removals =
+    typeof MutationObserver === 'function'
+      ? new MutationObserver((records) => {
+          if (anyRemoved(records)) removed = true;
+        })
+      : undefined;
+  removals?.observe(box, { childList: true, subtree: true });
   /** The rows still in the list (a card deleted or blocked has left); pages left without any are dropped. */
   const prune = (): void => {
+    if (removals) {
+      if (anyRemoved(removals.takeRecords())) removed = true;
+      if (!removed) return;
+      removed = false;
+    }
     if (pages.every((p) => p.rows.every((r) => r.isConnected))) return;
     for (const p of pages) p.rows = p.rows.filter((r) => r.isConnected);
     pages = pages.filter((p) => p.rows.length > 0);
@@ -211,6 +231,7 @@ export function nearPages(box: Element): NearPages {
         holder.hidden = true;
         holder.className = PARKED_ROWS_CLASS;
         box.after(holder);
+        removals?.observe(holder, { childList: true, subtree: true });
       }
       for (const p of moving) {
         holder.append(...p.rows);
@@ -267,19 +288,28 @@ export function nearPages(box: Element): NearPages {
       }
       const near = t <= height + margin;
       // A page far below but partly shown (its first rows came near) is hidden again whole.
-      if (near && p.far) p.far = !unhideNear(p.rows, height + margin);
-      else if (!near && (!p.far || p.rows.some((r) => !r.hasAttribute(FAR_ATTR)))) toHide.push(p);
+      if (near && p.far) {
+        const { shown: showed, left } = unhideNear(p.rows, height + margin);
+        p.far = left > 0;
+        p.partly = p.far && (p.partly || showed > 0);
+      } else if (!near && (!p.far || p.partly)) toHide.push(p);
     });
     if (!settled) {
       if (toHide.length > 0 || toPark.length > 0) later();
       return true;
     }
-    for (const p of toHide) p.far = true;
+    for (const p of toHide) {
+      p.far = true;
+      p.partly = false;
+    }
     hide(toHide.flatMap((p) => p.rows.filter((r) => !r.hasAttribute(FAR_ATTR))));
     const anchor = attached[toPark.length];
     if (toPark.length > 0 && anchor) {
       for (const p of toPark) unhide(p.rows);
-      for (const p of toPark) p.far = false;
+      for (const p of toPark) {
+        p.far = false;
+        p.partly = false;
+      }
       shift(toPark, anchor, true);
     }
     return true;
@@ -290,6 +320,7 @@ export function nearPages(box: Element): NearPages {
     unhideAll() {
       for (const p of pages) {
         p.far = false;
+        p.partly = false;
         unhide(p.rows);
       }
     },
@@ -304,7 +335,7 @@ export function nearPages(box: Element): NearPages {
   const api: NearPages = {
     drawn(page, rows) {
       if (page === 1) startOver();
-      if (rows.length > 0) pages.push({ rows: [...rows], far: false, parked: false, height: 0 });
+      if (rows.length > 0) pages.push({ rows: [...rows], far: false, partly: false, parked: false, height: 0 });
       watcher.keepers.add(keeper);
       watcher.schedule();
     },
