@@ -179,8 +179,8 @@ export function nearPages(box: Element): NearPages {
   let parkedHeight = 0;
 
   /**
-   * Removals under the list and its holder: only after one can a row have left, so the
-   * rows are not all looked at on every scrolled frame.
+   * Removals from the list and its holder (the rows are their own children): only after
+   * one can a row have left, so the rows are not all looked at on every scrolled frame.
    */
   let removed = false;
   const anyRemoved = (records: MutationRecord[]): boolean => records.some((r) => r.removedNodes.length > 0);
@@ -190,7 +190,7 @@ export function nearPages(box: Element): NearPages {
           if (anyRemoved(records)) removed = true;
         })
       : undefined;
-  removals?.observe(box, { childList: true, subtree: true });
+  removals?.observe(box, { childList: true });
   /** The rows still in the list (a card deleted or blocked has left); pages left without any are dropped. */
   const prune = (): void => {
     if (removals) {
@@ -231,7 +231,7 @@ export function nearPages(box: Element): NearPages {
         holder.hidden = true;
         holder.className = PARKED_ROWS_CLASS;
         box.after(holder);
-        removals?.observe(holder, { childList: true, subtree: true });
+        removals?.observe(holder, { childList: true });
       }
       for (const p of moving) {
         holder.append(...p.rows);

@@ -339,7 +339,7 @@ const ROW_MIN_REM = 1;
  * How many rows starting at the top of `box` can be in view: one when the box starts below
  * the view, every row when the box is not laid out (hidden, or a document not rendered).
  */
-export function rowsInView(box: Element): number {
+function rowsInView(box: Element): number {
   if (box.getClientRects().length === 0) return Number.POSITIVE_INFINITY;
   const doc = box.ownerDocument;
   const height = doc.defaultView?.innerHeight ?? 0;
