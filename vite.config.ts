@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const root = import.meta.dirname;
@@ -10,9 +11,34 @@ const reporters: ('default' | ['json', { outputFile: string }])[] = reportDir
   ? ['default', ['json', { outputFile: `${reportDir}/${projectArg}.json` }]]
   : ['default'];
 
+/**
+ * A lazy chunk's code is fetched and evaluated while its style sheets load, not after
+ * their load events: those come only when the main thread is free, and a window starting
+ * up rarely is, so each lazy import stood still behind them. The import still settles
+ * once both are in, so nothing is drawn before its styles.
+ */
+function chunksBesideTheirStyles(): Plugin {
+  const waitThenImport =
+    /return promise\.then\(\(res\) => \{([\s\S]*?)return baseModule\(\)\.catch\(handlePreloadError\);/;
+  return {
+    name: 'chunks-beside-their-styles',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.includes('vite/preload-helper')) return undefined;
+      if (!waitThenImport.test(code))
+        this.error('the preload helper changed: lazy chunks would wait for their styles again');
+      return code.replace(
+        waitThenImport,
+        'const started = baseModule(); started.catch(() => undefined); return promise.then((res) => {$1return started.catch(handlePreloadError);',
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root,
   base: './',
+  plugins: [chunksBesideTheirStyles()],
   build: {
     // The test build (`--mode e2e`) adds the test windows; the product (`dist`) holds none.
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

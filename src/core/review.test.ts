@@ -266,6 +266,17 @@ describe('the update check', () => {
     expect(fake.run.get('isOneTree')).toBe('1');
   });
 
+  it('shares one request with the build-number test of the same window, each taking the reply', async () => {
+    const fake = device('android', { version: { vsersion_code: 47, ...release }, file: apk, review: 1 });
+    drawControls();
+    SystemCheckVersion();
+    version();
+    await fake.settle();
+    expect(requested(fake, Interface.check_version)).toHaveLength(1);
+    expect(controls()).toEqual(android);
+    expect(fake.dialogs).toHaveLength(1);
+  });
+
   it('skips the check when this run has made it', async () => {
     const fake = device('android', { version: { vsersion_code: 47 } }, { isOneTree: '1' });
     version();

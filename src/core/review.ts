@@ -59,22 +59,26 @@ function oncePerRun(path: InterfacePath, body: () => Record<string, unknown> | '
 }
 
 /**
+ * The version record as `oncePerRun` keeps it: the build-number test and the update
+ * check of one window (the home asks both as it starts) share one request.
+ */
+function versionOncePerRun(fn: AjaxCallback): void {
+  oncePerRun(Interface.check_version, () => ({ type: isIos() ? 2 : 1 }), fn);
+}
+
+/**
  * The build-number test: on iOS only a build newer than the published one (the build in
  * store review) follows the review switch; every other system always does.
  */
 export function SystemCheckVersion(): void {
-  oncePerRun(
-    Interface.check_version,
-    () => ({ type: isIos() ? 2 : 1 }),
-    (reply) => {
-      if (!isIos()) {
-        switchController();
-        return;
-      }
-      const published = readVersionInfo(reply.data).ios_number;
-      if (isDefine(published) && ios_code > buildNumber(published)) switchController();
-    },
-  );
+  versionOncePerRun((reply) => {
+    if (!isIos()) {
+      switchController();
+      return;
+    }
+    const published = readVersionInfo(reply.data).ios_number;
+    if (isDefine(published) && ios_code > buildNumber(published)) switchController();
+  });
 }
 
 function setShown(root: ParentNode, selector: string, shown: boolean): void {
@@ -152,7 +156,7 @@ export const UPDATE_TITLE = '新版本更新！';
 export function version(): void {
   if (isOneTree()) return;
   setOneTree();
-  getversion((reply) => {
+  versionOncePerRun((reply) => {
     const info = readVersionInfo(reply.data);
     const ui = shell().ui;
     if (isIos()) {

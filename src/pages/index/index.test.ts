@@ -112,14 +112,15 @@ describe('start', () => {
     const p = paths(fake);
     // The feed's page 1 leaves as soon as the categories are in, without waiting for the
     // logic; the member record and the update check follow the frame of the first cards.
-    expect(p.slice(0, 6)).toEqual([
+    // The build-number test and the update check share one version request.
+    expect(p.slice(0, 5)).toEqual([
       Interface.get_nav,
       Interface.index,
       Interface.get_on_off,
       Interface.memberIndex,
       Interface.check_version,
-      Interface.check_version,
     ]);
+    expect(p.filter((x) => x === Interface.check_version)).toHaveLength(1);
     expect(fake.httpLog[0]?.body).toBe('');
     expect(feedRequests(fake)).toEqual([[1, 1]]);
     expect(fake.broadcasts.filter((b) => b.name === 'closeCurrWinIndex')).toEqual([
